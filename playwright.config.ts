@@ -1,0 +1,30 @@
+import { defineConfig } from '@playwright/test';
+import { e2ePorts } from './e2e/support/ports.ts';
+import { chromiumPath, chromiumArgs } from './e2e/support/chromium.ts';
+
+const { appPort, servicesPort } = e2ePorts();
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 6 : 8,
+  retries: 0,
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}`,
+    viewport: { width: 390, height: 844 },
+    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
+    trace: 'off',
+  },
+  webServer: {
+    command: `node scripts/e2e-serve.mjs`,
+    url: `http://127.0.0.1:${appPort}/`,
+    timeout: 240_000,
+    reuseExistingServer: false,
+    stdout: 'pipe',
+    env: { E2E_APP_PORT: String(appPort), E2E_SERVICES_PORT: String(servicesPort) },
+  },
+});

@@ -1,0 +1,27 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        plugins: [react()],
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.{ts,tsx}'],
+          environment: 'jsdom',
+          globals: true,
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      {
+        test: {
+          name: 'node',
+          include: ['services/**/*.test.ts', 'avatar-player/**/*.test.ts', 'scripts/**/*.test.ts'],
+          environment: 'node',
+          globals: true,
+        },
+      },
+    ],
+  },
+});
