@@ -1,0 +1,9 @@
+import { lazy } from 'react';
+
+export { selectReturnRoute } from './returnRoute';
+export { CaptureModeSwitch } from './CaptureModeSwitch';
+
+export const CaptureScreen = lazy(() => import('./CaptureScreen'));
+export const OnboardingScreen = lazy(() => import('./OnboardingScreen'));
+export const DomainScreen = lazy(() => import('./DomainScreen'));
+export const CapturedSignsScreen = lazy(() => import('./CapturedSignsScreen'));

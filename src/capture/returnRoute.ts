@@ -1,0 +1,4 @@
+/** Where the page frame's back link leads: the capture mode's home while the user is in that mode. */
+export function selectReturnRoute(): string {
+  return '/';
+}
