@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { BrowserRouter, useLocation } from 'react-router-dom';
 import { closeApp } from '../common/platform';
+import { TranslationProvider } from '../translation';
 import { useLatest } from '../common/useLatest';
 import { ROOT_BACK_BUTTON_PRIORITY, onHardwareBackButton, rootBackButtonAction } from './backButton';
 import { KeepAliveOutlet } from './KeepAliveOutlet';
@@ -36,7 +37,9 @@ export function App({ store }: { store: AppStore }) {
     <Provider store={store}>
       <IonApp>
         <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-          <AppShell />
+          <TranslationProvider>
+            <AppShell />
+          </TranslationProvider>
         </BrowserRouter>
       </IonApp>
     </Provider>

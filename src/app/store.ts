@@ -3,12 +3,14 @@ import createSagaMiddleware from 'redux-saga';
 import { all } from 'redux-saga/effects';
 import { loadingReducer } from '../common/loadingSlice';
 import { translatorReducer } from '../common/translatorSlice';
+import { videoReducer } from '../capture';
 import { regionalismReducer } from '../dictionary';
 
 export const rootReducer = combineReducers({
   translator: translatorReducer,
   loading: loadingReducer,
   regionalism: regionalismReducer,
+  video: videoReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -2,6 +2,21 @@ import { lazy } from 'react';
 
 export { selectReturnRoute } from './returnRoute';
 export { CaptureModeSwitch } from './CaptureModeSwitch';
+export {
+  videoReducer,
+  setCurrentArrayVideo,
+  setLastTranslator,
+  setDomain,
+  setIsVideoScreen,
+  setFirstAccess,
+  setProgress,
+  selectCapturedSigns,
+  selectDomain,
+  selectIsVideoScreen,
+  selectOnboardingFirstAccess,
+  selectProgressOutput,
+} from './videoSlice';
+export type { CapturedSign, VideoState, LastTranslatorPayload } from './videoSlice';
 
 export const CaptureScreen = lazy(() => import('./CaptureScreen'));
 export const OnboardingScreen = lazy(() => import('./OnboardingScreen'));

@@ -1,4 +1,7 @@
 import { lazy } from 'react';
 
+export { TranslationProvider, useTranslationContext } from './TranslationContext';
+export type { TranslationContextValue } from './TranslationContext';
+
 export const TranslatorScreen = lazy(() => import('./TranslatorScreen'));
 export const HistoryScreen = lazy(() => import('./HistoryScreen'));
