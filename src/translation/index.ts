@@ -2,6 +2,8 @@ import { lazy } from 'react';
 
 export { TranslationProvider, useTranslationContext } from './TranslationContext';
 export type { TranslationContextValue } from './TranslationContext';
+export { TranslatingModal } from './TranslatingModal';
+export type { TranslatingModalProps } from './TranslatingModal';
 
 export const TranslatorScreen = lazy(() => import('./TranslatorScreen'));
 export const HistoryScreen = lazy(() => import('./HistoryScreen'));

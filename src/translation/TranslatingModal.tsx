@@ -1,0 +1,27 @@
+import { IonModal } from '@ionic/react';
+import './TranslatingModal.css';
+
+export interface TranslatingModalProps {
+  loading: boolean;
+  setLoading: (loading: boolean) => void;
+  text: string;
+  canDismiss?: boolean;
+}
+
+/** The small busy modal other screens show while they wait. */
+export function TranslatingModal({ loading, setLoading, text, canDismiss = true }: TranslatingModalProps) {
+  return (
+    <IonModal
+      isOpen={loading}
+      canDismiss={canDismiss}
+      backdropDismiss={canDismiss}
+      onDidDismiss={() => setLoading(false)}
+      className="translating-modal"
+    >
+      <div className="translating-modal-body">
+        {text !== '' && <h2 className="translating-modal-title">{text}</h2>}
+        <img src="/static/media/loading.svg" alt="Carregando" width={72} height={72} />
+      </div>
+    </IonModal>
+  );
+}
