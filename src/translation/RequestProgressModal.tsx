@@ -33,7 +33,7 @@ export function RequestProgressModal({
       isOpen={visible}
       onDidDismiss={() => setVisible(false)}
       className="translating-modal request-progress-modal"
-      aria-label={title}
+      aria-label="Aguarde"
     >
       <div className="translating-modal-body" role="status">
         {showCloseButton && (
