@@ -3,10 +3,11 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { dirname, join } from 'node:path';
 import { isAllowedOrigin } from './common/allowedOrigins.ts';
-import { installErrorHandling } from './common/errorHandling.ts';
+import { frameworkErrors, installErrorHandling } from './common/errorHandling.ts';
 import { Conversions } from './conversion/conversions.ts';
 import { registerConversionRoutes } from './conversion/conversionRoutes.ts';
 import { openDatabase, type ServicesDb } from './db/database.ts';
+import type { SeedData } from './db/seed.ts';
 import { BundlesRepository } from './dictionary/bundlesRepository.ts';
 import { registerDictionaryRoutes } from './dictionary/dictionaryRoutes.ts';
 import { registerSignBaseRoutes } from './dictionary/signBaseRoutes.ts';
@@ -31,6 +32,8 @@ export interface ServerOptions {
   conversionDelayMs: number;
   /** A working ffmpeg, or undefined to hand uploads back unchanged. */
   ffmpeg: string | undefined;
+  /** What a new database is filled with; the seed files unless given. */
+  seed?: () => SeedData;
   now?: () => number;
   logger?: FastifyServerOptions['logger'];
 }
@@ -55,8 +58,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: options.logger ?? false,
     bodyLimit: jsonBodyLimit,
     routerOptions: { ignoreTrailingSlash: true },
+    frameworkErrors,
   });
-  const db = openDatabase(options.dbPath);
+  const db = openDatabase(options.dbPath, options.seed);
   const conversions = new Conversions({
     db,
     dir: options.filesDir ?? join(dirname(options.dbPath), 'conversions'),

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { ServiceError, errorBody } from './serviceError.ts';
 
 // Fastify's own refusals carry English texts; people see these instead.
@@ -36,4 +36,11 @@ export function installErrorHandling(app: FastifyInstance): void {
   app.setNotFoundHandler((_request, reply) => {
     void reply.code(404).send(errorBody('Recurso não encontrado.'));
   });
+}
+
+/** Errors the router raises before any route runs, such as a malformed percent-encoding. */
+export function frameworkErrors(error: FastifyError, _request: unknown, reply: FastifyReply): void {
+  const status =
+    error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+  void reply.code(status).send(errorBody('Endereço inválido.'));
 }

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { seedDatabase } from './seed.ts';
+import { loadSeedData, seedDatabase, type SeedData } from './seed.ts';
 
 export type ServicesDb = Database.Database;
 
@@ -26,7 +26,7 @@ function migrate(db: ServicesDb): void {
 }
 
 /** Opens (creating when missing) the services' database, brought to the latest schema and seeded. */
-export function openDatabase(path: string): ServicesDb {
+export function openDatabase(path: string, seed: () => SeedData = loadSeedData): ServicesDb {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
@@ -35,6 +35,6 @@ export function openDatabase(path: string): ServicesDb {
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   migrate(db);
-  seedDatabase(db);
+  seedDatabase(db, seed);
   return db;
 }

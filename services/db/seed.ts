@@ -49,7 +49,7 @@ export function insertSigns(db: ServicesDb, names: Iterable<string>): void {
 }
 
 /** Fills a new database once; later starts keep whatever it holds. */
-export function seedDatabase(db: ServicesDb, data: () => SeedData = loadSeedData): void {
+export function seedDatabase(db: ServicesDb, data: () => SeedData): void {
   if (db.prepare('SELECT 1 FROM seed_state WHERE id = 1').get()) return;
   const { signs, bundles, domains } = data();
   const insertBundle = db.prepare('INSERT OR IGNORE INTO bundle_signs (region, name) VALUES (?, ?)');

@@ -22,7 +22,19 @@ export function parseNamePattern(pattern: string | undefined): NameMatch {
 }
 
 // Every key that begins with the prefix sorts below prefix + the highest code point.
-const afterEveryContinuation = '\u{10FFFF}';
+export const afterEveryContinuation = '\u{10FFFF}';
+
+const order = 'ORDER BY search_key, name LIMIT ? OFFSET ?';
+
+/** The searches, exported so a test can show that SQLite answers them from the key's index. */
+export const signsSql = {
+  pageAll: `SELECT id, name FROM signs ${order}`,
+  countAll: 'SELECT COUNT(*) AS total FROM signs',
+  pageRange: `SELECT id, name FROM signs WHERE search_key >= ? AND search_key < ? ${order}`,
+  countRange: 'SELECT COUNT(*) AS total FROM signs WHERE search_key >= ? AND search_key < ?',
+  pageExact: `SELECT id, name FROM signs WHERE search_key = ? ${order}`,
+  countExact: 'SELECT COUNT(*) AS total FROM signs WHERE search_key = ?',
+};
 
 export class SignsRepository {
   private readonly pageAll: Statement<[number, number], SignRow>;
