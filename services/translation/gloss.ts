@@ -34,10 +34,11 @@ const pluralEndings: ReadonlyArray<readonly [string, string]> = [
 function fromEndings(
   word: string,
   endings: ReadonlyArray<readonly [string, string]>,
+  shortestStem: number,
   lexicon: Lexicon,
 ): string | undefined {
   for (const [ending, replacement] of endings) {
-    if (word.length <= ending.length + 1 || !word.endsWith(ending)) continue;
+    if (word.length < ending.length + shortestStem || !word.endsWith(ending)) continue;
     const found = lexicon.find(word.slice(0, -ending.length) + replacement);
     if (found) return found;
   }
@@ -51,8 +52,8 @@ function signFor(word: string, lexicon: Lexicon): string | undefined {
   if (infinitive) return lexicon.find(infinitive) ?? infinitive.toLocaleUpperCase('pt-BR');
   return (
     lexicon.find(word) ??
-    fromEndings(word, pluralEndings, lexicon) ??
-    fromEndings(word, regularEndings, lexicon) ??
+    fromEndings(word, pluralEndings, 1, lexicon) ??
+    fromEndings(word, regularEndings, 2, lexicon) ??
     word.toLocaleUpperCase('pt-BR')
   );
 }
