@@ -32,6 +32,7 @@ export class Conversions {
   private readonly queue: string[] = [];
   private running: Promise<void> | undefined;
   private closed = false;
+  private cancelPause: (() => void) | undefined;
 
   constructor(private readonly options: ConversionsOptions) {
     const { db, dir } = options;
@@ -74,7 +75,18 @@ export class Conversions {
   /** Lets the conversion under way finish; the queued ones wait for the next start. */
   async close(): Promise<void> {
     this.closed = true;
+    this.cancelPause?.();
     await this.running;
+  }
+
+  private pause(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      this.cancelPause = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
   }
 
   private enqueue(id: string): void {
@@ -85,7 +97,7 @@ export class Conversions {
   private async drain(): Promise<void> {
     while (!this.closed && this.queue.length > 0) {
       const id = this.queue.shift()!;
-      if (this.options.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.options.delayMs));
+      if (this.options.delayMs > 0) await this.pause(this.options.delayMs);
       if (this.closed) break;
       await this.convert(id);
     }
