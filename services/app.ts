@@ -4,7 +4,8 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { dirname, join } from 'node:path';
 import { isAllowedOrigin } from './common/allowedOrigins.ts';
 import { frameworkErrors, installErrorHandling } from './common/errorHandling.ts';
-import { Conversions } from './conversion/conversions.ts';
+import { ConversionRunner } from './conversion/conversionRunner.ts';
+import { ConversionStore } from './conversion/conversionStore.ts';
 import { registerConversionRoutes } from './conversion/conversionRoutes.ts';
 import { openDatabase, type ServicesDb } from './db/database.ts';
 import type { SeedData } from './db/seed.ts';
@@ -32,10 +33,19 @@ export interface ServerOptions {
   conversionDelayMs: number;
   /** A working ffmpeg, or undefined to hand uploads back unchanged. */
   ffmpeg: string | undefined;
+  /**
+   * Set when another process runs the conversions of this database (one of several workers):
+   * called after each upload is stored. Without it this server runs them itself.
+   */
+  onConversionAccepted?: () => void;
   /** What a new database is filled with; the seed files unless given. */
   seed?: () => SeedData;
   now?: () => number;
   logger?: FastifyServerOptions['logger'];
+}
+
+export function conversionsDir(options: Pick<ServerOptions, 'dbPath' | 'filesDir'>): string {
+  return options.filesDir ?? join(dirname(options.dbPath), 'conversions');
 }
 
 function domainVocabularies(db: ServicesDb): Map<string, string[]> {
@@ -61,16 +71,24 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     frameworkErrors,
   });
   const db = openDatabase(options.dbPath, options.seed);
-  const conversions = new Conversions({
+  const filesDir = conversionsDir(options);
+  const runner = options.onConversionAccepted
+    ? undefined
+    : new ConversionRunner({
+        db,
+        dir: filesDir,
+        ffmpeg: options.ffmpeg,
+        delayMs: options.conversionDelayMs,
+        log: app.log,
+      });
+  const conversions = new ConversionStore(
     db,
-    dir: options.filesDir ?? join(dirname(options.dbPath), 'conversions'),
-    ffmpeg: options.ffmpeg,
-    delayMs: options.conversionDelayMs,
-    log: app.log,
+    filesDir,
+    options.onConversionAccepted ?? (() => runner!.notify()),
     now,
-  });
+  );
   app.addHook('onClose', async () => {
-    await conversions.close();
+    await runner?.close();
     db.close();
   });
 
@@ -96,6 +114,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerSignBaseRoutes(app, signs, bundles);
   registerRecognitionRoutes(app, domainVocabularies(db));
   registerConversionRoutes(app, conversions);
-  conversions.resume();
+  runner?.notify();
   return app;
 }

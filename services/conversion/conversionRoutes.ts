@@ -2,9 +2,9 @@ import { createReadStream, statSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { ServiceError } from '../common/serviceError.ts';
 import { readFilePart } from '../common/videoUpload.ts';
-import type { Conversions } from './conversions.ts';
+import type { ConversionStore } from './conversionStore.ts';
 
-export function registerConversionRoutes(app: FastifyInstance, conversions: Conversions): void {
+export function registerConversionRoutes(app: FastifyInstance, conversions: ConversionStore): void {
   app.post('/conversion/conversion', async (request, reply) => {
     const { bytes } = await readFilePart(request, 'videoConversion');
     return reply.code(201).send({ id: await conversions.accept(bytes) });

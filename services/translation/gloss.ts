@@ -49,12 +49,12 @@ function signFor(word: string, lexicon: Lexicon): string | undefined {
   if (numberToken.test(word)) return word;
   if (droppedWords.has(word)) return undefined;
   const infinitive = infinitiveOf.get(word);
-  if (infinitive) return lexicon.find(infinitive) ?? infinitive.toLocaleUpperCase('pt-BR');
+  if (infinitive) return lexicon.find(infinitive) ?? infinitive.toUpperCase();
   return (
     lexicon.find(word) ??
     fromEndings(word, pluralEndings, 1, lexicon) ??
     fromEndings(word, regularEndings, 2, lexicon) ??
-    word.toLocaleUpperCase('pt-BR')
+    word.toUpperCase()
   );
 }
 
@@ -64,7 +64,7 @@ function signFor(word: string, lexicon: Lexicon): string | undefined {
  * for the player to fingerspell.
  */
 export function glossOf(text: string, lexicon: Lexicon): string {
-  const words = text.normalize('NFC').toLocaleLowerCase('pt-BR').match(tokenPattern) ?? [];
+  const words = text.normalize('NFC').toLowerCase().match(tokenPattern) ?? [];
   const signs: string[] = [];
   for (const word of words) {
     const sign = signFor(word, lexicon);

@@ -1,6 +1,6 @@
 import { searchKey } from '../common/searchKey.ts';
 
-const upper = (text: string) => text.toLocaleUpperCase('pt-BR');
+const upper = (text: string) => text.toUpperCase();
 
 /**
  * Finds the sign for a word: the unqualified name spelled that way; else, for a word that only has
