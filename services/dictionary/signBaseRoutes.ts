@@ -17,7 +17,7 @@ function decodeSegment(raw: string): string | undefined {
 
 /** A name that could reach outside its folder is no sign. */
 function isSafeName(name: string): boolean {
-  return name !== '' && !name.includes('..') && !/[/\\\u0000]/.test(name);
+  return name !== '' && !name.includes('..') && !/[/\\]/.test(name) && !name.includes('\0');
 }
 
 function notFound(): never {
