@@ -8,7 +8,6 @@ const TRANSLATION_ERROR = 'Erro ao traduzir. Poderemos usar datilologia.';
 
 /** Opens "/" with a running player, then the Translator screen the way the app's own links do. */
 async function openTranslator(page: Page): Promise<void> {
-  await useRecordingPlayer(page);
   await page.goto('/');
   await waitForPlayer(page);
   await callPlayer(page, 'onLoadPlayer');
@@ -70,6 +69,10 @@ function today(): string {
 }
 
 test.describe('translating a text', () => {
+  test.beforeEach(async ({ page }) => {
+    await useRecordingPlayer(page);
+  });
+
   test('the field, the invalid-input message and "Traduzir" follow the text', async ({ page }) => {
     await openTranslator(page);
     const message = visibleScreen(page).getByText(
@@ -87,26 +90,41 @@ test.describe('translating a text', () => {
     await expect(translateButton(page)).toBeEnabled();
   });
 
-  test('a text with blanks around it is translated trimmed and signed on "/"', async ({ page }) => {
+  test('a text with blanks around it is translated trimmed by the service and signed on "/"', async ({
+    page,
+  }) => {
     await openTranslator(page);
-    const translate = holdTranslate(page);
     await field(page).fill('  \n bom dia \t ');
+    const request = page.waitForRequest((r) => r.url() === translateUrl && r.method() === 'POST');
+    const response = page.waitForResponse(translateUrl);
     await translateButton(page).click();
 
-    await expect(progressModal(page)).toBeVisible();
-    await expect(page.getByRole('img', { name: 'Carregando' }).last()).toBeVisible();
-    translate.release((route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '"BOM DIA"' }),
-    );
-
+    expect((await request).postDataJSON()).toEqual({ text: 'bom dia' });
+    const gloss: unknown = await (await response).json();
+    expect(gloss).toEqual(expect.stringMatching(/^[A-ZÀ-Ú0-9 -]+$/));
     await expect(page).toHaveURL(/\/$/);
-    await expect.poll(() => playNowArgs(page)).toEqual(['BOM DIA']);
+    await expect.poll(() => playNowArgs(page)).toEqual([gloss]);
     await expect(progressModal(page)).toBeHidden();
-    expect(translate.bodies).toEqual([{ text: 'bom dia' }]);
+    await expect(page.getByText(TRANSLATION_ERROR)).toBeHidden();
     await expect.poll(() => storedHistory(page)).toEqual({ [today()]: { text: ['bom dia'] } });
 
     await showTranslator(page);
     await expect(field(page)).toHaveValue('bom dia');
+  });
+
+  test('the progress modal shows while the translation runs', async ({ page }) => {
+    await openTranslator(page);
+    const translate = holdTranslate(page);
+    await field(page).fill('bom dia');
+    await translateButton(page).click();
+    await expect(progressModal(page)).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Carregando' }).last()).toBeVisible();
+    await page.screenshot({ path: 'test-results/translator-progress.png' });
+    translate.release((route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '"BOM DIA"' }),
+    );
+    await expect.poll(() => playNowArgs(page)).toEqual(['BOM DIA']);
+    await expect(progressModal(page)).toBeHidden();
   });
 
   for (const [label, fail] of [

@@ -77,7 +77,7 @@ describe('addToHistory', () => {
   it('loses none of 100 additions started together', async () => {
     const texts = Array.from({ length: 100 }, (_, i) => `texto ${i}`);
     await Promise.all(texts.map((text) => addToHistory('05/03/2024', text, 'text')));
-    expect(history()['05/03/2024'].text).toEqual([...texts].reverse());
+    expect(history()['05/03/2024'].text).toEqual(texts.slice().reverse());
   });
 
   it("stores a copy of the words, not the caller's list", async () => {

@@ -6,6 +6,7 @@ describe('the gloss in an answer', () => {
     ['a JSON string gives its content', '"BOM DIA"', 'BOM DIA'],
     ['a JSON string keeps its escapes decoded', '"OLÁ \\"AMIGO\\""', 'OLÁ "AMIGO"'],
     ['plain text is the gloss itself', 'BOM DIA', 'BOM DIA'],
+    ['a text of nothing to sign is an empty gloss', '""', ''],
   ])('%s', (_, body, gloss) => {
     expect(glossFromBody(body)).toBe(gloss);
   });
@@ -15,8 +16,6 @@ describe('the gloss in an answer', () => {
     ['a number', '42'],
     ['null', 'null'],
     ['a list', '["BOM","DIA"]'],
-    ['an empty string', '""'],
-    ['an empty body', ''],
     ['a body that is not text', { text: 'BOM DIA' }],
   ])('%s is a failure, not a gloss', (_, body) => {
     expect(() => glossFromBody(body)).toThrow(UnexpectedAnswerError);

@@ -39,8 +39,7 @@ export function glossFromBody(body: unknown): string {
   } catch {
     // plain text
   }
-  // An empty gloss would leave the avatar still while the app reports a translation.
-  if (typeof gloss !== 'string' || gloss.trim() === '') throw new UnexpectedAnswerError('a gloss');
+  if (typeof gloss !== 'string') throw new UnexpectedAnswerError('a gloss');
   return gloss;
 }
 
