@@ -28,13 +28,16 @@ export function pollUntil<T>({ fn, validate, interval, maxAttempts, isFailure }:
   return new Promise<T>((resolve, reject) => {
     let attempts = 0;
     const attempt = () => {
-      fn().then((value) => {
-        attempts += 1;
-        if (validate(value)) resolve(value);
-        else if (isFailure?.(value)) reject(new PollError('The job failed', attempts));
-        else if (attempts >= maxAttempts) reject(new PollError('No result after the last attempt', attempts));
-        else setTimeout(attempt, interval);
-      }, reject);
+      fn()
+        .then((value) => {
+          attempts += 1;
+          if (validate(value)) resolve(value);
+          else if (isFailure?.(value)) reject(new PollError('The job failed', attempts));
+          else if (attempts >= maxAttempts)
+            reject(new PollError('No result after the last attempt', attempts));
+          else setTimeout(attempt, interval);
+        })
+        .catch(reject);
     };
     attempt();
   });
