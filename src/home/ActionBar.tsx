@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonIcon, IonPopover } from '@ionic/react';
 import { bookOutline, language, pause, play, refresh, timeOutline } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { speedEntries, type PlaybackPhase, type PlaybackSpeed } from './playerScreenRules';
@@ -52,59 +52,74 @@ export function ActionBar(props: ActionBarProps) {
       <ProgressTrack {...props.progressBar} />
       {phase === 'idle' ? (
         <div className="home-action-row">
-          <IonButton
+          <button
+            type="button"
             className="home-side-control"
-            fill="clear"
+
             aria-label="Dicionário"
             onClick={props.onDictionary}
           >
-            <IonIcon slot="icon-only" icon={bookOutline} aria-hidden="true" />
-          </IonButton>
-          <IonButton className="home-main-control" aria-label="Traduzir texto" onClick={props.onTranslate}>
-            <IonIcon slot="icon-only" icon={language} aria-hidden="true" />
-          </IonButton>
-          <IonButton
+            <IonIcon icon={bookOutline} aria-hidden="true" />
+          </button>
+          <button
+            type="button"
+            className="home-main-control"
+            aria-label="Traduzir texto"
+            onClick={props.onTranslate}
+          >
+            <IonIcon icon={language} aria-hidden="true" />
+          </button>
+          <button
+            type="button"
             className="home-side-control"
-            fill="clear"
+
             aria-label="Histórico"
             onClick={props.onHistory}
           >
-            <IonIcon slot="icon-only" icon={timeOutline} aria-hidden="true" />
-          </IonButton>
+            <IonIcon icon={timeOutline} aria-hidden="true" />
+          </button>
         </div>
       ) : (
         <div className="home-action-row">
-          <IonButton
+          <button
+            type="button"
             className="home-side-control"
-            fill="clear"
+
             aria-label="Velocidade de reprodução"
             onClick={openSpeed}
           >
             <span className="home-speed-text" aria-hidden="true">{`X${speed}`}</span>
-          </IonButton>
+          </button>
           {phase === 'playing' ? (
-            <IonButton
+            <button
+              type="button"
               className="home-main-control"
               aria-label={isPaused ? 'Continuar tradução' : 'Pausar tradução'}
               aria-pressed={isPaused}
               onClick={props.onTogglePause}
             >
-              <IonIcon slot="icon-only" icon={isPaused ? play : pause} aria-hidden="true" />
-            </IonButton>
+              <IonIcon icon={isPaused ? play : pause} aria-hidden="true" />
+            </button>
           ) : (
-            <IonButton className="home-main-control" aria-label="Repetir tradução" onClick={props.onReplay}>
-              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-            </IonButton>
+            <button
+              type="button"
+              className="home-main-control"
+              aria-label="Repetir tradução"
+              onClick={props.onReplay}
+            >
+              <IonIcon icon={refresh} aria-hidden="true" />
+            </button>
           )}
-          <IonButton
+          <button
+            type="button"
             className="home-side-control"
-            fill="clear"
+
             aria-label="Legendas"
             aria-pressed={subtitlesOn}
             onClick={props.onToggleSubtitles}
           >
             <SubtitlesPicture on={subtitlesOn} />
-          </IonButton>
+          </button>
         </div>
       )}
       <IonPopover
@@ -113,22 +128,21 @@ export function ActionBar(props: ActionBarProps) {
         onDidDismiss={props.onCloseSpeed}
         className="home-speed-popover"
       >
-        <IonList lines="full" aria-label="Velocidade de reprodução">
+        <div className="home-speed-list" role="group" aria-label="Velocidade de reprodução">
           {speedEntries.map((entry) => (
-            <IonItem
+            <button
+              type="button"
               key={entry.speed}
-              button
-              detail={false}
               className={
                 entry.speed === speed ? 'home-speed-entry home-speed-entry-current' : 'home-speed-entry'
               }
               aria-current={entry.speed === speed ? 'true' : undefined}
               onClick={() => props.onChooseSpeed(entry.speed)}
             >
-              <IonLabel>{entry.label}</IonLabel>
-            </IonItem>
+              {entry.label}
+            </button>
           ))}
-        </IonList>
+        </div>
       </IonPopover>
     </div>
   );

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { shareSocialOutline, thumbsUpOutline } from 'ionicons/icons';
 
 export interface PostPlaybackColumnProps {
@@ -12,13 +12,18 @@ export function PostPlaybackColumn({ showRating, onRate, onShare }: PostPlayback
   return (
     <div className="home-post-playback" role="group" aria-label="Depois da tradução">
       {showRating ? (
-        <IonButton className="home-round" aria-label="Avaliar tradução" onClick={onRate}>
-          <IonIcon slot="icon-only" icon={thumbsUpOutline} aria-hidden="true" />
-        </IonButton>
+        <button type="button" className="home-round" aria-label="Avaliar tradução" onClick={onRate}>
+          <IonIcon icon={thumbsUpOutline} aria-hidden="true" />
+        </button>
       ) : null}
-      <IonButton className="home-round" aria-label="Compartilhar vídeo da tradução" onClick={onShare}>
-        <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
-      </IonButton>
+      <button
+        type="button"
+        className="home-round"
+        aria-label="Compartilhar vídeo da tradução"
+        onClick={onShare}
+      >
+        <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+      </button>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { close, helpOutline } from 'ionicons/icons';
 import { avatarPicture } from './avatarPictures';
 import type { PlaybackPhase } from './playerScreenRules';
@@ -24,24 +24,26 @@ export function TopControls({
   if (phase !== 'idle') {
     return (
       <div className="home-top-controls">
-        <IonButton className="home-round" aria-label="Fechar tradução" onClick={onClose}>
-          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-        </IonButton>
+        <button type="button" className="home-round" aria-label="Fechar tradução" onClick={onClose}>
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
       </div>
     );
   }
   const picture = avatarPicture(currentavatar);
   return (
     <div className="home-top-controls">
-      <IonButton
+      <button
+        type="button"
         className="home-round"
         aria-label="Abrir tour guiado"
         disabled={!tutorialEnabled}
         onClick={onTutorial}
       >
-        <IonIcon slot="icon-only" icon={helpOutline} aria-hidden="true" />
-      </IonButton>
-      <IonButton
+        <IonIcon icon={helpOutline} aria-hidden="true" />
+      </button>
+      <button
+        type="button"
         className="home-round home-avatar-control"
         aria-label="Trocar avatar"
         onClick={onChangeAvatar}
@@ -49,7 +51,7 @@ export function TopControls({
         {picture ? (
           <img src={picture} alt="" className="home-avatar-picture" data-avatar={currentavatar} />
         ) : null}
-      </IonButton>
+      </button>
     </div>
   );
 }
