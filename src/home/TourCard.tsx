@@ -91,11 +91,10 @@ export function TourCard({
     setLayout((previous) => (sameLayout(previous, next) ? previous : next));
   }, [findTarget, position, ring]);
 
+  if (!shown && layout) setLayout(undefined);
+
   useLayoutEffect(() => {
-    if (!shown) {
-      setLayout(undefined);
-      return undefined;
-    }
+    if (!shown) return undefined;
     place();
     // Web components and images settle after the first layout; the card follows its control.
     const frame = requestAnimationFrame(place);
@@ -110,11 +109,11 @@ export function TourCard({
       observer.disconnect();
       window.removeEventListener('resize', place);
     };
-  }, [shown, place, findTarget, title]);
+  }, [shown, place, findTarget]);
 
   useEffect(() => {
     if (shown) cardRef.current?.focus();
-  }, [shown, title]);
+  }, [shown]);
 
   if (!shown) return null;
   const side = position[0];
