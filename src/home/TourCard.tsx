@@ -111,9 +111,11 @@ export function TourCard({
     };
   }, [shown, place, findTarget]);
 
+  // A card still hidden for its first measuring cannot take the focus.
+  const placed = layout !== undefined;
   useEffect(() => {
-    if (shown) cardRef.current?.focus();
-  }, [shown]);
+    if (placed) cardRef.current?.focus();
+  }, [placed]);
 
   if (!shown) return null;
   const side = position[0];
