@@ -55,9 +55,17 @@ function measure(
   });
   return {
     card: { ...placed, left: placed.left - layerBox.left, top: placed.top - layerBox.top },
-    ring: ring ? relative(ringBox(targetBox, ring)) : undefined,
+    // A full-width area's ring stays inside the screen rather than losing its sides.
+    ring: ring ? relative(intersect(ringBox(targetBox, ring), insetBox(bounds, 2))) : undefined,
   };
 }
+
+const insetBox = (box: Box, by: number): Box => ({
+  left: box.left + by,
+  top: box.top + by,
+  width: box.width - 2 * by,
+  height: box.height - 2 * by,
+});
 
 const sameLayout = (a: Layout | undefined, b: Layout) => JSON.stringify(a) === JSON.stringify(b);
 
