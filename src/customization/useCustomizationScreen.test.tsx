@@ -1,24 +1,21 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootReducer } from '../app/store';
+import { makeStore } from '../test/testStore';
 import { editorBackground, SAVING_MS, useCustomizationScreen } from './useCustomizationScreen';
 
 async function setUp(failOn?: string) {
   const seen: { type: string; payload?: unknown }[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    const { type, payload } = action as { type: string; payload?: unknown };
-    seen.push({ type, payload });
-    if (type === failOn) throw new Error('store refused');
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: (getDefault) => getDefault().concat(recorder),
-  });
+  const store = makeStore();
+  const dispatch = store.dispatch;
+  // The screen must cope with a dispatch that throws, which a failing reducer or middleware would cause.
+  vi.spyOn(store, 'dispatch').mockImplementation(((action: { type: string; payload?: unknown }) => {
+    seen.push({ type: action.type, payload: action.payload });
+    if (action.type === failOn) throw new Error('store refused');
+    return dispatch(action);
+  }) as typeof store.dispatch);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       <MemoryRouter initialEntries={['/', '/customization']} initialIndex={1}>

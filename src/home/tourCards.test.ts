@@ -5,7 +5,8 @@ import { TourStep, tourSteps } from './tourStep';
 
 describe('homeTourCards', () => {
   it('gives every step of the tour one card, and a ring to all but the menu', () => {
-    expect(homeTourCards.map((card) => card.step).toSorted()).toEqual([...tourSteps].toSorted());
+    expect(homeTourCards).toHaveLength(tourSteps.length);
+    expect(new Set(homeTourCards.map((card) => card.step))).toEqual(new Set(tourSteps));
     expect(homeTourCards.filter((card) => card.ring === undefined).map((card) => card.step)).toEqual([
       TourStep.MENU,
     ]);
