@@ -17,7 +17,7 @@ function decodeSegment(raw: string): string | undefined {
 
 /** A name that could reach outside its folder is no sign. */
 function isSafeName(name: string): boolean {
-  return name !== '' && !['..', '/', '\\', '\u0000'].some((part) => name.includes(part));
+  return name !== '' && !name.includes('..') && !/[/\\]/.test(name) && !name.includes('\0');
 }
 
 function notFound(): never {
