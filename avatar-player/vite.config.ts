@@ -45,7 +45,12 @@ function publishBuilds(): Plugin {
           emptyOutDir: false,
           target: 'es2022',
           minify: true,
-          lib: { entry: resolve(here, 'src/loader.ts'), formats: ['iife'], name: 'orvanaAvatarLoader', fileName: () => LOADER_FILE },
+          lib: {
+            entry: resolve(here, 'src/loader.ts'),
+            formats: ['iife'],
+            name: 'orvanaAvatarLoader',
+            fileName: () => LOADER_FILE,
+          },
         },
       });
       const data = JSON.stringify(PLAYER_DATA);

@@ -1,4 +1,5 @@
-type AppCallbackName = 'onLoadPlayer' | 'onPlayingStateChange' | 'CounterGloss' | 'FinishWelcome' | 'GetAvatar';
+type AppCallbackName =
+  'onLoadPlayer' | 'onPlayingStateChange' | 'CounterGloss' | 'FinishWelcome' | 'GetAvatar';
 
 export interface AppCallbacks {
   call(name: AppCallbackName, ...args: (string | number)[]): void;

@@ -20,13 +20,20 @@ export const DEFAULT_APPEARANCE: Appearance = {
   trousers: '#121420',
 };
 
-const COLOUR_FIELDS = { corpo: 'body', iris: 'eyes', cabelo: 'hair', camisa: 'shirt', calca: 'trousers' } as const;
+const COLOUR_FIELDS = {
+  corpo: 'body',
+  iris: 'eyes',
+  cabelo: 'hair',
+  camisa: 'shirt',
+  calca: 'trousers',
+} as const;
 
 export function isAvatarId(value: unknown): value is AvatarId {
   return typeof value === 'string' && (AVATAR_IDS as readonly string[]).includes(value);
 }
 
-const isColour = (value: unknown): value is string => typeof value === 'string' && /^#[0-9a-fA-F]{6}$/.test(value);
+const isColour = (value: unknown): value is string =>
+  typeof value === 'string' && /^#[0-9a-fA-F]{6}$/.test(value);
 
 /**
  * Reads the customization JSON text. Fields left out keep their current value; a text that does not

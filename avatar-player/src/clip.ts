@@ -56,7 +56,11 @@ function resolve(arm: ArmPose | ArmState | undefined): ArmState {
 }
 
 const lerp = (a: number, b: number, s: number) => a + (b - a) * s;
-const lerp3 = (a: Vec3, b: Vec3, s: number): Vec3 => [lerp(a[0], b[0], s), lerp(a[1], b[1], s), lerp(a[2], b[2], s)];
+const lerp3 = (a: Vec3, b: Vec3, s: number): Vec3 => [
+  lerp(a[0], b[0], s),
+  lerp(a[1], b[1], s),
+  lerp(a[2], b[2], s),
+];
 
 export function lerpArm(a: ArmState, b: ArmState, s: number): ArmState {
   return {

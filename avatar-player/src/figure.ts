@@ -121,7 +121,14 @@ export class Figure {
     return geometry;
   }
 
-  private mesh(parent: Object3D, geometry: BufferGeometry, material: MeshLambertMaterial, x = 0, y = 0, z = 0) {
+  private mesh(
+    parent: Object3D,
+    geometry: BufferGeometry,
+    material: MeshLambertMaterial,
+    x = 0,
+    y = 0,
+    z = 0,
+  ) {
     const mesh = new Mesh(geometry, material);
     mesh.position.set(x, y, z);
     parent.add(mesh);
@@ -130,7 +137,13 @@ export class Figure {
 
   private buildLegs(hipY: number, girth: number, shoes: MeshLambertMaterial): void {
     const trousers = this.materials.trousers;
-    const pelvis = this.mesh(this.root, this.keep(new CylinderGeometry(0.148, 0.16, 0.2, 14)), trousers, 0, hipY - 0.07);
+    const pelvis = this.mesh(
+      this.root,
+      this.keep(new CylinderGeometry(0.148, 0.16, 0.2, 14)),
+      trousers,
+      0,
+      hipY - 0.07,
+    );
     pelvis.scale.set(girth, 1, 0.66 * girth);
     const legLength = hipY - 0.1;
     const leg = this.keep(new CylinderGeometry(0.072 * girth, 0.055, legLength, 10));
@@ -143,8 +156,15 @@ export class Figure {
 
   private buildTorso(build: AvatarBuild): Mesh {
     const profile = [
-      [0.0, -0.07], [0.152, -0.07], [0.148, 0.12], [0.162, 0.27], [0.178, 0.39],
-      [0.17, 0.46], [0.12, 0.515], [0.05, 0.54], [0.0, 0.545],
+      [0.0, -0.07],
+      [0.152, -0.07],
+      [0.148, 0.12],
+      [0.162, 0.27],
+      [0.178, 0.39],
+      [0.17, 0.46],
+      [0.12, 0.515],
+      [0.05, 0.54],
+      [0.0, 0.545],
     ].map(([r, y]) => new Vector2(r, y));
     const chest = this.mesh(this.torso, this.keep(new LatheGeometry(profile, 18)), this.materials.shirt);
     const widthScale = (build.shoulderHalfWidth / 0.2) * 1.05;
@@ -153,7 +173,13 @@ export class Figure {
     chest.removeFromParent();
     chestGroup.add(chest);
     this.torso.add(chestGroup);
-    this.mesh(this.torso, this.keep(new CylinderGeometry(0.043, 0.048, 0.12, 10)), this.materials.body, 0, 0.58);
+    this.mesh(
+      this.torso,
+      this.keep(new CylinderGeometry(0.043, 0.048, 0.12, 10)),
+      this.materials.body,
+      0,
+      0.58,
+    );
     return chest;
   }
 
@@ -166,8 +192,13 @@ export class Figure {
     const skull = this.mesh(this.head, this.keep(new SphereGeometry(0.1, 20, 14)), skin, 0, 0.115);
     skull.scale.set(0.92, 1.16, 1.0);
     const ear = this.keep(new SphereGeometry(0.022, 8, 6));
-    for (const side of [1, -1]) this.mesh(this.head, ear, skin, side * 0.092, 0.11, -0.005).scale.set(0.6, 1.2, 0.9);
-    this.mesh(this.head, this.keep(new SphereGeometry(0.016, 8, 6)), skin, 0, 0.095, 0.1).scale.set(1, 1.3, 1);
+    for (const side of [1, -1])
+      this.mesh(this.head, ear, skin, side * 0.092, 0.11, -0.005).scale.set(0.6, 1.2, 0.9);
+    this.mesh(this.head, this.keep(new SphereGeometry(0.016, 8, 6)), skin, 0, 0.095, 0.1).scale.set(
+      1,
+      1.3,
+      1,
+    );
     this.mesh(this.head, this.keep(new BoxGeometry(0.036, 0.007, 0.01)), lips, 0, 0.055, 0.093);
     const sclera = this.keep(new SphereGeometry(0.016, 10, 8));
     const iris = this.keep(new SphereGeometry(0.0095, 8, 6));
@@ -187,22 +218,50 @@ export class Figure {
   private buildHair(build: AvatarBuild): void {
     const hair = this.materials.hair;
     if (build.hair === 'short') {
-      const cap = this.mesh(this.head, this.keep(new SphereGeometry(0.106, 20, 10, 0, Math.PI * 2, 0, Math.PI * 0.52)), hair, 0, 0.125, -0.008);
+      const cap = this.mesh(
+        this.head,
+        this.keep(new SphereGeometry(0.106, 20, 10, 0, Math.PI * 2, 0, Math.PI * 0.52)),
+        hair,
+        0,
+        0.125,
+        -0.008,
+      );
       cap.scale.set(0.95, 1.12, 1.04);
       cap.rotation.x = -0.38;
     }
     if (build.hair === 'ponytail') {
-      const cap = this.mesh(this.head, this.keep(new SphereGeometry(0.108, 20, 12, 0, Math.PI * 2, 0, Math.PI * 0.6)), hair, 0, 0.122, -0.01);
+      const cap = this.mesh(
+        this.head,
+        this.keep(new SphereGeometry(0.108, 20, 12, 0, Math.PI * 2, 0, Math.PI * 0.6)),
+        hair,
+        0,
+        0.122,
+        -0.01,
+      );
       cap.scale.set(0.97, 1.15, 1.05);
       cap.rotation.x = -0.42;
       const tie = this.mesh(this.head, this.keep(new SphereGeometry(0.03, 10, 8)), hair, 0, 0.16, -0.105);
       tie.scale.set(1, 1, 0.8);
-      const tail = this.mesh(this.head, this.keep(new CapsuleGeometry(0.032, 0.2, 3, 10)), hair, 0, 0.05, -0.145);
+      const tail = this.mesh(
+        this.head,
+        this.keep(new CapsuleGeometry(0.032, 0.2, 3, 10)),
+        hair,
+        0,
+        0.05,
+        -0.145,
+      );
       tail.rotation.x = 0.28;
       tail.scale.set(1, 1, 0.75);
     }
     if (build.beard) {
-      const beard = this.mesh(this.head, this.keep(new SphereGeometry(0.1, 18, 10, 0, Math.PI * 2, Math.PI * 0.55, Math.PI * 0.45)), hair, 0, 0.112, 0.004);
+      const beard = this.mesh(
+        this.head,
+        this.keep(new SphereGeometry(0.1, 18, 10, 0, Math.PI * 2, Math.PI * 0.55, Math.PI * 0.45)),
+        hair,
+        0,
+        0.112,
+        0.004,
+      );
       beard.scale.set(0.95, 1.18, 1.04);
       this.mesh(this.head, this.keep(new BoxGeometry(0.05, 0.011, 0.014)), hair, 0, 0.068, 0.094);
     }
@@ -222,12 +281,24 @@ export class Figure {
     root.add(shoulder);
     this.mesh(shoulder, this.keep(new SphereGeometry(0.05 * build.girth ** 0.5, 12, 8)), shirt);
     const upperLength = 0.28 * arm;
-    this.mesh(shoulder, this.keep(new CapsuleGeometry(0.046 * build.girth ** 0.5, upperLength - 0.05, 3, 10)), shirt, 0, -upperLength / 2);
+    this.mesh(
+      shoulder,
+      this.keep(new CapsuleGeometry(0.046 * build.girth ** 0.5, upperLength - 0.05, 3, 10)),
+      shirt,
+      0,
+      -upperLength / 2,
+    );
     const elbow = new Group();
     elbow.position.y = -upperLength;
     shoulder.add(elbow);
     const foreLength = 0.25 * arm;
-    this.mesh(elbow, this.keep(new CapsuleGeometry(0.039, foreLength - 0.04, 3, 10)), shirt, 0, -foreLength / 2);
+    this.mesh(
+      elbow,
+      this.keep(new CapsuleGeometry(0.039, foreLength - 0.04, 3, 10)),
+      shirt,
+      0,
+      -foreLength / 2,
+    );
     const wrist = new Group();
     wrist.position.y = -foreLength;
     elbow.add(wrist);
@@ -271,7 +342,13 @@ export class Figure {
       if (i > 0) next.position.y = -lengths[i - 1];
       joint.add(next);
       const r = radius * (1 - i * 0.08);
-      this.mesh(next, this.keep(new CapsuleGeometry(r, Math.max(0.001, length - r), 2, 6)), this.materials.body, 0, -length / 2);
+      this.mesh(
+        next,
+        this.keep(new CapsuleGeometry(r, Math.max(0.001, length - r), 2, 6)),
+        this.materials.body,
+        0,
+        -length / 2,
+      );
       joints.push(next);
       joint = next;
     }

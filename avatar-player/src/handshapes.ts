@@ -22,8 +22,33 @@ export interface HandShape {
 }
 
 export const LETTERS = [
-  'A', 'B', 'C', 'Ç', 'D', 'E', 'F', 'G', 'H', 'I', 'J', 'K', 'L', 'M',
-  'N', 'O', 'P', 'Q', 'R', 'S', 'T', 'U', 'V', 'W', 'X', 'Y', 'Z',
+  'A',
+  'B',
+  'C',
+  'Ç',
+  'D',
+  'E',
+  'F',
+  'G',
+  'H',
+  'I',
+  'J',
+  'K',
+  'L',
+  'M',
+  'N',
+  'O',
+  'P',
+  'Q',
+  'R',
+  'S',
+  'T',
+  'U',
+  'V',
+  'W',
+  'X',
+  'Y',
+  'Z',
 ] as const;
 
 export type Letter = (typeof LETTERS)[number];
@@ -41,7 +66,13 @@ const THUMB_ACROSS = thumb(1.15, 0.3, [0.35, 0.5]);
 const THUMB_OVER = thumb(0.85, 0.75, [0.55, 0.5]);
 const THUMB_OUT = thumb(-0.85, 0.1, [0, 0]);
 
-function hand(index: FingerShape, middle: FingerShape, ring: FingerShape, little: FingerShape, t: ThumbShape) {
+function hand(
+  index: FingerShape,
+  middle: FingerShape,
+  ring: FingerShape,
+  little: FingerShape,
+  t: ThumbShape,
+) {
   return { index, middle, ring, little, thumb: t };
 }
 
@@ -51,10 +82,22 @@ function indexUp(t: ThumbShape, indexBend = EXTENDED): HandShape {
 }
 
 function twoUp(indexSpread: number, middleSpread: number, t: ThumbShape, middleBend = EXTENDED): HandShape {
-  return hand(finger(EXTENDED, indexSpread), finger(middleBend, middleSpread), finger(CURLED), finger(CURLED), t);
+  return hand(
+    finger(EXTENDED, indexSpread),
+    finger(middleBend, middleSpread),
+    finger(CURLED),
+    finger(CURLED),
+    t,
+  );
 }
 
-const C_SHAPE = hand(finger(ARCHED, 0.02), finger(ARCHED), finger(ARCHED), finger(ARCHED, -0.02), thumb(0.45, 0.9, [0.2, 0.3]));
+const C_SHAPE = hand(
+  finger(ARCHED, 0.02),
+  finger(ARCHED),
+  finger(ARCHED),
+  finger(ARCHED, -0.02),
+  thumb(0.45, 0.9, [0.2, 0.3]),
+);
 const K_SHAPE = twoUp(0.12, -0.05, thumb(0.55, 0.85, [0.2, 0.2]), [0.75, 0.05, 0.05]);
 
 export const HAND_SHAPES: Record<HandShapeName, HandShape> = {
@@ -62,9 +105,21 @@ export const HAND_SHAPES: Record<HandShapeName, HandShape> = {
   B: hand(finger(EXTENDED), finger(EXTENDED), finger(EXTENDED), finger(EXTENDED), THUMB_ACROSS),
   C: C_SHAPE,
   Ç: C_SHAPE,
-  D: hand(finger(EXTENDED), finger([1.0, 1.2, 0.8]), finger([1.0, 1.2, 0.8]), finger([1.0, 1.2, 0.8]), thumb(0.8, 0.8, [0.5, 0.6])),
+  D: hand(
+    finger(EXTENDED),
+    finger([1.0, 1.2, 0.8]),
+    finger([1.0, 1.2, 0.8]),
+    finger([1.0, 1.2, 0.8]),
+    thumb(0.8, 0.8, [0.5, 0.6]),
+  ),
   E: hand(finger(HOOKED), finger(HOOKED), finger(HOOKED), finger(HOOKED), THUMB_ACROSS),
-  F: hand(finger([1.2, 0.4, 0.2]), finger(EXTENDED), finger(EXTENDED, -0.12), finger(EXTENDED, -0.25), thumb(0.5, 0.55, [0.3, 0.3])),
+  F: hand(
+    finger([1.2, 0.4, 0.2]),
+    finger(EXTENDED),
+    finger(EXTENDED, -0.12),
+    finger(EXTENDED, -0.25),
+    thumb(0.5, 0.55, [0.3, 0.3]),
+  ),
   G: indexUp(thumb(-0.1, 0.25, [0, 0])),
   H: twoUp(0.22, -0.18, THUMB_OVER),
   I: hand(finger(CURLED), finger(CURLED), finger(CURLED), finger(EXTENDED, -0.1), THUMB_OVER),
@@ -73,19 +128,43 @@ export const HAND_SHAPES: Record<HandShapeName, HandShape> = {
   L: indexUp(THUMB_OUT),
   M: hand(finger(EXTENDED), finger(EXTENDED), finger(EXTENDED), finger(CURLED), thumb(1.0, 0.2, [0.4, 0.4])),
   N: twoUp(0.02, 0, thumb(1.0, 0.25, [0.45, 0.35])),
-  O: hand(finger([0.75, 0.9, 0.6]), finger([0.75, 0.9, 0.6]), finger([0.75, 0.9, 0.6]), finger([0.75, 0.9, 0.6]), thumb(0.7, 0.95, [0.4, 0.5])),
+  O: hand(
+    finger([0.75, 0.9, 0.6]),
+    finger([0.75, 0.9, 0.6]),
+    finger([0.75, 0.9, 0.6]),
+    finger([0.75, 0.9, 0.6]),
+    thumb(0.7, 0.95, [0.4, 0.5]),
+  ),
   P: K_SHAPE,
   Q: indexUp(thumb(0.35, 0.3, [0.2, 0.4])),
   R: twoUp(-0.2, 0.2, THUMB_OVER),
   S: hand(finger(CURLED), finger(CURLED), finger(CURLED), finger(CURLED), thumb(1.1, 0.75, [0.65, 0.5])),
-  T: hand(finger([1.1, 0.9, 0.4]), finger(EXTENDED, 0.05), finger(EXTENDED, -0.1), finger(EXTENDED, -0.25), thumb(0.4, 0.6, [0.1, 0])),
+  T: hand(
+    finger([1.1, 0.9, 0.4]),
+    finger(EXTENDED, 0.05),
+    finger(EXTENDED, -0.1),
+    finger(EXTENDED, -0.25),
+    thumb(0.4, 0.6, [0.1, 0]),
+  ),
   U: twoUp(0, 0, THUMB_OVER),
   V: twoUp(0.28, -0.22, THUMB_OVER),
-  W: hand(finger(EXTENDED, 0.25), finger(EXTENDED), finger(EXTENDED, -0.25), finger(CURLED), thumb(1.1, 0.6, [0.5, 0.6])),
+  W: hand(
+    finger(EXTENDED, 0.25),
+    finger(EXTENDED),
+    finger(EXTENDED, -0.25),
+    finger(CURLED),
+    thumb(1.1, 0.6, [0.5, 0.6]),
+  ),
   X: indexUp(THUMB_OVER, HOOKED),
   Y: hand(finger(CURLED), finger(CURLED), finger(CURLED), finger(EXTENDED, -0.3), THUMB_OUT),
   Z: indexUp(THUMB_OVER),
-  open: hand(finger(EXTENDED, 0.15), finger(EXTENDED), finger(EXTENDED, -0.12), finger(EXTENDED, -0.25), thumb(-0.35, 0.3, [0.1, 0.1])),
+  open: hand(
+    finger(EXTENDED, 0.15),
+    finger(EXTENDED),
+    finger(EXTENDED, -0.12),
+    finger(EXTENDED, -0.25),
+    thumb(-0.35, 0.3, [0.1, 0.1]),
+  ),
   fist: hand(finger(CURLED), finger(CURLED), finger(CURLED), finger(CURLED), thumb(1.0, 0.6, [0.6, 0.4])),
 };
 

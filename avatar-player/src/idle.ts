@@ -37,7 +37,8 @@ export class IdleMotion {
     const intoBlink = (now - this.nextBlink) / BLINK_SECONDS;
     const blink = intoBlink >= 0 && intoBlink <= 1 ? 1 - Math.abs(intoBlink * 2 - 1) : 0;
     const breath = 0.5 - 0.5 * Math.cos((now / BREATH_SECONDS) * Math.PI * 2);
-    const shift = this.shiftsSince === undefined ? 0 : Math.min(1, (now - this.shiftsSince) / SHIFT_FADE_SECONDS);
+    const shift =
+      this.shiftsSince === undefined ? 0 : Math.min(1, (now - this.shiftsSince) / SHIFT_FADE_SECONDS);
     const [a, b, c, d] = this.phases;
     return {
       breath,

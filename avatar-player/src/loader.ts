@@ -1,4 +1,9 @@
-import type { AvatarPlayerInstance, CreateAvatarPlayer, PlayerCodeModule, ProgressListener } from './contract.ts';
+import type {
+  AvatarPlayerInstance,
+  CreateAvatarPlayer,
+  PlayerCodeModule,
+  ProgressListener,
+} from './contract.ts';
 
 const DATA_SHARE = 0.6;
 const CODE_DONE = 0.8;
@@ -49,7 +54,9 @@ const createAvatarPlayer: CreateAvatarPlayer = async (canvas, { descriptor, buil
   const dataPromise = fetchData(new URL(descriptor.dataUrl, base).href, (f) => progress(f * DATA_SHARE));
   // A module import, not eval: the page's Content Security Policy forbids 'unsafe-eval'. The browser keeps
   // one copy of the module per page however many players start.
-  const codePromise = import(/* @vite-ignore */ new URL(descriptor.codeUrl, base).href) as Promise<PlayerCodeModule>;
+  const codePromise = import(
+    /* @vite-ignore */ new URL(descriptor.codeUrl, base).href
+  ) as Promise<PlayerCodeModule>;
   const [data, code] = await Promise.all([dataPromise, codePromise]);
   progress(CODE_DONE);
   const player = code.startPlayer(canvas, data, descriptor, progress);

@@ -1,6 +1,14 @@
 import { createAppCallbacks } from './appCallbacks.ts';
 import { DEFAULT_APPEARANCE, isAvatarId, parseAppearance, type Appearance } from './appearance.ts';
-import { captionAt, clipFromMotion, lerpArm, REST_BODY, sampleClip, type BodyState, type Clip } from './clip.ts';
+import {
+  captionAt,
+  clipFromMotion,
+  lerpArm,
+  REST_BODY,
+  sampleClip,
+  type BodyState,
+  type Clip,
+} from './clip.ts';
 import type { AvatarPlayerInstance, BuildDescriptor, MessageArgument, ProgressListener } from './contract.ts';
 import { Figure } from './figure.ts';
 import type { GlossSign } from './gloss.ts';
@@ -63,12 +71,21 @@ export function startPlayer(
   const clipFor = (sign: GlossSign): Promise<Clip> => {
     const base = signBase;
     if (!base) return Promise.resolve(spellWord(sign.word));
-    return library.load(base, sign.name).then((motion) => (motion ? clipFromMotion(motion, sign.word) : spellWord(sign.word)));
+    return library
+      .load(base, sign.name)
+      .then((motion) => (motion ? clipFromMotion(motion, sign.word) : spellWord(sign.word)));
   };
 
   const sequencer = new GlossSequencer(clipFor, {
     playingStateChanged: (playing, paused) => {
-      app.call('onPlayingStateChange', playing ? 'True' : 'False', paused ? 'True' : 'False', 'False', 'False', 'False');
+      app.call(
+        'onPlayingStateChange',
+        playing ? 'True' : 'False',
+        paused ? 'True' : 'False',
+        'False',
+        'False',
+        'False',
+      );
       if (!playing && welcomeWaiting) {
         welcomeWaiting = false;
         welcome = { time: 0 };
@@ -145,7 +162,8 @@ export function startPlayer(
   const frame = (timestamp: number) => {
     if (!running) return;
     frameRequest = requestAnimationFrame(frame);
-    const step = lastTimestamp === undefined ? 0 : Math.min(MAX_STEP_SECONDS, (timestamp - lastTimestamp) / 1000);
+    const step =
+      lastTimestamp === undefined ? 0 : Math.min(MAX_STEP_SECONDS, (timestamp - lastTimestamp) / 1000);
     lastTimestamp = timestamp;
     clock += step;
 
@@ -165,7 +183,10 @@ export function startPlayer(
       }
     }
     const follow = 1 - Math.exp(-step * FOLLOW_RATE * speed);
-    shown = { right: lerpArm(shown.right, target.right, follow), left: lerpArm(shown.left, target.left, follow) };
+    shown = {
+      right: lerpArm(shown.right, target.right, follow),
+      left: lerpArm(shown.left, target.left, follow),
+    };
     figure.pose(shown, idle.sample(clock));
     stage.render(subtitlesShown ? subtitle : '');
   };

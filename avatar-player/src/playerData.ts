@@ -24,9 +24,33 @@ export interface PlayerData {
 export const PLAYER_DATA: PlayerData = {
   version: 1,
   avatars: {
-    davel: { shoulderHeight: 1.42, shoulderHalfWidth: 0.2, girth: 1, headScale: 1, armLength: 1, hair: 'short', beard: false },
-    rimea: { shoulderHeight: 1.37, shoulderHalfWidth: 0.175, girth: 0.88, headScale: 0.96, armLength: 0.95, hair: 'ponytail', beard: false },
-    talo: { shoulderHeight: 1.44, shoulderHalfWidth: 0.225, girth: 1.18, headScale: 1.04, armLength: 1.02, hair: 'bald', beard: true },
+    davel: {
+      shoulderHeight: 1.42,
+      shoulderHalfWidth: 0.2,
+      girth: 1,
+      headScale: 1,
+      armLength: 1,
+      hair: 'short',
+      beard: false,
+    },
+    rimea: {
+      shoulderHeight: 1.37,
+      shoulderHalfWidth: 0.175,
+      girth: 0.88,
+      headScale: 0.96,
+      armLength: 0.95,
+      hair: 'ponytail',
+      beard: false,
+    },
+    talo: {
+      shoulderHeight: 1.44,
+      shoulderHalfWidth: 0.225,
+      girth: 1.18,
+      headScale: 1.04,
+      armLength: 1.02,
+      hair: 'bald',
+      beard: true,
+    },
   },
 };
 

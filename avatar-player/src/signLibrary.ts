@@ -22,12 +22,10 @@ export class SignLibrary {
     const key = `${base}\n${name}`;
     const cached = this.cache.get(key);
     if (cached) return cached;
-    const answer = this.fetchMotion(`${base}${encodeURIComponent(name)}`).then(
-      (result) => {
-        if (result.kind === 'transient') this.cache.delete(key);
-        return result.motion;
-      },
-    );
+    const answer = this.fetchMotion(`${base}${encodeURIComponent(name)}`).then((result) => {
+      if (result.kind === 'transient') this.cache.delete(key);
+      return result.motion;
+    });
     this.cache.set(key, answer);
     return answer;
   }
@@ -38,15 +36,22 @@ export class SignLibrary {
   }
 
   private async fetchMotion(url: string): Promise<{ kind: 'settled' | 'transient'; motion?: Motion }> {
-    const signal = AbortSignal.any([this.stopped.signal, AbortSignal.timeout(this.timeoutMs)]);
+    const attempt = new AbortController();
+    const abort = () => attempt.abort();
+    const timer = setTimeout(abort, this.timeoutMs);
+    this.stopped.signal.addEventListener('abort', abort);
+    if (this.stopped.signal.aborted) abort();
     try {
-      const response = await this.fetchFn(url, { signal });
+      const response = await this.fetchFn(url, { signal: attempt.signal });
       if (response.status === 404) return { kind: 'settled' };
       if (!response.ok) return { kind: 'transient' };
       const text = await response.text();
       return { kind: 'settled', motion: parseMotion(parseJson(text)) };
     } catch {
       return { kind: 'transient' };
+    } finally {
+      clearTimeout(timer);
+      this.stopped.signal.removeEventListener('abort', abort);
     }
   }
 }

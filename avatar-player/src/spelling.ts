@@ -48,7 +48,11 @@ const ARM_FOR_PALM: Record<Palm, Omit<ArmPose, 'hand'>> = {
 function offset(pose: ArmPose, shoulder: Vec3, wristYaw = 0): ArmPose {
   return {
     ...pose,
-    shoulder: [pose.shoulder[0] + shoulder[0], pose.shoulder[1] + shoulder[1], pose.shoulder[2] + shoulder[2]],
+    shoulder: [
+      pose.shoulder[0] + shoulder[0],
+      pose.shoulder[1] + shoulder[1],
+      pose.shoulder[2] + shoulder[2],
+    ],
     wrist: [pose.wrist[0], pose.wrist[1], pose.wrist[2] + wristYaw],
   };
 }
@@ -57,19 +61,36 @@ function offset(pose: ArmPose, shoulder: Vec3, wristYaw = 0): ArmPose {
 function movementFrames(movement: Movement, pose: ArmPose): [number, ArmPose][] {
   switch (movement) {
     case 'shake':
-      return [[0.3, offset(pose, [0, 0.07, 0])], [0.55, offset(pose, [0, -0.05, 0])], [0.8, offset(pose, [0, 0.05, 0])]];
+      return [
+        [0.3, offset(pose, [0, 0.07, 0])],
+        [0.55, offset(pose, [0, -0.05, 0])],
+        [0.8, offset(pose, [0, 0.05, 0])],
+      ];
     case 'twist':
-      return [[0.05, offset(pose, [0, 0, 0], 1.6)], [0.75, pose]];
+      return [
+        [0.05, offset(pose, [0, 0, 0], 1.6)],
+        [0.75, pose],
+      ];
     case 'hook':
-      return [[0.45, offset(pose, [-0.2, 0, 0], 1.1)], [0.85, offset(pose, [0.05, 0, 1.1])]];
+      return [
+        [0.45, offset(pose, [-0.2, 0, 0], 1.1)],
+        [0.85, offset(pose, [0.05, 0, 1.1])],
+      ];
     case 'up':
       return [[0.8, offset(pose, [0.22, 0, 0])]];
     case 'slide':
       return [[0.8, offset(pose, [0, 0.18, 0])]];
     case 'wiggle':
-      return [[0.4, offset(pose, [0, 0, 0], 0.35)], [0.75, offset(pose, [0, 0, 0], -0.2)]];
+      return [
+        [0.4, offset(pose, [0, 0, 0], 0.35)],
+        [0.75, offset(pose, [0, 0, 0], -0.2)],
+      ];
     case 'zigzag':
-      return [[0.3, offset(pose, [0, 0.2, 0])], [0.6, offset(pose, [-0.18, 0, 0])], [0.9, offset(pose, [-0.18, 0.2, 0])]];
+      return [
+        [0.3, offset(pose, [0, 0.2, 0])],
+        [0.6, offset(pose, [-0.18, 0, 0])],
+        [0.9, offset(pose, [-0.18, 0.2, 0])],
+      ];
     case 'none':
       return [];
   }
@@ -118,7 +139,14 @@ export function spellWord(word: string): Clip {
   }
   if (keyframes.length === 0) {
     const pose: ArmPose = { ...ARM_FOR_PALM.forward, hand: 'open' };
-    return { duration: LETTER_SECONDS, keyframes: [{ time: 0, right: pose }, { time: LETTER_SECONDS, right: pose }], captions: [{ time: 0, text: word }] };
+    return {
+      duration: LETTER_SECONDS,
+      keyframes: [
+        { time: 0, right: pose },
+        { time: LETTER_SECONDS, right: pose },
+      ],
+      captions: [{ time: 0, text: word }],
+    };
   }
   return { duration: time, keyframes, captions };
 }

@@ -40,7 +40,7 @@ export class Stage {
     this.renderer.autoClear = false;
     this.renderer.setClearColor(new Color(descriptor.background || '#FFFFFF'));
     const hemisphere = new HemisphereLight('#ffffff', '#8c8c8c', 2.45);
-    const key = new DirectionalLight('#ffffff', Math.PI - hemisphere.intensity * (1 + 0.55) / 2);
+    const key = new DirectionalLight('#ffffff', Math.PI - (hemisphere.intensity * (1 + 0.55)) / 2);
     key.position.set(-1.1, 0, 2.4);
     this.scene.add(hemisphere, key, key.target);
   }

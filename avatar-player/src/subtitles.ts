@@ -1,4 +1,12 @@
-import { CanvasTexture, Mesh, MeshBasicMaterial, OrthographicCamera, PlaneGeometry, SRGBColorSpace, Scene } from 'three';
+import {
+  CanvasTexture,
+  Mesh,
+  MeshBasicMaterial,
+  OrthographicCamera,
+  PlaneGeometry,
+  SRGBColorSpace,
+  Scene,
+} from 'three';
 
 const MARGIN = 14;
 const PADDING_X = 22;
@@ -16,7 +24,11 @@ export class SubtitleLayer {
   private readonly surface = document.createElement('canvas');
   private readonly texture = new CanvasTexture(this.surface);
   private readonly geometry = new PlaneGeometry(1, 1);
-  private readonly material = new MeshBasicMaterial({ map: this.texture, transparent: true, depthTest: false });
+  private readonly material = new MeshBasicMaterial({
+    map: this.texture,
+    transparent: true,
+    depthTest: false,
+  });
   private readonly band = new Mesh(this.geometry, this.material);
   private text = '';
   private width = 0;
@@ -31,7 +43,12 @@ export class SubtitleLayer {
   /** Returns whether there is anything to draw. */
   update(text: string, width: number, height: number, pixelRatio: number): boolean {
     if (text === '') return false;
-    if (text !== this.text || width !== this.width || height !== this.height || pixelRatio !== this.pixelRatio) {
+    if (
+      text !== this.text ||
+      width !== this.width ||
+      height !== this.height ||
+      pixelRatio !== this.pixelRatio
+    ) {
       this.text = text;
       this.width = width;
       this.height = height;

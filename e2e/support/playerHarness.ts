@@ -19,7 +19,11 @@ export function motionFixture(name: string, hand = 'B', duration = 1.0) {
     keyframes: [
       { t: 0, right: { shoulder: [0.4, 0.2, 0], elbow: 1.2, wrist: [0, 0, 0], hand: 'open' } },
       { t: 0.5, right: { shoulder: [0.8, 0.3, 0], elbow: 1.9, wrist: [0, 0, 0], hand } },
-      { t: 1, right: { shoulder: [0.7, 0.3, 0], elbow: 1.8, wrist: [0.2, 0, 0], hand }, left: { shoulder: [0.3, 0.1, 0], elbow: 1.0, wrist: [0, 0, 0], hand: 'open' } },
+      {
+        t: 1,
+        right: { shoulder: [0.7, 0.3, 0], elbow: 1.8, wrist: [0.2, 0, 0], hand },
+        left: { shoulder: [0.3, 0.1, 0], elbow: 1.0, wrist: [0, 0, 0], hand: 'open' },
+      },
     ],
   };
 }
@@ -30,11 +34,14 @@ export function motionFixture(name: string, hand = 'B', duration = 1.0) {
  */
 export async function openHarness(page: Page, knownSigns: string[] = []): Promise<string[]> {
   const requested: string[] = [];
-  await page.route(`**${HARNESS_PATH}`, (route) => route.fulfill({ contentType: 'text/html', body: HARNESS_HTML }));
+  await page.route(`**${HARNESS_PATH}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: HARNESS_HTML }),
+  );
   await page.route(`**${SIGN_BASE_PATH}**`, (route) => {
     const name = decodeURIComponent(new URL(route.request().url()).pathname.slice(SIGN_BASE_PATH.length));
     requested.push(name);
-    if (!knownSigns.includes(name)) return route.fulfill({ status: 404, contentType: 'application/json', body: '{}' });
+    if (!knownSigns.includes(name))
+      return route.fulfill({ status: 404, contentType: 'application/json', body: '{}' });
     return route.fulfill({ contentType: 'application/json', body: JSON.stringify(motionFixture(name)) });
   });
   await page.goto(HARNESS_PATH);
@@ -46,7 +53,12 @@ export function startPlayer(page: Page, folder = '/final/Build/', name = '20-06-
 }
 
 export function send(page: Page, objectName: string, methodName: string, arg?: string | number, index = 0) {
-  return page.evaluate(([o, m, a, i]) => window.players[i].player.sendMessage(o, m, a), [objectName, methodName, arg, index] as const);
+  return page.evaluate(([o, m, a, i]) => window.players[i].player.sendMessage(o, m, a), [
+    objectName,
+    methodName,
+    arg,
+    index,
+  ] as const);
 }
 
 /** Starts a player and completes the app's handshake with the test sign base. */
@@ -71,7 +83,10 @@ declare global {
   interface Window {
     calls: PlayerCall[];
     progress: number[];
-    players: { player: { sendMessage(o: string, m: string, a?: string | number): void; quit(): void }; canvas: HTMLCanvasElement }[];
+    players: {
+      player: { sendMessage(o: string, m: string, a?: string | number): void; quit(): void };
+      canvas: HTMLCanvasElement;
+    }[];
     startHarnessPlayer(folder: string, name: string, elementId?: string): Promise<number>;
     readFrame(index?: number): Promise<ImageData>;
     countColour(hex: string, tolerance: number, index?: number): Promise<number>;
