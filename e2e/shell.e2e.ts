@@ -1,0 +1,105 @@
+import { expect, test } from '@playwright/test';
+import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
+import { pressHardwareBack, visibleScreen } from './support/screens';
+import { defaultSignBase } from './support/services';
+
+test.describe('application shell', () => {
+  test('the home route shows the header, the player area and a side menu whose entries lead to their routes', async ({
+    page,
+  }) => {
+    await useRecordingPlayer(page);
+    await page.goto('/');
+    const home = visibleScreen(page);
+    await expect(home.getByRole('heading', { name: 'Tradutor' })).toBeVisible();
+    await expect(home.getByRole('img', { name: 'Avatar tradutor de Libras' })).toBeVisible();
+
+    await home.getByRole('button', { name: 'Abrir menu' }).click();
+    const menu = page.getByRole('navigation', { name: 'Menu principal' });
+    await expect(menu.getByText('Português ⇄ Libras')).toBeVisible();
+    await expect(menu.locator('[aria-current="page"]')).toHaveText('Tradutor');
+    await menu.getByRole('button', { name: 'Histórico' }).click();
+    await expect(page).toHaveURL(/\/history$/);
+    await expect(visibleScreen(page).getByRole('heading', { name: 'Histórico' })).toBeVisible();
+  });
+
+  test('the player instance shakes hands once the player has loaded, and only once', async ({ page }) => {
+    await useRecordingPlayer(page);
+    await page.goto('/');
+    await waitForPlayer(page);
+    expect(await playerMessages(page, 'player')).toEqual([]);
+
+    await callPlayer(page, 'onLoadPlayer');
+    const handshake = [
+      { player: 'player', build: 'final', object: 'PlayerManager', method: 'setURL', arg: '' },
+      {
+        player: 'player',
+        build: 'final',
+        object: 'PlayerManager',
+        method: 'setBaseUrl',
+        arg: defaultSignBase(),
+      },
+    ];
+    expect(await playerMessages(page, 'player')).toEqual(handshake);
+
+    // Leaving "/" and coming back must not register a second handshake.
+    await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Menu principal' })
+      .getByRole('button', { name: 'Sobre' })
+      .click();
+    await expect(visibleScreen(page).getByRole('heading', { name: 'Sobre' })).toBeVisible();
+    await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(visibleScreen(page).getByRole('heading', { name: 'Tradutor' })).toBeVisible();
+    await callPlayer(page, 'onLoadPlayer');
+    expect(await playerMessages(page, 'player')).toEqual(handshake);
+    expect(await playerMessages(page, 'editor')).toEqual([]);
+  });
+
+  test('the hardware back button goes back one step off "/", and a hidden screen keeps its place', async ({
+    page,
+  }) => {
+    await useRecordingPlayer(page);
+    await page.goto('/');
+    await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Menu principal' })
+      .getByRole('button', { name: 'Central de ajuda' })
+      .click();
+    await expect(visibleScreen(page).getByRole('heading', { name: 'Central de ajuda' })).toBeVisible();
+    await pressHardwareBack(page);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(visibleScreen(page).getByRole('heading', { name: 'Tradutor' })).toBeVisible();
+    // The screen shown before stays in the page, hidden, in the order of first showing.
+    await expect(page.locator('.app-screen')).toHaveCount(2);
+    await expect(page.locator('.app-screen').first()).toHaveAttribute('data-route', '/');
+  });
+
+  for (const [label, answer] of [
+    ['a 404', { status: 404, body: 'not found' }],
+    ['a page in place of the script', { status: 200, body: '<!doctype html><html></html>' }],
+  ] as const) {
+    test(`a loader that answers ${label} leaves the app running with one error line and no handshake`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      const uncaught: Error[] = [];
+      page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+      page.on('pageerror', (e) => uncaught.push(e));
+      await page.route(/\/final\/Build\/[^/]+\.loader\.js$/, (route) =>
+        route.fulfill({ status: answer.status, contentType: 'text/html', body: answer.body }),
+      );
+      await page.goto('/');
+      await expect.poll(() => errors.filter((e) => e.includes('loader')).length).toBe(1);
+      expect(
+        await page.evaluate(() => typeof (globalThis as { createAvatarPlayer?: unknown }).createAvatarPlayer),
+      ).toBe('undefined');
+      await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
+      await page
+        .getByRole('navigation', { name: 'Menu principal' })
+        .getByRole('button', { name: 'Sobre' })
+        .click();
+      await expect(page.getByRole('heading', { name: 'Sobre' })).toBeVisible();
+      expect(uncaught).toEqual([]);
+    });
+  }
+});

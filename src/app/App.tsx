@@ -1,0 +1,47 @@
+import { IonApp } from '@ionic/react';
+import { useEffect } from 'react';
+import { Provider } from 'react-redux';
+import { BrowserRouter, useLocation } from 'react-router-dom';
+import { closeApp } from '../common/platform';
+import { TranslationProvider } from '../translation';
+import { useLatest } from '../common/useLatest';
+import { ROOT_BACK_BUTTON_PRIORITY, onHardwareBackButton, rootBackButtonAction } from './backButton';
+import { KeepAliveOutlet } from './KeepAliveOutlet';
+import { SideMenu } from './SideMenu';
+import type { AppStore } from './store';
+
+export const CONTENT_ID = '@orvana/mobile';
+
+/** The side menu beside the outlet, and the root's back-button rule; needs a router around it. */
+export function AppShell() {
+  const { pathname } = useLocation();
+  const pathRef = useLatest(pathname);
+  useEffect(
+    () =>
+      onHardwareBackButton(ROOT_BACK_BUTTON_PRIORITY, () => {
+        if (rootBackButtonAction(pathRef.current) === 'close') void closeApp();
+      }),
+    [pathRef],
+  );
+  return (
+    <>
+      <SideMenu contentId={CONTENT_ID} />
+      <KeepAliveOutlet id={CONTENT_ID} />
+    </>
+  );
+}
+
+/** The single page of the app: the store, the router, the side menu and the outlet. */
+export function App({ store }: { store: AppStore }) {
+  return (
+    <Provider store={store}>
+      <IonApp>
+        <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+          <TranslationProvider>
+            <AppShell />
+          </TranslationProvider>
+        </BrowserRouter>
+      </IonApp>
+    </Provider>
+  );
+}

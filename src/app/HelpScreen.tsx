@@ -1,0 +1,5 @@
+import { IonContent } from '@ionic/react';
+
+export default function Screen() {
+  return <IonContent className="ion-padding" />;
+}

@@ -1,0 +1,62 @@
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenu,
+  IonMenuToggle,
+  IonToolbar,
+} from '@ionic/react';
+import { settings } from '../common/settings';
+import { useNavigation } from '../common/navigation';
+import { isCurrentEntry, menuSections } from './menuEntries';
+import './SideMenu.css';
+
+/** The side menu, bound to the outlet's content identifier. */
+export function SideMenu({ contentId }: { contentId: string }) {
+  const { path, push } = useNavigation();
+  return (
+    <IonMenu contentId={contentId} menuId="main-menu" type="overlay" aria-label="Menu principal">
+      <IonHeader className="ion-no-border">
+        <IonToolbar color="primary" className="side-menu-header">
+          <div className="side-menu-brand">
+            <img src="/static/media/logo.svg" alt="" width={40} height={40} />
+            <div>
+              <div className="side-menu-title">Orvana</div>
+              <div className="side-menu-subtitle">Português ⇄ Libras</div>
+            </div>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {menuSections(settings.signCaptureEnabled).map((section) => (
+          <IonList key={section.title} lines="none" className="side-menu-section">
+            <IonListHeader>{section.title}</IonListHeader>
+            {section.entries.map((entry) => {
+              const current = isCurrentEntry(entry, path);
+              return (
+                <IonMenuToggle key={entry.path} autoHide={false}>
+                  <IonItem
+                    button
+                    detail={false}
+                    className={`side-menu-entry${current ? ' is-current' : ''}${entry.sub ? ' is-sub' : ''}`}
+                    aria-current={current ? 'page' : undefined}
+                    onClick={() => {
+                      if (!current) push(entry.path);
+                    }}
+                  >
+                    <IonIcon slot="start" icon={entry.icon} aria-hidden="true" />
+                    <IonLabel>{entry.label}</IonLabel>
+                  </IonItem>
+                </IonMenuToggle>
+              );
+            })}
+          </IonList>
+        ))}
+      </IonContent>
+    </IonMenu>
+  );
+}

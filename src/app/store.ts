@@ -1,0 +1,39 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
+import { all } from 'redux-saga/effects';
+import { loadingReducer } from '../common/loadingSlice';
+import { translatorReducer } from '../common/translatorSlice';
+import { videoReducer } from '../capture';
+import { regionalismReducer } from '../dictionary';
+
+export const rootReducer = combineReducers({
+  translator: translatorReducer,
+  loading: loadingReducer,
+  regionalism: regionalismReducer,
+  video: videoReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+declare module '../common/appState' {
+  interface AppState extends RootState {}
+}
+
+function* rootSaga() {
+  yield all([]);
+}
+
+/** The one store of the app, with its effect runner; tests make their own from a preloaded state. */
+export function makeStore(preloadedState?: Partial<RootState>) {
+  const sagaMiddleware = createSagaMiddleware();
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(sagaMiddleware),
+  });
+  sagaMiddleware.run(rootSaga);
+  return store;
+}
+
+export type AppStore = ReturnType<typeof makeStore>;

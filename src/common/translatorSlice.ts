@@ -1,0 +1,13 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+export interface TranslatorState {
+  translatorText: string;
+}
+
+export const setTranslatorText = createAction<string>('@translator/SET_TRANSLATOR_TEXT');
+
+export const translatorReducer = createReducer<TranslatorState>({ translatorText: '' }, (builder) => {
+  builder.addCase(setTranslatorText, (state, action) => {
+    state.translatorText = action.payload;
+  });
+});

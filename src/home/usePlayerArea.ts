@@ -1,0 +1,39 @@
+import { useEffect, useRef, useState } from 'react';
+import { getPlatform } from '../common/platform';
+import { useAppSelector } from '../common/appState';
+import { findRegionByName, selectCurrentRegion } from '../dictionary';
+import { PlayerController } from '../player';
+
+/**
+ * The home route's share of the player: `load` with the current region at its first showing only, and
+ * the player area's background (black on iOS once the player has fully loaded).
+ */
+export function usePlayerArea(): { background: string } {
+  const region = useAppSelector(selectCurrentRegion);
+  const regionAtFirstShowing = useRef(region);
+  const [isIos, setIsIos] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    const abbreviation = findRegionByName(regionAtFirstShowing.current.name)?.abbreviation ?? '';
+    PlayerController.getPlayerInstance().load(abbreviation);
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    getPlatform()
+      .then((platform) => live && setIsIos(platform === 'ios'))
+      .catch(() => undefined);
+    const stop = PlayerController.getPlayerInstance()
+      .getContent()
+      .on('progress', (fraction) => {
+        if (fraction === 1) setLoaded(true);
+      });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+
+  return { background: isIos && loaded ? '#000000' : '#E5E5E5' };
+}

@@ -1,0 +1,28 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App } from './app/App';
+import { makeStore } from './app/store';
+import { PlayerController, PlayerEventHub } from './player';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import './app/theme.css';
+
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+// The players call the hub's globals by name, so the hub exists before any player can start.
+PlayerEventHub.getInstance();
+PlayerController.allInstances();
+const store = makeStore();
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <App store={store} />
+  </StrictMode>,
+);

@@ -1,0 +1,77 @@
+/** What each callback's subscribers receive once the player's raw arguments are converted. */
+export interface PlayerEvents {
+  onLoadPlayer: () => void;
+  onPlayingStateChange: (a: boolean, b: boolean, c: boolean, d: boolean, e: boolean) => void;
+  CounterGloss: (counter: unknown, total: unknown) => void;
+  FinishWelcome: (finished: boolean) => void;
+  GetAvatar: (avatar: unknown) => void;
+}
+
+export type PlayerEventName = keyof PlayerEvents;
+
+export const playerEventNames: readonly PlayerEventName[] = [
+  'onLoadPlayer',
+  'onPlayingStateChange',
+  'CounterGloss',
+  'FinishWelcome',
+  'GetAvatar',
+];
+
+type Subscribers = { [Name in PlayerEventName]: PlayerEvents[Name][] };
+
+const isTrue = (value: unknown): boolean => value === 'True';
+
+/**
+ * Receives the callbacks that a player makes by global name and fans each of them out, in order of
+ * subscription, to the list of subscribers as it stood when the callback arrived.
+ */
+export class PlayerEventHub {
+  private static instance: PlayerEventHub | undefined;
+
+  events: Subscribers = {
+    onLoadPlayer: [],
+    onPlayingStateChange: [],
+    CounterGloss: [],
+    FinishWelcome: [],
+    GetAvatar: [],
+  };
+
+  static getInstance(): PlayerEventHub {
+    PlayerEventHub.instance ??= new PlayerEventHub();
+    return PlayerEventHub.instance;
+  }
+
+  private constructor() {
+    const globals = globalThis as unknown as Record<string, (...args: unknown[]) => void>;
+    globals.onLoadPlayer = () => this.fanOut('onLoadPlayer');
+    globals.onPlayingStateChange = (a, b, c, d, e) =>
+      this.fanOut('onPlayingStateChange', isTrue(a), isTrue(b), isTrue(c), isTrue(d), isTrue(e));
+    globals.CounterGloss = (counter, total) => this.fanOut('CounterGloss', counter, total);
+    globals.FinishWelcome = (finished) => this.fanOut('FinishWelcome', isTrue(finished));
+    globals.GetAvatar = (avatar) => this.fanOut('GetAvatar', avatar);
+  }
+
+  subscribe<Name extends PlayerEventName>(name: Name, fn: PlayerEvents[Name]): void {
+    if (!playerEventNames.includes(name)) throw new Error(`Unknown player callback "${String(name)}"`);
+    this.events[name] = [...this.events[name], fn] as Subscribers[Name];
+  }
+
+  unsubscribe<Name extends PlayerEventName>(name: Name, fn: PlayerEvents[Name]): void {
+    const list = this.events[name];
+    if (!list) return;
+    this.events[name] = list.filter((subscriber) => subscriber !== fn) as Subscribers[Name];
+  }
+
+  /** Subscribes `fn` and returns the function that unsubscribes it. */
+  listen<Name extends PlayerEventName>(name: Name, fn: PlayerEvents[Name]): () => void {
+    this.subscribe(name, fn);
+    return () => this.unsubscribe(name, fn);
+  }
+
+  /** Delivers a callback to the hub's own subscribers, as the player's call of the global does. */
+  fanOut<Name extends PlayerEventName>(name: Name, ...args: Parameters<PlayerEvents[Name]>): void {
+    for (const subscriber of this.events[name]) {
+      (subscriber as (...a: Parameters<PlayerEvents[Name]>) => void)(...args);
+    }
+  }
+}

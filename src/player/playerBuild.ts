@@ -1,0 +1,59 @@
+import type { RunningPlayer } from './PlayerContent';
+
+export interface PlayerStartOptions {
+  descriptor: unknown;
+  buildUrl: string;
+}
+
+export type CreateAvatarPlayer = (
+  canvas: HTMLCanvasElement,
+  options: PlayerStartOptions,
+  onProgress: (fraction: number) => void,
+) => Promise<RunningPlayer>;
+
+/** Addresses of the build files, resolved against the app's base address rather than the current route. */
+export function buildAddress(path: string): URL {
+  const appBase = new URL(import.meta.env.BASE_URL, window.location.origin);
+  return new URL(path, appBase);
+}
+
+/** A loader that is not a script: an error status, or a page (an HTML answer) in place of the script. */
+export async function checkLoader(url: URL): Promise<void> {
+  const answer = await fetch(url);
+  if (answer.status >= 400) throw new Error(`status ${answer.status}`);
+  const text = await answer.text();
+  if (text.trimStart().startsWith('<')) throw new Error('the answer is a page, not a script');
+}
+
+const loadedScripts = new Map<string, Promise<void>>();
+
+/** Runs the loader by a script element (no eval, so a strict Content Security Policy holds), once per address. */
+export function runLoader(url: URL): Promise<void> {
+  const key = url.href;
+  let loaded = loadedScripts.get(key);
+  if (!loaded) {
+    loaded = new Promise<void>((resolve, reject) => {
+      const script = document.createElement('script');
+      script.src = key;
+      script.async = true;
+      script.onload = () => resolve();
+      script.onerror = () => reject(new Error('the loader script did not run'));
+      document.head.appendChild(script);
+    });
+    loadedScripts.set(key, loaded);
+    loaded.catch(() => loadedScripts.delete(key));
+  }
+  return loaded;
+}
+
+export function findCreateAvatarPlayer(): CreateAvatarPlayer {
+  const create = (globalThis as { createAvatarPlayer?: CreateAvatarPlayer }).createAvatarPlayer;
+  if (typeof create !== 'function') throw new Error('the loader did not define createAvatarPlayer');
+  return create;
+}
+
+export async function fetchDescriptor(url: URL): Promise<unknown> {
+  const answer = await fetch(url);
+  if (!answer.ok) throw new Error(`descriptor status ${answer.status}`);
+  return answer.json();
+}

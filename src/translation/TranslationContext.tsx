@@ -1,0 +1,53 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { ErrorNotice } from '../common/ErrorNotice';
+import { RequestProgressModal } from './RequestProgressModal';
+import { useTranslationState } from './useTranslationState';
+
+/** The app-wide holder of the current translation and of the recently chosen dictionary signs. */
+export interface TranslationContextValue {
+  textPtBr: string;
+  textGloss: string;
+  recentTranslation: readonly string[];
+  /** Translates `text`; completes with what to hand to the player (the gloss, or `text` after a failure). */
+  setTextPtBr: (text: string, remember: boolean) => Promise<string>;
+  /** Takes `text` as the gloss without asking the service. */
+  setTextGloss: (text: string, remember: boolean) => void;
+  /** Has the service render a video of `textPtBr` and shares it; completes once the polling has started. */
+  generateVideo: (extra: Record<string, unknown>) => Promise<void>;
+}
+
+export const TRANSLATION_ERROR_MESSAGE = 'Erro ao traduzir. Poderemos usar datilologia.';
+export const VIDEO_ERROR_MESSAGE = 'Erro ao gerar vídeo';
+
+const TranslationContext = createContext<TranslationContextValue | undefined>(undefined);
+
+export function useTranslationContext(): TranslationContextValue {
+  const value = useContext(TranslationContext);
+  if (!value) throw new Error('useTranslationContext needs a TranslationProvider above it');
+  return value;
+}
+
+/** Encloses every screen, so its progress modal and notices stay up while the screens change beneath. */
+export function TranslationProvider({ children }: { children: ReactNode }) {
+  const state = useTranslationState();
+  return (
+    <TranslationContext.Provider value={state.context}>
+      {children}
+      <RequestProgressModal
+        visible={state.progressShown}
+        setVisible={state.setProgressShown}
+        translationRequestType={state.requestType}
+      />
+      <ErrorNotice
+        show={state.translationErrorShown}
+        setShow={state.setTranslationErrorShown}
+        errorMsg={TRANSLATION_ERROR_MESSAGE}
+      />
+      <ErrorNotice
+        show={state.videoErrorShown}
+        setShow={state.setVideoErrorShown}
+        errorMsg={VIDEO_ERROR_MESSAGE}
+      />
+    </TranslationContext.Provider>
+  );
+}
