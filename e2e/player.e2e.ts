@@ -29,8 +29,7 @@ const waitForEnd = (page: Page) =>
 function subtitlesUntilEnd(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const seen: string[] = [];
-    const ended = () => window.calls.some((c) => c.name === 'onPlayingStateChange' && c.args[0] === 'False');
-    while (!ended()) {
+    while (!window.calls.some((c) => c.name === 'onPlayingStateChange' && c.args[0] === 'False')) {
       const { shown, text } = await window.subtitleMask();
       if (shown && seen.at(-1) !== text) seen.push(text);
     }

@@ -85,7 +85,7 @@ describe('GlossSequencer', () => {
   });
 
   it('replaces a gloss in progress; a late answer for the old one changes nothing', async () => {
-    let releaseOld: (clip: Clip) => void = () => undefined;
+    let releaseOld: ((clip: Clip) => void) | undefined;
     const source: ClipSource = (sign: GlossSign) =>
       sign.word === 'VELHO'
         ? new Promise((resolve) => (releaseOld = resolve))
@@ -93,14 +93,14 @@ describe('GlossSequencer', () => {
     const { sequencer, events } = setUp(source);
     sequencer.play('VELHO');
     sequencer.play('NOVO');
-    releaseOld(clipOf('VELHO'));
+    releaseOld?.(clipOf('VELHO'));
     await settle();
     expect(runFor(sequencer, 1.5)).toEqual(['NOVO']);
     expect(events).toEqual(['state true false', 'state true false', 'counter 1/1', 'state false false']);
   });
 
   it('waits on a sign still being fetched instead of skipping it', async () => {
-    let release: (clip: Clip) => void = () => undefined;
+    let release: ((clip: Clip) => void) | undefined;
     const source: ClipSource = (sign) =>
       sign.word === 'LENTO'
         ? new Promise((resolve) => (release = resolve))
@@ -109,7 +109,7 @@ describe('GlossSequencer', () => {
     sequencer.play('RAPIDO LENTO FIM');
     await settle();
     expect(runFor(sequencer, 3)).toEqual(['RAPIDO']);
-    release(clipOf('LENTO'));
+    release?.(clipOf('LENTO'));
     await settle();
     expect(runFor(sequencer, 2.5)).toEqual(['LENTO', 'FIM']);
   });

@@ -21,6 +21,10 @@ function fakeFetch(answer: (url: string) => Response | Promise<Response>) {
   return { urls, fetchFn };
 }
 
+/** A sign base that never answers, until the request is aborted. */
+const hangingFetch: FetchLike = (_, { signal }) =>
+  new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason)));
+
 const BASE = 'http://127.0.0.1:9/2018.3.1/WEBGL/';
 
 describe('SignLibrary', () => {
@@ -59,15 +63,11 @@ describe('SignLibrary', () => {
   });
 
   it('gives up on a sign base that does not answer in time', async () => {
-    const fetchFn: FetchLike = (_, { signal }) =>
-      new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason)));
-    expect(await new SignLibrary(fetchFn, 20).load(BASE, 'CASA')).toBeUndefined();
+    expect(await new SignLibrary(hangingFetch, 20).load(BASE, 'CASA')).toBeUndefined();
   });
 
   it('ends the fetches under way when closed', async () => {
-    const fetchFn: FetchLike = (_, { signal }) =>
-      new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason)));
-    const library = new SignLibrary(fetchFn, 60_000);
+    const library = new SignLibrary(hangingFetch, 60_000);
     const pending = library.load(BASE, 'CASA');
     library.close();
     expect(await pending).toBeUndefined();

@@ -15,7 +15,7 @@ describe('the manual alphabet', () => {
       byShape.set(key, [...(byShape.get(key) ?? []), letter]);
     }
     const shared = [...byShape.values()].filter((letters) => letters.length > 1).map((l) => l.join(''));
-    expect(shared.sort()).toEqual(['CÇ', 'IJ', 'KP']);
+    expect(new Set(shared)).toEqual(new Set(['CÇ', 'IJ', 'KP']));
   });
 });
 
@@ -39,7 +39,7 @@ describe('spellWord', () => {
     const clip = spellWord('CAÇA');
     expect(clip.captions.map((c) => c.text)).toEqual(['C', 'A', 'Ç', 'A']);
     const starts = clip.captions.map((c) => c.time);
-    expect(starts).toEqual([...starts].sort((a, b) => a - b));
+    expect(starts.every((time, i) => i === 0 || time > starts[i - 1])).toBe(true);
     expect(clip.duration).toBeCloseTo(0.5 + 0.5 + 0.7 + 0.5);
     expect(clip.keyframes.at(-1)?.time).toBeCloseTo(clip.duration);
   });

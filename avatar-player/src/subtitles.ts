@@ -14,6 +14,8 @@ const PADDING_Y = 10;
 // Opaque, so the text reads the same over any part of the figure.
 export const BAND_COLOUR = '#262a38';
 
+const font = (size: number) => `700 ${size}px system-ui, "Segoe UI", Roboto, Arial, sans-serif`;
+
 /**
  * The subtitle is drawn into the player's own picture (a band over the bottom of the frame), so that a
  * recording of the canvas carries it. It is redrawn only when its text or the frame size changes.
@@ -70,7 +72,6 @@ export class SubtitleLayer {
     if (!context) return;
     let fontSize = Math.round(Math.min(48, Math.max(24, height * 0.05)));
     const maxText = width - 2 * (MARGIN + PADDING_X);
-    const font = (size: number) => `700 ${size}px system-ui, "Segoe UI", Roboto, Arial, sans-serif`;
     context.font = font(fontSize);
     const measured = context.measureText(this.text).width;
     if (measured > maxText) fontSize = Math.max(12, Math.floor((fontSize * maxText) / measured));
