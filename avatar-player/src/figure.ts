@@ -82,7 +82,7 @@ export class Figure {
     this.setColours(appearance);
 
     const hipY = build.shoulderHeight - 0.5;
-    this.buildLegs(hipY, build.girth, shoes);
+    this.buildLegs(hipY, build, shoes);
     this.torso.position.y = hipY;
     this.root.add(this.torso);
     this.chest = this.buildTorso(build);
@@ -135,7 +135,8 @@ export class Figure {
     return mesh;
   }
 
-  private buildLegs(hipY: number, girth: number, shoes: MeshLambertMaterial): void {
+  private buildLegs(hipY: number, build: AvatarBuild, shoes: MeshLambertMaterial): void {
+    const girth = build.girth * torsoWidthScale(build);
     const trousers = this.materials.trousers;
     const pelvis = this.mesh(
       this.root,
@@ -144,13 +145,14 @@ export class Figure {
       0,
       hipY - 0.07,
     );
-    pelvis.scale.set(girth, 1, 0.66 * girth);
+    // Kept just inside the shirt's hem, which is scaled the same way.
+    pelvis.scale.set(0.98 * girth, 1, 0.58 * build.girth);
     const legLength = hipY - 0.1;
-    const leg = this.keep(new CylinderGeometry(0.072 * girth, 0.055, legLength, 10));
+    const leg = this.keep(new CylinderGeometry(0.066 * girth, 0.052, legLength, 10));
     const shoe = this.keep(new BoxGeometry(0.1, 0.07, 0.22));
     for (const side of [1, -1]) {
-      this.mesh(this.root, leg, trousers, side * 0.085 * girth, 0.08 + legLength / 2);
-      this.mesh(this.root, shoe, shoes, side * 0.085 * girth, 0.035, 0.04);
+      this.mesh(this.root, leg, trousers, side * 0.078 * girth, 0.08 + legLength / 2);
+      this.mesh(this.root, shoe, shoes, side * 0.078 * girth, 0.035, 0.04);
     }
   }
 
@@ -167,9 +169,8 @@ export class Figure {
       [0.0, 0.545],
     ].map(([r, y]) => new Vector2(r, y));
     const chest = this.mesh(this.torso, this.keep(new LatheGeometry(profile, 18)), this.materials.shirt);
-    const widthScale = (build.shoulderHalfWidth / 0.2) * 1.05;
     const chestGroup = new Group();
-    chestGroup.scale.set(widthScale * build.girth, 1, 0.62 * build.girth);
+    chestGroup.scale.set(torsoWidthScale(build) * build.girth, 1, 0.62 * build.girth);
     chest.removeFromParent();
     chestGroup.add(chest);
     this.torso.add(chestGroup);
@@ -240,18 +241,26 @@ export class Figure {
       );
       cap.scale.set(0.97, 1.15, 1.05);
       cap.rotation.x = -0.42;
-      const tie = this.mesh(this.head, this.keep(new SphereGeometry(0.03, 10, 8)), hair, 0, 0.16, -0.105);
-      tie.scale.set(1, 1, 0.8);
+      // A side ponytail, so that she is told apart from the front as well.
+      const tie = this.mesh(
+        this.head,
+        this.keep(new SphereGeometry(0.028, 10, 8)),
+        hair,
+        -0.075,
+        0.17,
+        -0.06,
+      );
+      tie.scale.set(0.9, 1, 0.9);
       const tail = this.mesh(
         this.head,
-        this.keep(new CapsuleGeometry(0.032, 0.2, 3, 10)),
+        this.keep(new CapsuleGeometry(0.03, 0.19, 3, 10)),
         hair,
-        0,
-        0.05,
-        -0.145,
+        -0.115,
+        0.06,
+        -0.07,
       );
-      tail.rotation.x = 0.28;
-      tail.scale.set(1, 1, 0.75);
+      tail.rotation.set(0.15, 0, -0.35);
+      tail.scale.set(1, 1, 0.8);
     }
     if (build.beard) {
       const beard = this.mesh(
@@ -356,6 +365,10 @@ export class Figure {
   }
 }
 
+function torsoWidthScale(build: AvatarBuild): number {
+  return (build.shoulderHalfWidth / 0.2) * 1.05;
+}
+
 function poseFinger(rig: FingerRig, shape: FingerShape): void {
   rig.joints[0].rotation.set(shape.bend[0], 0, shape.spread);
   rig.joints[1].rotation.x = shape.bend[1];
@@ -375,7 +388,7 @@ function poseHand(arm: ArmRig, hand: HandShape): void {
 function poseArm(arm: ArmRig, state: ArmState, lift: number): void {
   arm.root.position.y = arm.restY + lift;
   const [pitch, roll, yaw] = state.shoulder;
-  arm.shoulder.rotation.set(-pitch, -yaw, -roll, 'XZY');
+  arm.shoulder.rotation.set(-pitch, yaw, -roll, 'XZY');
   arm.elbow.rotation.x = -state.elbow;
   const [wristPitch, wristRoll, wristYaw] = state.wrist;
   arm.wrist.rotation.set(wristPitch, -wristYaw, wristRoll, 'YXZ');

@@ -174,7 +174,7 @@ export const RELAXED_HAND: HandShape = hand(
   finger([0.35, 0.45, 0.2]),
   finger([0.4, 0.5, 0.25], -0.05),
   finger([0.45, 0.55, 0.3], -0.1),
-  thumb(0.2, 0.35, [0.15, 0.2]),
+  thumb(0.4, 0.55, [0.25, 0.3]),
 );
 
 export function isHandShapeName(name: string): name is HandShapeName {

@@ -1,7 +1,7 @@
 import { REST_ARM, type Clip } from './clip.ts';
 import type { ArmPose } from './motion.ts';
 
-const RAISED: ArmPose = { shoulder: [0.6, 0.6, 0], elbow: 2.0, wrist: [-0.25, 0, 0.1], hand: 'open' };
+const RAISED: ArmPose = { shoulder: [0.6, 0.42, 0], elbow: 2.0, wrist: [-0.25, 0, 0.1], hand: 'open' };
 const wave = (roll: number): ArmPose => ({ ...RAISED, wrist: [RAISED.wrist[0], roll, RAISED.wrist[2]] });
 
 /** The greeting: the right hand comes up, waves three times and goes back down. */
