@@ -21,8 +21,8 @@ export interface TranslationVideo {
 export function readAsDataUrl(video: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('The video could not be read'));
+    reader.addEventListener('load', () => resolve(String(reader.result)));
+    reader.addEventListener('error', () => reject(reader.error ?? new Error('The video could not be read')));
     reader.readAsDataURL(video);
   });
 }
