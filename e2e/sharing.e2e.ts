@@ -25,12 +25,11 @@ async function emulateAndroid(page: Page): Promise<void> {
     const w = window as unknown as Record<string, unknown>;
     w.nativeCalls = calls;
     w.CapacitorCustomPlatform = { name: 'android', plugins: {} };
-    const promise = (name: string) => ({ name, rtype: 'promise' });
     w.Capacitor = {
       PluginHeaders: [
-        { name: 'Device', methods: [promise('getInfo')] },
-        { name: 'Filesystem', methods: [promise('writeFile')] },
-        { name: 'Share', methods: [promise('share')] },
+        { name: 'Device', methods: [{ name: 'getInfo', rtype: 'promise' }] },
+        { name: 'Filesystem', methods: [{ name: 'writeFile', rtype: 'promise' }] },
+        { name: 'Share', methods: [{ name: 'share', rtype: 'promise' }] },
       ],
       nativePromise: async (plugin: string, method: string, options: Record<string, unknown>) => {
         calls.push({ plugin, method, options });

@@ -17,12 +17,12 @@ const media = (file: string) => `${import.meta.env.BASE_URL}static/media/${file}
 
 /** The team's lead, shown with its name on two lines above the row of partners. */
 export const leadMaker = {
-  lines: ['Laboratório de Acessibilidade Digital', 'Universidade Federal do Planalto Central'],
-  logo: media('maker-ladis.svg'),
+  lines: ['Laboratório de Inclusão', 'Univ. Federal do Cerrado'],
+  logo: media('maker-lab-inclusao.svg'),
 } as const;
 
 export const partnerMakers: readonly Maker[] = [
-  { name: 'Universidade Federal do Planalto Central', logo: media('maker-ufpc.svg') },
+  { name: 'Universidade Federal do Cerrado', logo: media('maker-ufc.svg') },
   { name: 'Núcleo de Estudos em Libras', logo: media('maker-nucleo-libras.svg') },
   { name: 'Instituto Aurora de Inclusão', logo: media('maker-instituto-aurora.svg') },
   { name: 'Fundação Ipê de Tecnologia Social', logo: media('maker-fundacao-ipe.svg') },
