@@ -1,5 +1,7 @@
 import { IonContent } from '@ionic/react';
+import { ErrorNotice } from '../common/ErrorNotice';
 import { PlayerController, PlayerView } from '../player';
+import { RequestProgressModal, TranslationRequestType } from '../translation';
 import { ActionBar } from './ActionBar';
 import { GuidedTour } from './GuidedTour';
 import { PostPlaybackColumn } from './PostPlaybackColumn';
@@ -8,6 +10,7 @@ import { isDemonstrationStep } from './tourStep';
 import { usePlayerArea } from './usePlayerArea';
 import { usePlayerScreenState } from './usePlayerScreenState';
 import { useTranslationVideo } from './useTranslationVideo';
+import { SHARE_ERROR_MESSAGE } from './videoSharing';
 import './HomeScreen.css';
 
 /** The home route: the avatar of the player instance with the playback controls around it. */
@@ -69,6 +72,18 @@ export default function HomeScreen() {
         <GuidedTour phase={screen.phase} welcomeFinished={screen.welcomeFinished} />
       </div>
       {/* The rating dialogue (EvaluationModal) goes here, given screen.evaluationModalProps. */}
+      <RequestProgressModal
+        visible={video.sharing.showShareModal}
+        setVisible={video.setShowShareModal}
+        translationRequestType={TranslationRequestType.VIDEO_SHARE}
+        showCloseButton={video.sharing.showShareClose}
+        onBreak={video.requestBreak}
+      />
+      <ErrorNotice
+        show={video.sharing.showShareError}
+        setShow={video.setShowShareError}
+        errorMsg={SHARE_ERROR_MESSAGE}
+      />
     </IonContent>
   );
 }
