@@ -4,12 +4,13 @@ import { all } from 'redux-saga/effects';
 import { loadingReducer } from '../common/loadingSlice';
 import { translatorReducer } from '../common/translatorSlice';
 import { videoReducer } from '../capture';
-import { regionalismReducer } from '../dictionary';
+import { dictionaryReducer, dictionarySaga, regionalismReducer } from '../dictionary';
 
 export const rootReducer = combineReducers({
   translator: translatorReducer,
   loading: loadingReducer,
   regionalism: regionalismReducer,
+  dictionaryReducer,
   video: videoReducer,
 });
 
@@ -20,7 +21,7 @@ declare module '../common/appState' {
 }
 
 function* rootSaga() {
-  yield all([]);
+  yield all([dictionarySaga()]);
 }
 
 /** The one store of the app, with its effect runner; tests make their own from a preloaded state. */
