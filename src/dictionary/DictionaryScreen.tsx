@@ -29,7 +29,7 @@ function ModeChip({
       className={active ? 'mode-chip mode-chip-active' : 'mode-chip'}
       onClick={() => onSelect(mode)}
       role="button"
-      aria-pressed={active}
+      aria-pressed={active ? 'true' : 'false'}
     >
       <IonLabel>{label}</IonLabel>
     </IonChip>
