@@ -1,4 +1,4 @@
-import type { AppDispatch } from '../common/appState';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { nationalRegion, type Region } from './RegionTable';
 import { setCurrentRegionalism } from './regionalismSlice';
 
@@ -9,7 +9,7 @@ export const BUNDLE_FAILURE_TEXT =
 export interface RegionSavingDeps {
   fetchBundle: (abbreviation: string) => Promise<string[]>;
   setPlayerRegion: (abbreviation: string) => void;
-  dispatch: AppDispatch;
+  dispatch: (action: UnknownAction) => unknown;
 }
 
 /** How saving a region ended: taken, fallen back to the national standard, or not reached. */
