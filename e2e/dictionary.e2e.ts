@@ -6,7 +6,7 @@ const SIGNS_PATH = /\/dictionary\/signs\?/;
 
 /** Answers the word list from `names` the way the dictionary service does: alphabetical, prefix, paged. */
 async function serveSigns(page: Page, names: string[]): Promise<void> {
-  const sorted = [...names].sort();
+  const sorted = names.toSorted();
   await page.route(SIGNS_PATH, (route) => {
     const query = new URL(route.request().url()).searchParams;
     const pageNo = Number(query.get('page'));
@@ -41,7 +41,6 @@ function numbered(prefix: string, count: number): string[] {
 }
 
 async function openDictionary(page: Page): Promise<void> {
-  await useRecordingPlayer(page);
   await page.goto('/');
   await waitForPlayer(page);
   await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
@@ -74,11 +73,14 @@ async function scrollListToEnd(page: Page): Promise<void> {
     );
 }
 
+test.beforeEach(async ({ page }) => {
+  await useRecordingPlayer(page);
+});
+
 test.describe('dictionary search and paging', () => {
   test('typing a word key by key sends one request, 200 ms after the last key, with the word and "%"', async ({
     page,
   }) => {
-    await serveSigns(page, ['CASA', 'CASACO', 'CASAMENTO', 'CAVALO', 'BOLA']);
     const requests = signsRequests(page);
     await openDictionary(page);
     await expect.poll(() => requests.length).toBe(1);
@@ -90,40 +92,42 @@ test.describe('dictionary search and paging', () => {
       (globalThis as unknown as { __keyTimes: number[] }).__keyTimes = times;
       document.addEventListener('input', () => times.push(performance.now()), true);
     });
+    const answered = page.waitForResponse((response) => response.url().includes('name=casa'));
     await page.keyboard.type('casa', { delay: 100 });
-    await expect(countChip(page)).toHaveText('3 sinais encontrados');
+    const { data } = (await (await answered).json()) as { data: { name: string }[] };
+    expect(data.length).toBeGreaterThan(1);
+    await expect(countChip(page)).toHaveText(`${data.length} sinais encontrados`);
+    await expect(signButton(page, data[1].name)).toBeVisible();
 
     const searches = requests.slice(1);
     expect(searches.map(query)).toEqual([{ page: '1', limit: '50', name: 'casa%' }]);
-    expect(
-      await page.evaluate(() => (globalThis as unknown as { __keyTimes: number[] }).__keyTimes.length),
-    ).toBe(4);
-    const gap = await page.evaluate(() => {
+    const timing = await page.evaluate(() => {
       const keys = (globalThis as unknown as { __keyTimes: number[] }).__keyTimes;
       const sent = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.includes('name=casa'))
         .map((entry) => entry.startTime);
-      return sent[0] - keys[keys.length - 1];
+      return { keys: keys.length, gap: sent[0] - keys[keys.length - 1] };
     });
-    expect(gap).toBeGreaterThanOrEqual(200);
-    await expect(signButton(page, 'CASACO')).toBeVisible();
-    await expect(signButton(page, 'CAVALO')).toHaveCount(0);
+    expect(timing.keys).toBe(4);
+    expect(timing.gap).toBeGreaterThanOrEqual(200);
   });
 
   test('clearing the search box asks for page 1 of all signs and hides the count chip', async ({ page }) => {
-    await serveSigns(page, ['CASA', 'CASACO', 'BOLA']);
     const requests = signsRequests(page);
     await openDictionary(page);
+    const firstSign = await visibleScreen(page).locator('.sign-row').first().textContent();
     await searchBox(page).fill('ca');
-    await expect(countChip(page)).toHaveText('2 sinais encontrados');
+    await expect(countChip(page)).toBeVisible();
+    await expect(visibleScreen(page).locator('.sign-row').first()).not.toHaveText(firstSign!);
 
     await visibleScreen(page).locator('.searchbar-clear-button').click();
-    await expect(signButton(page, 'BOLA')).toBeVisible();
+    await expect(visibleScreen(page).locator('.sign-row').first()).toHaveText(firstSign!);
     await expect(countChip(page)).toHaveCount(0);
     expect(query(requests[requests.length - 1])).toEqual({ page: '1', limit: '50' });
   });
 
+  // The stand-in's signs hold no prefix with exactly 120 matches and no name with two "&": served here.
   test('a search with 120 matches counts 50, 100 and 120 as the list is scrolled, then stops paging', async ({
     page,
   }) => {
@@ -159,8 +163,9 @@ test.describe('dictionary search and paging', () => {
   test('tapping a sign returns to the player, plays the raw name and puts it first under "Recentes"', async ({
     page,
   }) => {
-    await serveSigns(page, ['ANEL&CASAMENTO', 'BOLA']);
     await openDictionary(page);
+    await searchBox(page).fill('anel');
+    await expect(signButton(page, 'ANEL(CASAMENTO)')).toBeVisible();
     const historyLength = await page.evaluate(() => window.history.length);
     await signButton(page, 'ANEL(CASAMENTO)').click();
     await expect(page).toHaveURL(/\/$/);

@@ -1,25 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
+import { servicesOrigin } from './support/ports';
 import { defaultSignBase } from './support/services';
 
 const BUNDLE_PATH = /\/dictionary\/bundles\?region=/;
 const FAILURE_TEXT = 'Falha na conexão com o banco de sinais, não é possível sinalizar sinais regionais';
-
-async function serveBundles(page: Page, bundles: Record<string, string[]>): Promise<void> {
-  await page.route(BUNDLE_PATH, (route) => {
-    const region = new URL(route.request().url()).searchParams.get('region') ?? '';
-    return route.fulfill({ json: bundles[region] ?? [] });
-  });
-  await page.route(/\/dictionary\/signs\?/, (route) =>
-    route.fulfill({
-      json: {
-        meta: { current_page: 1, first_page: 1, last_page: 1, per_page: 50, total: 1 },
-        data: [{ id: 1, name: 'BOLA' }],
-      },
-    }),
-  );
-}
 
 async function openFromMenu(page: Page, entry: string, heading: string): Promise<void> {
   await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
@@ -28,7 +14,6 @@ async function openFromMenu(page: Page, entry: string, heading: string): Promise
 }
 
 async function openRegionalism(page: Page): Promise<void> {
-  await useRecordingPlayer(page);
   await page.goto('/');
   await waitForPlayer(page);
   await openFromMenu(page, 'Regionalismo', 'Regionalismo');
@@ -38,11 +23,14 @@ const baseMessages = async (page: Page) =>
   (await playerMessages(page, 'player')).filter((m) => m.method === 'setBaseUrl').map((m) => m.arg);
 const radio = (page: Page, name: string) => visibleScreen(page).getByRole('radio', { name, exact: true });
 
+test.beforeEach(async ({ page }) => {
+  await useRecordingPlayer(page);
+});
+
 test.describe('regional variants', () => {
   test('saving a state with signs sends its sign base, shows its flag in the dictionary and returns after 2000 ms', async ({
     page,
   }) => {
-    await serveBundles(page, { PE: ['FREVO', 'MACAXEIRA'] });
     await openRegionalism(page);
     await expect(visibleScreen(page).getByText('Escolha o regionalismo das traduções')).toBeVisible();
     await expect(visibleScreen(page).getByRole('radio')).toHaveCount(28);
@@ -58,13 +46,18 @@ test.describe('regional variants', () => {
 
     await openFromMenu(page, 'Dicionário', 'Dicionário');
     await expect(visibleScreen(page).getByRole('img', { name: 'Pernambuco' })).toBeVisible();
-    await expect(visibleScreen(page).getByRole('button', { name: 'FREVO', exact: true })).toBeVisible();
-    const labels = await visibleScreen(page).locator('.sign-row').allTextContents();
-    expect(labels).toEqual(['FREVO', 'MACAXEIRA', 'BOLA']);
+    const bundle = (await (
+      await page.request.get(`${servicesOrigin()}/dictionary/bundles?region=PE`)
+    ).json()) as string[];
+    const regionalRows = visibleScreen(page).locator('.sign-row-regional');
+    await expect(regionalRows).toHaveCount(bundle.length);
+    expect(await regionalRows.allTextContents()).toEqual(bundle);
+    await expect(visibleScreen(page).locator('.sign-row').nth(bundle.length)).not.toHaveClass(
+      /sign-row-regional/,
+    );
   });
 
   test('saving a state without signs falls back to the national standard and says so', async ({ page }) => {
-    await serveBundles(page, {});
     await openRegionalism(page);
     await radio(page, 'Acre').click();
     await visibleScreen(page).getByRole('button', { name: 'Salvar' }).click();
@@ -116,13 +109,11 @@ test.describe('regional variants', () => {
     await expect(page.getByText(FAILURE_TEXT)).toBeHidden();
     await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
     await page.unrouteAll({ behavior: 'ignoreErrors' });
-    await serveBundles(page, {});
     await openFromMenu(page, 'Dicionário', 'Dicionário');
     await expect(visibleScreen(page).locator('.region-chip')).toHaveCount(0);
   });
 
   test('leaving without saving keeps the region and forgets the choice', async ({ page }) => {
-    await serveBundles(page, { SP: ['SINAL'] });
     await openRegionalism(page);
     await radio(page, 'São Paulo').click();
     await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
