@@ -144,6 +144,7 @@ test.describe('dictionary search and paging', () => {
     await scrollListToEnd(page);
     await expect(countChip(page)).toHaveText('120 sinais encontrados');
     await expect(infinite).toHaveCount(0);
+    await scrollListToEnd(page);
     await expect(signButton(page, 'PAL119')).toBeVisible();
     expect(requests.slice(-3).map(query)).toEqual([
       { page: '1', limit: '50', name: 'pal%' },

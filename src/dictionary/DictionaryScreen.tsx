@@ -7,7 +7,7 @@ import {
   IonSearchbar,
   IonSpinner,
 } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SignRows } from './SignRows';
 import { LOADING_TEXT, type ListMode } from './signList';
 import { useDictionaryScreen } from './useDictionaryScreen';
@@ -41,6 +41,12 @@ export default function DictionaryScreen() {
   const screen = useDictionaryScreen();
   const { list, loading } = screen;
   const infiniteScroll = useRef<HTMLIonInfiniteScrollElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    void content.current?.getScrollElement().then(setScrollParent);
+  }, []);
 
   useEffect(() => {
     if (!loading) void infiniteScroll.current?.complete();
@@ -85,8 +91,13 @@ export default function DictionaryScreen() {
           )}
         </div>
       </div>
-      <IonContent className="dictionary-content">
-        <SignRows rows={list.rows} onPlay={screen.playSign} />
+      <IonContent ref={content} className="dictionary-content">
+        <SignRows
+          count={list.count}
+          rowAt={list.rowAt}
+          onPlay={screen.playSign}
+          scrollParent={scrollParent}
+        />
         {list.empty.kind === 'text' && <p className="dictionary-empty">{list.empty.text}</p>}
         {list.empty.kind === 'loading' && (
           <div className="dictionary-loading" role="status">

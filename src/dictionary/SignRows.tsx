@@ -1,9 +1,15 @@
 import { memo } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import type { SignRow } from './signList';
 
+export const ROW_HEIGHT_PX = 48;
+
 export interface SignRowsProps {
-  rows: readonly SignRow[];
+  count: number;
+  rowAt: (index: number) => SignRow;
   onPlay: (name: string) => void;
+  /** The page's scrolling element, which the rows share with the rest of the content. */
+  scrollParent: HTMLElement | null;
 }
 
 const SignRowButton = memo(function SignRowButton({
@@ -24,15 +30,20 @@ const SignRowButton = memo(function SignRowButton({
   );
 });
 
-/** The rows of the sign list. */
-export function SignRows({ rows, onPlay }: SignRowsProps) {
+/**
+ * The rows of the sign list. Only the rows near the viewport are in the page: with thousands of signs
+ * loaded, drawing them all made each appended page cost several frames.
+ */
+export function SignRows({ count, rowAt, onPlay, scrollParent }: SignRowsProps) {
+  if (!scrollParent) return null;
   return (
-    <div className="sign-rows" role="list" aria-label="Sinais">
-      {rows.map((row) => (
-        <div role="listitem" key={row.key}>
-          <SignRowButton row={row} onPlay={onPlay} />
-        </div>
-      ))}
-    </div>
+    <Virtuoso
+      customScrollParent={scrollParent}
+      totalCount={count}
+      fixedItemHeight={ROW_HEIGHT_PX}
+      increaseViewportBy={ROW_HEIGHT_PX * 8}
+      computeItemKey={(index) => rowAt(index).key}
+      itemContent={(index) => <SignRowButton row={rowAt(index)} onPlay={onPlay} />}
+    />
   );
 }

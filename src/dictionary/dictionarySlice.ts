@@ -120,7 +120,9 @@ export const dictionaryReducer = createReducer<DictionaryState>(initialDictionar
     .addCase(fetchWords.success, (state, action) => {
       const { meta, data } = action.payload;
       state.loading = false;
-      state.words = meta.current_page === 1 ? data : state.words.concat(data);
+      // Appending in place keeps Immer from wrapping every loaded sign in a draft.
+      if (meta.current_page === 1) state.words = data;
+      else state.words.push(...data);
       state.metadata = { ...meta, hasNextPage: meta.current_page < meta.last_page };
     })
     .addCase(fetchWords.failure, (state, action) => {

@@ -9,7 +9,10 @@ import {
   filterRecents,
   wordsRequest,
   type SignListInput,
+  type SignList,
 } from './signList';
+
+const rowsOf = (list: SignList) => Array.from({ length: list.count }, (_, i) => list.rowAt(i));
 
 describe('displayName', () => {
   it.each([
@@ -64,7 +67,7 @@ describe('buildSignList', () => {
       regionalismWords: ['FREVO&X', ''],
       words: [{ id: 4, name: 'A&B' }],
     });
-    expect(list.rows.map(({ label, name, divider }) => ({ label, name, divider }))).toEqual([
+    expect(rowsOf(list).map(({ label, name, divider }) => ({ label, name, divider }))).toEqual([
       { label: 'FREVO&X', name: 'FREVO&X', divider: true },
       { label: '', name: '', divider: false },
       { label: 'A(B)', name: 'A&B', divider: false },
@@ -82,7 +85,7 @@ describe('buildSignList', () => {
 
   it('an empty word list that is loading shows the loading block below the regional signs', () => {
     const list = buildSignList({ ...base, loading: true, regionalismWords: ['FREVO'] });
-    expect(list.rows.map((row) => row.name)).toEqual(['FREVO']);
+    expect(rowsOf(list).map((row) => row.name)).toEqual(['FREVO']);
     expect(list.empty).toEqual({ kind: 'loading' });
   });
 
@@ -99,7 +102,7 @@ describe('buildSignList', () => {
       regionalismWords: ['FREVO'],
       words: [{ id: 1, name: 'BOLA' }],
     });
-    expect(list.rows.map((row) => row.label)).toEqual(labels);
+    expect(rowsOf(list).map((row) => row.label)).toEqual(labels);
     expect(list.empty).toEqual(empty);
   });
 });

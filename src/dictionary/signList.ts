@@ -53,7 +53,9 @@ export interface SignListInput {
 }
 
 export interface SignList {
-  rows: SignRow[];
+  count: number;
+  /** The row at `index`, made on demand: with thousands of signs loaded only the drawn ones are built. */
+  rowAt: (index: number) => SignRow;
   /** What shows below the rows when there are no national signs (or no recent ones) to list. */
   empty: EmptyList;
 }
@@ -68,30 +70,31 @@ function wordsEmpty(error: FetchErrorKind | null, loading: boolean): EmptyList {
 /** The rows of the list and its empty-list block, for the active chip. */
 export function buildSignList(input: SignListInput): SignList {
   if (input.mode === 'recents') {
-    const rows = filterRecents(input.recents, input.searchText).map((name, index) => ({
-      key: `recent-${index}`,
-      label: displayName(name),
-      name,
-      divider: false,
-    }));
-    const empty: EmptyList =
-      input.recents.length === 0 ? { kind: 'text', text: NO_RECENTS_TEXT } : { kind: 'none' };
-    return { rows, empty };
+    const recents = filterRecents(input.recents, input.searchText);
+    return {
+      count: recents.length,
+      rowAt: (index) => ({
+        key: `recent-${index}`,
+        label: displayName(recents[index]),
+        name: recents[index],
+        divider: false,
+      }),
+      empty: input.recents.length === 0 ? { kind: 'text', text: NO_RECENTS_TEXT } : { kind: 'none' },
+    };
   }
-  const regional = input.regionalismWords.map((name, index) => ({
-    key: `regional-${index}`,
-    label: name,
-    name,
-    divider: name !== '',
-  }));
-  const national = input.words.map((word) => ({
-    key: `sign-${word.id}`,
-    label: displayName(word.name),
-    name: word.name,
-    divider: false,
-  }));
-  const empty = input.words.length === 0 ? wordsEmpty(input.error, input.loading) : { kind: 'none' as const };
-  return { rows: regional.concat(national), empty };
+  const { regionalismWords, words } = input;
+  return {
+    count: regionalismWords.length + words.length,
+    rowAt: (index) => {
+      if (index < regionalismWords.length) {
+        const name = regionalismWords[index];
+        return { key: `regional-${index}`, label: name, name, divider: name !== '' };
+      }
+      const word = words[index - regionalismWords.length];
+      return { key: `sign-${word.id}`, label: displayName(word.name), name: word.name, divider: false };
+    },
+    empty: words.length === 0 ? wordsEmpty(input.error, input.loading) : { kind: 'none' },
+  };
 }
 
 /** The count chip's text, or none while there is no search or nothing was found. */
