@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
-import { visibleScreen } from './support/screens';
+import { pressHardwareBack, visibleScreen } from './support/screens';
 import { defaultSignBase } from './support/services';
 
 test.describe('application shell', () => {
@@ -16,7 +16,7 @@ test.describe('application shell', () => {
     await home.getByRole('button', { name: 'Abrir menu' }).click();
     const menu = page.getByRole('navigation', { name: 'Menu principal' });
     await expect(menu.getByText('Português ⇄ Libras')).toBeVisible();
-    await expect(menu.getByRole('button', { name: 'Tradutor' })).toHaveAttribute('aria-current', 'page');
+    await expect(menu.locator('[aria-current="page"]')).toHaveText('Tradutor');
     await menu.getByRole('button', { name: 'Histórico' }).click();
     await expect(page).toHaveURL(/\/history$/);
     await expect(visibleScreen(page).getByRole('heading', { name: 'Histórico' })).toBeVisible();
@@ -53,6 +53,25 @@ test.describe('application shell', () => {
     await callPlayer(page, 'onLoadPlayer');
     expect(await playerMessages(page, 'player')).toEqual(handshake);
     expect(await playerMessages(page, 'editor')).toEqual([]);
+  });
+
+  test('the hardware back button goes back one step off "/", and a hidden screen keeps its place', async ({
+    page,
+  }) => {
+    await useRecordingPlayer(page);
+    await page.goto('/');
+    await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Menu principal' })
+      .getByRole('button', { name: 'Central de ajuda' })
+      .click();
+    await expect(visibleScreen(page).getByRole('heading', { name: 'Central de ajuda' })).toBeVisible();
+    await pressHardwareBack(page);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(visibleScreen(page).getByRole('heading', { name: 'Tradutor' })).toBeVisible();
+    // The screen shown before stays in the page, hidden, in the order of first showing.
+    await expect(page.locator('.app-screen')).toHaveCount(2);
+    await expect(page.locator('.app-screen').first()).toHaveAttribute('data-route', '/');
   });
 
   for (const [label, answer] of [

@@ -58,7 +58,16 @@ if (existsSync('services/server.ts')) {
 children.push(
   spawn(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', appPort, '--strictPort'],
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--outDir',
+      outDir,
+      '--port',
+      appPort,
+      '--strictPort',
+      '--bypass-lock',
+    ],
     { env, stdio: 'inherit' },
   ),
 );

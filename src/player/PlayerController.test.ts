@@ -1,0 +1,70 @@
+import { defaultSignBaseUrl } from '../common/settings';
+import type { RunningPlayer } from './PlayerContent';
+import { PlayerController } from './PlayerController';
+import { PlayerEventHub } from './PlayerEventHub';
+
+function attachRecorder(controller: PlayerController): unknown[][] {
+  const sent: unknown[][] = [];
+  const running: RunningPlayer = {
+    sendMessage: (...args: unknown[]) => {
+      sent.push(args);
+    },
+    quit: () => undefined,
+  };
+  controller.getContent().attach(running);
+  return sent;
+}
+
+describe('PlayerController', () => {
+  afterEach(() => {
+    for (const controller of PlayerController.allInstances()) controller.getContent().attach(undefined);
+  });
+
+  it('keeps one player and one editor instance, the player first', () => {
+    const [player, editor] = PlayerController.allInstances();
+    expect(player).toBe(PlayerController.getPlayerInstance());
+    expect(editor).toBe(PlayerController.getEditorInstance());
+    expect(player).not.toBe(editor);
+    expect(player.getContent().descriptorUrl).toBe('final/Build/20-06-2024.json');
+    expect(player.getContent().loaderUrl).toBe('final/Build/20-06-2024.loader.js');
+    expect(player.getContent().resize).toBe(true);
+  });
+
+  it.each([
+    ['', defaultSignBaseUrl],
+    ['BR', defaultSignBaseUrl],
+    ['PE', `${defaultSignBaseUrl}PE/`],
+  ])('setBaseURL(%j) sends the base %s', (region, base) => {
+    const editor = PlayerController.getEditorInstance();
+    const sent = attachRecorder(editor);
+    editor.setBaseURL(region);
+    expect(sent).toEqual([['PlayerManager', 'setBaseUrl', base]]);
+  });
+
+  it('sends a message without argument as object and method only, and drops messages while no player runs', () => {
+    const editor = PlayerController.getEditorInstance();
+    editor.send('PlayerManager', 'stopAll');
+    const sent = attachRecorder(editor);
+    editor.send('PlayerManager', 'stopAll');
+    expect(sent).toEqual([['PlayerManager', 'stopAll']]);
+  });
+
+  it('load sends nothing until the player loads, then the handshake for the region given at the call, once', () => {
+    const player = PlayerController.getPlayerInstance();
+    const sent = attachRecorder(player);
+    let region = 'SP';
+    player.load(region);
+    region = 'PE';
+    expect(sent).toEqual([]);
+    expect(player.getIsReady()).toBe(false);
+
+    PlayerEventHub.getInstance().fanOut('onLoadPlayer');
+    PlayerEventHub.getInstance().fanOut('onLoadPlayer');
+    expect(sent).toEqual([
+      ['PlayerManager', 'setURL', ''],
+      ['PlayerManager', 'setBaseUrl', `${defaultSignBaseUrl}SP/`],
+    ]);
+    expect(player.getIsReady()).toBe(true);
+    expect(region).toBe('PE');
+  });
+});
