@@ -3,7 +3,7 @@ import createSagaMiddleware from 'redux-saga';
 import { all } from 'redux-saga/effects';
 import { loadingReducer } from '../common/loadingSlice';
 import { translatorReducer } from '../common/translatorSlice';
-import { videoReducer } from '../capture';
+import { videoReducer, videoSaga } from '../capture';
 import { regionalismReducer } from '../dictionary';
 
 export const rootReducer = combineReducers({
@@ -20,7 +20,7 @@ declare module '../common/appState' {
 }
 
 function* rootSaga() {
-  yield all([]);
+  yield all([videoSaga()]);
 }
 
 /** The one store of the app, with its effect runner; tests make their own from a preloaded state. */

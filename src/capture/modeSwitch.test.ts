@@ -16,9 +16,7 @@ describe('the capture mode switch', () => {
     ['/translator', true, [], undefined],
   ])('on %s (capture enabled: %s) dispatches %j and shows %s', (path, enabled, actions, label) => {
     const result = modeSwitchFor(path, enabled);
-    expect(result.actions.map((a) => `${a.type} ${String(a.payload)}`)).toEqual(
-      actions,
-    );
+    expect(result.actions.map((a) => `${a.type} ${String(a.payload)}`)).toEqual(actions);
     expect(result.label).toBe(label);
   });
 
