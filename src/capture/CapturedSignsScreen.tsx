@@ -55,7 +55,7 @@ export default function CapturedSignsScreen() {
           header="Remover sinal"
           message="Esta ação não poderá ser desfeita"
           buttons={[
-            { text: 'Não', role: 'cancel' },
+            { text: 'Não', role: 'cancel', handler: state.closeRemove },
             { text: 'Sim', role: 'confirm', handler: state.confirmRemove },
           ]}
           onDidDismiss={state.closeRemove}
@@ -65,7 +65,7 @@ export default function CapturedSignsScreen() {
           header="Cancelar captura"
           message="Os sinais serão descartados"
           buttons={[
-            { text: 'Não', role: 'cancel' },
+            { text: 'Não', role: 'cancel', handler: state.closeCancel },
             { text: 'Sim', role: 'confirm', handler: state.confirmCancel },
           ]}
           onDidDismiss={state.closeCancel}
