@@ -111,4 +111,18 @@ test.describe('the outcomes of a recognition run', () => {
     await expect(page.locator('ion-modal.translating-modal.show-modal')).toHaveCount(0);
     expect(held).toHaveLength(0);
   });
+
+  test('"Responder" opens the Translator, whose back link returns to the capture screen; the signs are gone', async ({
+    page,
+  }) => {
+    await runWith(page, [labelAnswer('OBRIGADO')]);
+    const result = page.locator('ion-modal.result-modal.show-modal');
+    await result.getByRole('button', { name: 'Responder' }).click();
+    await expect(page).toHaveURL(/\/translator$/);
+    await expect(result).toHaveCount(0);
+    await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(/\/capture$/);
+    await expect(page.locator('ion-modal.translating-modal.show-modal')).toHaveCount(0);
+    await expect(visibleScreen(page).locator('.capture-word')).toHaveText(['OBRIGADO']);
+  });
 });

@@ -164,4 +164,24 @@ test.describe('the History screen', () => {
         .getByRole('img', { name: 'Avatar sinalizando o resultado' }),
     ).toBeVisible();
   });
+
+  test("the progress bar follows the player's counter and is full beyond 100 %", async ({ page }) => {
+    await seedHistory(page, { [today]: { video: [['BOM', 'DIA']] } });
+    await page.goto('/');
+    await openHistory(page);
+    await visibleScreen(page).getByRole('button', { name: 'BOM DIA' }).click();
+    const result = page.locator('ion-modal.result-modal.show-modal');
+    const track = result.getByTestId('result-progress');
+    await expect(track).toBeHidden();
+    await waitForPlayer(page, 'result');
+    await callPlayer(page, 'CounterGloss', 1, 2);
+    await expect(track).toBeVisible();
+    const widthShare = () =>
+      track.evaluate(
+        (el) => (el.firstElementChild as HTMLElement).offsetWidth / (el as HTMLElement).offsetWidth,
+      );
+    await expect.poll(widthShare).toBeCloseTo(0.5, 1);
+    await callPlayer(page, 'CounterGloss', 3, 2);
+    await expect.poll(widthShare).toBe(1);
+  });
 });
