@@ -92,7 +92,11 @@ test.describe('the History screen', () => {
     await openHistory(page);
     const content = visibleScreen(page).locator('ion-content.history-screen');
     const scrollTop = () =>
-      content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+      content.evaluate(
+        async (el) =>
+          (await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
+            .scrollTop,
+      );
     await visibleScreen(page).getByRole('button', { name: 'Rolar para baixo' }).click();
     await expect.poll(scrollTop).toBe(100);
     await visibleScreen(page).getByRole('button', { name: 'Rolar para baixo' }).click();

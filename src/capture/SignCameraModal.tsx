@@ -27,13 +27,13 @@ export function SignCameraModal({ isOpen, onClose, onRecorded }: SignCameraModal
           aria-label="Imagem da câmera"
         />
         <div className="sign-camera-top">
-          <IonButton fill="clear" color="light" onClick={onClose} aria-label="Fechar câmera">
+          <IonButton fill="solid" color="dark" onClick={onClose} aria-label="Fechar câmera">
             <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
           </IonButton>
           {camera.canSwitchCamera && (
             <IonButton
-              fill="clear"
-              color="light"
+              fill="solid"
+              color="dark"
               onClick={camera.switchCamera}
               disabled={phase === 'recording' || phase === 'saving'}
               aria-label="Trocar câmera"
