@@ -43,7 +43,7 @@ test('the whole capture journey: onboarding, domain, two signs, recognition, res
 
   const result = page.locator('ion-modal.result-modal.show-modal');
   await expect(result).toBeVisible();
-  expect(requests).toHaveLength(2);
+  await expect.poll(() => requests.length).toBe(2);
   for (const request of requests) {
     expect(request.url).toMatch(/\/api\/v1\/recognition\?domain=educacao$/);
     expect(request.file).toMatch(/^sinal-\d+\.webm$/);

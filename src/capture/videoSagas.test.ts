@@ -1,13 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeStore } from '../app/store';
+import { configureStore } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
 import { readValue, writeValue } from '../common/storage';
 import { readHistory } from '../translation';
-import { setCurrentArrayVideo, setLastTranslator, type CapturedSign } from './videoSlice';
+import { videoSaga } from './videoSagas';
+import { setCurrentArrayVideo, setLastTranslator, videoReducer, type CapturedSign } from './videoSlice';
 
 vi.mock('../common/storage', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../common/storage')>();
   return { ...actual, writeValue: vi.fn(actual.writeValue) };
 });
+
+/** The capture slice with its effects, as the app's store runs them. */
+function makeStore() {
+  const sagas = createSagaMiddleware();
+  const store = configureStore({
+    reducer: { video: videoReducer },
+    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(sagas),
+  });
+  sagas.run(videoSaga);
+  return store;
+}
 
 const sign = (thumb: string): CapturedSign => [
   thumb,
