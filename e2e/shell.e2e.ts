@@ -26,7 +26,11 @@ test.describe('application shell', () => {
     await useRecordingPlayer(page);
     await page.goto('/');
     await waitForPlayer(page);
-    expect(await playerMessages(page, 'player')).toEqual([]);
+    const handshakeMessages = async () =>
+      (await playerMessages(page, 'player')).filter(
+        (m) => m.method === 'setURL' || m.method === 'setBaseUrl',
+      );
+    expect(await handshakeMessages()).toEqual([]);
 
     await callPlayer(page, 'onLoadPlayer');
     const handshake = [
@@ -39,7 +43,7 @@ test.describe('application shell', () => {
         arg: defaultSignBase(),
       },
     ];
-    expect(await playerMessages(page, 'player')).toEqual(handshake);
+    expect(await handshakeMessages()).toEqual(handshake);
 
     // Leaving "/" and coming back must not register a second handshake.
     await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
@@ -51,7 +55,7 @@ test.describe('application shell', () => {
     await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
     await expect(visibleScreen(page).getByRole('heading', { name: 'Tradutor' })).toBeVisible();
     await callPlayer(page, 'onLoadPlayer');
-    expect(await playerMessages(page, 'player')).toEqual(handshake);
+    expect(await handshakeMessages()).toEqual(handshake);
     expect(await playerMessages(page, 'editor')).toEqual([]);
   });
 

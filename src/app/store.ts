@@ -4,13 +4,17 @@ import { all } from 'redux-saga/effects';
 import { loadingReducer } from '../common/loadingSlice';
 import { translatorReducer } from '../common/translatorSlice';
 import { videoReducer } from '../capture';
+import { customizationReducer, customizationSagas } from '../customization';
 import { regionalismReducer } from '../dictionary';
+import { tourReducer, tourSagas } from '../home';
 
 export const rootReducer = combineReducers({
   translator: translatorReducer,
   loading: loadingReducer,
   regionalism: regionalismReducer,
   video: videoReducer,
+  customization: customizationReducer,
+  tour: tourReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -20,7 +24,7 @@ declare module '../common/appState' {
 }
 
 function* rootSaga() {
-  yield all([]);
+  yield all([customizationSagas(), tourSagas()]);
 }
 
 /** The one store of the app, with its effect runner; tests make their own from a preloaded state. */

@@ -10,10 +10,11 @@ export interface TranslatingModalProps {
 
 /** The small busy modal other screens show while they wait. */
 export function TranslatingModal({ loading, setLoading, text, canDismiss = true }: TranslatingModalProps) {
+  // Ionic's own `canDismiss={false}` would also refuse the close that `loading` asks for, leaving the
+  // modal up for good; keeping the user out is the backdrop's and back button's job alone.
   return (
     <IonModal
       isOpen={loading}
-      canDismiss={canDismiss}
       backdropDismiss={canDismiss}
       onDidDismiss={() => setLoading(false)}
       className="translating-modal"

@@ -1,4 +1,7 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
+import { ErrorNotice } from '../common/ErrorNotice';
+import { RequestProgressModal } from './RequestProgressModal';
+import { useTranslationState } from './useTranslationState';
 
 /** The app-wide holder of the current translation and of the recently chosen dictionary signs. */
 export interface TranslationContextValue {
@@ -13,6 +16,9 @@ export interface TranslationContextValue {
   generateVideo: (extra: Record<string, unknown>) => Promise<void>;
 }
 
+export const TRANSLATION_ERROR_MESSAGE = 'Erro ao traduzir. Poderemos usar datilologia.';
+export const VIDEO_ERROR_MESSAGE = 'Erro ao gerar vídeo';
+
 const TranslationContext = createContext<TranslationContextValue | undefined>(undefined);
 
 export function useTranslationContext(): TranslationContextValue {
@@ -21,23 +27,27 @@ export function useTranslationContext(): TranslationContextValue {
   return value;
 }
 
+/** Encloses every screen, so its progress modal and notices stay up while the screens change beneath. */
 export function TranslationProvider({ children }: { children: ReactNode }) {
-  const [textPtBr, setPtBr] = useState('');
-  const [textGloss, setGloss] = useState('');
-  const value = useMemo<TranslationContextValue>(
-    () => ({
-      textPtBr,
-      textGloss,
-      recentTranslation: [],
-      setTextPtBr: async (text) => {
-        setPtBr(text);
-        setGloss(text);
-        return text;
-      },
-      setTextGloss: (text) => setGloss(text),
-      generateVideo: async () => undefined,
-    }),
-    [textPtBr, textGloss],
+  const state = useTranslationState();
+  return (
+    <TranslationContext.Provider value={state.context}>
+      {children}
+      <RequestProgressModal
+        visible={state.progressShown}
+        setVisible={state.setProgressShown}
+        translationRequestType={state.requestType}
+      />
+      <ErrorNotice
+        show={state.translationErrorShown}
+        setShow={state.setTranslationErrorShown}
+        errorMsg={TRANSLATION_ERROR_MESSAGE}
+      />
+      <ErrorNotice
+        show={state.videoErrorShown}
+        setShow={state.setVideoErrorShown}
+        errorMsg={VIDEO_ERROR_MESSAGE}
+      />
+    </TranslationContext.Provider>
   );
-  return <TranslationContext.Provider value={value}>{children}</TranslationContext.Provider>;
 }

@@ -1,0 +1,119 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { dirname, join } from 'node:path';
+import { isAllowedOrigin } from './common/allowedOrigins.ts';
+import { frameworkErrors, installErrorHandling } from './common/errorHandling.ts';
+import { ConversionRunner } from './conversion/conversionRunner.ts';
+import { ConversionStore } from './conversion/conversionStore.ts';
+import { registerConversionRoutes } from './conversion/conversionRoutes.ts';
+import { openDatabase, type ServicesDb } from './db/database.ts';
+import type { SeedData } from './db/seed.ts';
+import { BundlesRepository } from './dictionary/bundlesRepository.ts';
+import { registerDictionaryRoutes } from './dictionary/dictionaryRoutes.ts';
+import { registerSignBaseRoutes } from './dictionary/signBaseRoutes.ts';
+import { SignsRepository } from './dictionary/signsRepository.ts';
+import { registerRecognitionRoutes } from './recognition/recognitionRoutes.ts';
+import { Lexicon } from './translation/lexicon.ts';
+import { ReviewsRepository } from './translation/reviewsRepository.ts';
+import { registerTranslationRoutes } from './translation/translationRoutes.ts';
+import { VideoJobsRepository } from './translation/videoJobsRepository.ts';
+
+export const jsonBodyLimit = 1024 * 1024;
+export const uploadLimit = 50 * 1024 * 1024;
+
+export interface ServerOptions {
+  /** The SQLite file; created, migrated and seeded when new. */
+  dbPath: string;
+  /** Uploads and converted videos; beside the database unless given. */
+  filesDir?: string;
+  /** How long a video job stays in each state before the next. */
+  videoJobStepMs: number;
+  /** Wait before each conversion starts, to let the app show its progress. */
+  conversionDelayMs: number;
+  /** A working ffmpeg, or undefined to hand uploads back unchanged. */
+  ffmpeg: string | undefined;
+  /**
+   * Set when another process runs the conversions of this database (one of several workers):
+   * called after each upload is stored. Without it this server runs them itself.
+   */
+  onConversionAccepted?: () => void;
+  /** What a new database is filled with; the seed files unless given. */
+  seed?: () => SeedData;
+  now?: () => number;
+  logger?: FastifyServerOptions['logger'];
+}
+
+export function conversionsDir(options: Pick<ServerOptions, 'dbPath' | 'filesDir'>): string {
+  return options.filesDir ?? join(dirname(options.dbPath), 'conversions');
+}
+
+function domainVocabularies(db: ServicesDb): Map<string, string[]> {
+  const vocabularies = new Map<string, string[]>();
+  const rows = db.prepare('SELECT domain, word FROM domain_words ORDER BY domain, position').all() as {
+    domain: string;
+    word: string;
+  }[];
+  for (const { domain, word } of rows) {
+    const words = vocabularies.get(domain) ?? [];
+    words.push(word);
+    vocabularies.set(domain, words);
+  }
+  return vocabularies;
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: jsonBodyLimit,
+    routerOptions: { ignoreTrailingSlash: true },
+    frameworkErrors,
+  });
+  const db = openDatabase(options.dbPath, options.seed);
+  const filesDir = conversionsDir(options);
+  const runner = options.onConversionAccepted
+    ? undefined
+    : new ConversionRunner({
+        db,
+        dir: filesDir,
+        ffmpeg: options.ffmpeg,
+        delayMs: options.conversionDelayMs,
+        log: app.log,
+      });
+  const conversions = new ConversionStore(
+    db,
+    filesDir,
+    options.onConversionAccepted ?? (() => runner!.notify()),
+    now,
+  );
+  app.addHook('onClose', async () => {
+    await runner?.close();
+    db.close();
+  });
+
+  installErrorHandling(app);
+  await app.register(cors, {
+    origin: (origin, done) => done(null, origin !== undefined && isAllowedOrigin(origin)),
+    methods: ['GET', 'POST', 'OPTIONS'],
+    // The app's upload requests also carry the two Access-Control-* names as request headers.
+    allowedHeaders: ['Content-Type', 'Accept', 'Access-Control-Allow-Origin', 'Access-Control-Allow-Headers'],
+    maxAge: 600,
+  });
+  await app.register(multipart, { limits: { fileSize: uploadLimit, files: 1, fields: 10, parts: 10 } });
+
+  const signs = new SignsRepository(db);
+  const bundles = new BundlesRepository(db);
+  registerTranslationRoutes(
+    app,
+    new Lexicon(signs.names()),
+    new VideoJobsRepository(db, options.videoJobStepMs, now),
+    new ReviewsRepository(db, now),
+  );
+  registerDictionaryRoutes(app, signs, bundles);
+  registerSignBaseRoutes(app, signs, bundles);
+  registerRecognitionRoutes(app, domainVocabularies(db));
+  registerConversionRoutes(app, conversions);
+  runner?.notify();
+  return app;
+}

@@ -1,0 +1,19 @@
+/** A refusal the client caused; its message is shown to people, so it is Portuguese. */
+export class ServiceError extends Error {
+  readonly statusCode: number;
+
+  constructor(statusCode: number, message: string) {
+    super(message);
+    this.name = 'ServiceError';
+    this.statusCode = statusCode;
+  }
+}
+
+/** The one error body every route answers, the shape the recognition client reads. */
+export interface ErrorBody {
+  detail: { message: string };
+}
+
+export function errorBody(message: string): ErrorBody {
+  return { detail: { message } };
+}

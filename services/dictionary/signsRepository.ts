@@ -1,0 +1,110 @@
+import type { Statement } from 'better-sqlite3';
+import { searchKey } from '../common/searchKey.ts';
+import type { ServicesDb } from '../db/database.ts';
+
+export interface SignRow {
+  id: number;
+  name: string;
+}
+
+/** What a `name` pattern asks for: every sign, the signs whose key begins with a prefix, or one key. */
+export type NameMatch = { kind: 'all' } | { kind: 'prefix'; key: string } | { kind: 'exact'; key: string };
+
+/**
+ * Only a trailing "%" is a wildcard: a "%" or "_" anywhere else is part of the name people typed.
+ * The match ignores case and accents, as the search key does.
+ */
+export function parseNamePattern(pattern: string | undefined): NameMatch {
+  if (pattern === undefined || pattern === '') return { kind: 'all' };
+  if (!pattern.endsWith('%')) return { kind: 'exact', key: searchKey(pattern) };
+  const key = searchKey(pattern.slice(0, -1));
+  return key === '' ? { kind: 'all' } : { kind: 'prefix', key };
+}
+
+// Every key that begins with the prefix sorts below prefix + the highest code point.
+export const afterEveryContinuation = '\u{10FFFF}';
+
+const order = 'ORDER BY search_key, name LIMIT ? OFFSET ?';
+
+/** The searches, exported so a test can show that SQLite answers them from the key's index. */
+export const signsSql = {
+  pageAll: `SELECT id, name FROM signs ${order}`,
+  countAll: 'SELECT COUNT(*) AS total FROM signs',
+  pageRange: `SELECT id, name FROM signs WHERE search_key >= ? AND search_key < ? ${order}`,
+  countRange: 'SELECT COUNT(*) AS total FROM signs WHERE search_key >= ? AND search_key < ?',
+  pageExact: `SELECT id, name FROM signs WHERE search_key = ? ${order}`,
+  countExact: 'SELECT COUNT(*) AS total FROM signs WHERE search_key = ?',
+};
+
+// The word list does not change while the server runs, so a search answered once is answered
+// again from memory; the most recent ones are kept.
+const cachedSearches = 5000;
+
+export class SignsRepository {
+  private readonly cache = new Map<string, { rows: SignRow[]; total: number }>();
+  private readonly pageAll: Statement<[number, number], SignRow>;
+  private readonly countAll: Statement<[], { total: number }>;
+  private readonly pageRange: Statement<[string, string, number, number], SignRow>;
+  private readonly countRange: Statement<[string, string], { total: number }>;
+  private readonly pageExact: Statement<[string, number, number], SignRow>;
+  private readonly countExact: Statement<[string], { total: number }>;
+  private readonly knownName: Statement<[string], { found: number }>;
+  private readonly allNames: Statement<[], { name: string }>;
+
+  constructor(db: ServicesDb) {
+    const order = 'ORDER BY search_key, name LIMIT ? OFFSET ?';
+    this.pageAll = db.prepare(`SELECT id, name FROM signs ${order}`);
+    this.countAll = db.prepare('SELECT COUNT(*) AS total FROM signs');
+    this.pageRange = db.prepare(
+      `SELECT id, name FROM signs WHERE search_key >= ? AND search_key < ? ${order}`,
+    );
+    this.countRange = db.prepare(
+      'SELECT COUNT(*) AS total FROM signs WHERE search_key >= ? AND search_key < ?',
+    );
+    this.pageExact = db.prepare(`SELECT id, name FROM signs WHERE search_key = ? ${order}`);
+    this.countExact = db.prepare('SELECT COUNT(*) AS total FROM signs WHERE search_key = ?');
+    this.knownName = db.prepare('SELECT 1 AS found FROM signs WHERE name = ?');
+    this.allNames = db.prepare('SELECT name FROM signs ORDER BY search_key, name');
+  }
+
+  page(match: NameMatch, limit: number, offset: number): { rows: SignRow[]; total: number } {
+    const cacheKey = `${match.kind}\u0000${match.kind === 'all' ? '' : match.key}\u0000${limit}\u0000${offset}`;
+    const cached = this.cache.get(cacheKey);
+    if (cached) {
+      this.cache.delete(cacheKey);
+      this.cache.set(cacheKey, cached);
+      return cached;
+    }
+    const result = this.query(match, limit, offset);
+    this.cache.set(cacheKey, result);
+    if (this.cache.size > cachedSearches) this.cache.delete(this.cache.keys().next().value!);
+    return result;
+  }
+
+  private query(match: NameMatch, limit: number, offset: number): { rows: SignRow[]; total: number } {
+    switch (match.kind) {
+      case 'all':
+        return { rows: this.pageAll.all(limit, offset), total: this.countAll.get()!.total };
+      case 'prefix': {
+        const upper = match.key + afterEveryContinuation;
+        return {
+          rows: this.pageRange.all(match.key, upper, limit, offset),
+          total: this.countRange.get(match.key, upper)!.total,
+        };
+      }
+      case 'exact':
+        return {
+          rows: this.pageExact.all(match.key, limit, offset),
+          total: this.countExact.get(match.key)!.total,
+        };
+    }
+  }
+
+  has(name: string): boolean {
+    return this.knownName.get(name) !== undefined;
+  }
+
+  names(): string[] {
+    return this.allNames.all().map((row) => row.name);
+  }
+}

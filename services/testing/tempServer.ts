@@ -1,0 +1,50 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from '../app.ts';
+import type { SeedData } from '../db/seed.ts';
+
+export interface TempServer {
+  app: FastifyInstance;
+  dir: string;
+  dbPath: string;
+  /** Closes this server and builds a new one on the same database and files, as a restart would. */
+  restart(overrides?: Partial<ServerOptions>): Promise<FastifyInstance>;
+  dispose(): Promise<void>;
+}
+
+/** A server on a fresh database in its own temporary folder, paces at 0 unless overridden. */
+export async function tempServer(overrides: Partial<ServerOptions> = {}): Promise<TempServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'orvana-services-'));
+  const dbPath = join(dir, 'services.sqlite');
+  const build = (more: Partial<ServerOptions>) =>
+    buildServer({
+      dbPath,
+      videoJobStepMs: 0,
+      conversionDelayMs: 0,
+      ffmpeg: undefined,
+      ...overrides,
+      ...more,
+    });
+  const server: TempServer = {
+    app: await build({}),
+    dir,
+    dbPath,
+    async restart(more = {}) {
+      await server.app.close();
+      server.app = await build(more);
+      return server.app;
+    },
+    async dispose() {
+      await server.app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+  return server;
+}
+
+/** A seed of just the given signs, for tests that must know every row. */
+export function seedOf(signs: string[], more: Partial<SeedData> = {}): () => SeedData {
+  return () => ({ signs, bundles: new Map(), domains: new Map(), ...more });
+}

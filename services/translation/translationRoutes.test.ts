@@ -1,0 +1,139 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tempServer, type TempServer } from '../testing/tempServer.ts';
+
+let clock = Date.UTC(2026, 0, 5, 12, 0, 0);
+let server: TempServer;
+beforeAll(async () => {
+  server = await tempServer({ videoJobStepMs: 1000, now: () => clock });
+});
+afterAll(() => server.dispose());
+
+const postJson = (url: string, body: unknown) =>
+  server.app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/json' },
+    payload: JSON.stringify(body),
+  });
+
+describe('POST /translation/translate', () => {
+  it('answers the gloss as a JSON string made from the seeded dictionary', async () => {
+    const response = await postJson('/translation/translate', {
+      text: 'Eu gosto das mangas e da água de casa.',
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    expect(response.json()).toBe('EU GOSTAR MANGA&FRUTA E ÁGUA DE CASA');
+  });
+
+  it.each([
+    ['an empty text', { text: '' }],
+    ['a blank text', { text: ' \n\t ' }],
+    ['a number', { text: 42 }],
+    ['no text', { texto: 'oi' }],
+    ['an array', ['oi']],
+    ['null', null],
+  ])('refuses %s with a 400', async (_case, body) => {
+    const response = await postJson('/translation/translate', body);
+    expect(response.statusCode).toBe(400);
+    expect(response.json().detail.message).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['broken JSON', 'application/json', '{"text": "oi"', 400],
+    ['plain text', 'text/plain', 'oi', 400],
+    ['XML', 'application/xml', '<text>oi</text>', 415],
+    ['a body over 1 MB', 'application/json', JSON.stringify({ text: 'a'.repeat(1024 * 1024) }), 413],
+  ])('refuses %s with a JSON error and no stack', async (_case, type, payload, status) => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/translation/translate',
+      headers: { 'content-type': type },
+      payload,
+    });
+    expect(response.statusCode).toBe(status);
+    expect(Object.keys(response.json())).toEqual(['detail']);
+    expect(response.body).not.toMatch(/at .*\.(ts|js):\d+/);
+  });
+});
+
+describe('the video job', () => {
+  it('goes from queued through processing to generated, then downloads an MP4', async () => {
+    const created = await postJson('/translation/video', {
+      avatar: 'davel',
+      caption: 'on',
+      pos: 'center',
+      gloss: 'OI CASA',
+    });
+    expect(created.statusCode).toBe(201);
+    const { requestUID } = created.json();
+    expect(requestUID).toEqual(expect.any(String));
+
+    const seen: string[] = [];
+    for (let step = 0; step < 3; step++) {
+      const status = await server.app.inject(`/translation/video/status/${requestUID}`);
+      seen.push(status.json().status);
+      if (step === 0)
+        expect((await server.app.inject(`/translation/video/download/${requestUID}`)).statusCode).toBe(409);
+      clock += 1000;
+    }
+    expect(seen).toEqual(['queued', 'processing', 'generated']);
+
+    const video = await server.app.inject(`/translation/video/download/${requestUID}`);
+    expect(video.statusCode).toBe(200);
+    expect(video.headers['content-type']).toBe('video/mp4');
+    expect(video.rawPayload.toString('latin1', 4, 8)).toBe('ftyp');
+  });
+
+  it.each(['status', 'download'])('answers 404 to %s of an unknown job', async (route) => {
+    const response = await server.app.inject(`/translation/video/${route}/no-such-job`);
+    expect(response.statusCode).toBe(404);
+    expect(response.json().detail.message).toBe('Vídeo não encontrado.');
+  });
+
+  it.each([
+    ['no gloss', { avatar: 'davel' }],
+    ['an empty gloss', { gloss: ' ' }],
+    ['an avatar that is not text', { gloss: 'OI', avatar: 3 }],
+  ])('refuses a job with %s', async (_case, body) => {
+    expect((await postJson('/translation/video', body)).statusCode).toBe(400);
+  });
+});
+
+describe('reviews', () => {
+  it('are stored with a time stamp and listed newest first, page by page', async () => {
+    const sent = ['primeira', 'segunda', 'terceira'].map((text, i) => ({
+      text,
+      translation: text.toUpperCase(),
+      review: i === 1 ? 'CORRIGIDA' : text.toUpperCase(),
+      rating: i === 1 ? 'bad' : 'good',
+    }));
+    for (const review of sent) {
+      clock += 60_000;
+      const response = await postJson('/translation/review/', review);
+      expect(response.statusCode).toBe(201);
+      expect(response.json()).toMatchObject({ ...review, created_at: new Date(clock).toISOString() });
+    }
+    const first = (await server.app.inject('/translation/review/?page=1&limit=2')).json();
+    const second = (await server.app.inject('/translation/review?page=2&limit=2')).json();
+    expect(first.data.map((review: { text: string }) => review.text)).toEqual(['terceira', 'segunda']);
+    expect(second.data.map((review: { text: string }) => review.text)).toEqual(['primeira']);
+    expect(first.meta).toMatchObject({ total: 3, current_page: 1, last_page: 2 });
+    expect(first.data[1]).toMatchObject(sent[1]!);
+  });
+
+  it.each([
+    ['a rating other than good or bad', { text: 'a', translation: 'A', review: 'A', rating: 'ok' }],
+    ['no rating', { text: 'a', translation: 'A', review: 'A' }],
+    ['a review that is not text', { text: 'a', translation: 'A', review: ['A'], rating: 'good' }],
+    ['no text', { translation: 'A', review: 'A', rating: 'good' }],
+  ])('refuses %s with a 400 and stores nothing', async (_case, body) => {
+    const before = (await server.app.inject('/translation/review/?page=1&limit=1')).json().meta.total;
+    expect((await postJson('/translation/review/', body)).statusCode).toBe(400);
+    expect((await server.app.inject('/translation/review/?page=1&limit=1')).json().meta.total).toBe(before);
+  });
+
+  it.each(['page=0', 'limit=101'])('refuses a listing with %s', async (query) => {
+    expect((await server.app.inject(`/translation/review/?${query}`)).statusCode).toBe(400);
+  });
+});

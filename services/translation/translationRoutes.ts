@@ -1,0 +1,70 @@
+import { readFileSync } from 'node:fs';
+import type { FastifyInstance } from 'fastify';
+import { optionalText, requireObject, requireText } from '../common/bodyFields.ts';
+import { pageMeta, parsePageRequest } from '../common/paging.ts';
+import { ServiceError } from '../common/serviceError.ts';
+import { glossOf } from './gloss.ts';
+import type { Lexicon } from './lexicon.ts';
+import type { Rating, ReviewsRepository } from './reviewsRepository.ts';
+import type { VideoJobsRepository } from './videoJobsRepository.ts';
+
+const sampleVideo = readFileSync(new URL('../assets/sample-translation.mp4', import.meta.url));
+const reviewsPath = '/translation/review/';
+
+function parseRating(value: unknown): Rating {
+  if (value !== 'good' && value !== 'bad')
+    throw new ServiceError(400, 'A avaliação deve ser "good" ou "bad".');
+  return value;
+}
+
+export function registerTranslationRoutes(
+  app: FastifyInstance,
+  lexicon: Lexicon,
+  jobs: VideoJobsRepository,
+  reviews: ReviewsRepository,
+): void {
+  app.post('/translation/translate', async (request, reply) => {
+    const text = requireText(requireObject(request.body), 'text');
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(glossOf(text, lexicon)));
+  });
+
+  app.post('/translation/video', async (request, reply) => {
+    const body = requireObject(request.body);
+    const gloss = requireText(body, 'gloss');
+    for (const field of ['avatar', 'caption', 'pos']) optionalText(body, field);
+    return reply.code(201).send({ requestUID: jobs.create(gloss, body) });
+  });
+
+  app.get<{ Params: { id: string } }>('/translation/video/status/:id', async (request) => {
+    const status = jobs.status(request.params.id);
+    if (!status) throw new ServiceError(404, 'Vídeo não encontrado.');
+    return { requestUID: request.params.id, status };
+  });
+
+  app.get<{ Params: { id: string } }>('/translation/video/download/:id', async (request, reply) => {
+    const status = jobs.status(request.params.id);
+    if (!status) throw new ServiceError(404, 'Vídeo não encontrado.');
+    if (status !== 'generated') throw new ServiceError(409, 'O vídeo ainda não está pronto.');
+    return reply
+      .type('video/mp4')
+      .header('content-disposition', `attachment; filename="traducao-${request.params.id}.mp4"`)
+      .send(sampleVideo);
+  });
+
+  app.post(reviewsPath, async (request, reply) => {
+    const body = requireObject(request.body);
+    const stored = reviews.add({
+      text: requireText(body, 'text', { allowBlank: true }),
+      translation: requireText(body, 'translation', { allowBlank: true }),
+      review: requireText(body, 'review', { allowBlank: true }),
+      rating: parseRating(body.rating),
+    });
+    return reply.code(201).send(stored);
+  });
+
+  app.get<{ Querystring: Record<string, unknown> }>(reviewsPath, async (request) => {
+    const paging = parsePageRequest(request.query, 20);
+    const { rows, total } = reviews.page(paging.limit, (paging.page - 1) * paging.limit);
+    return { meta: pageMeta(reviewsPath, {}, paging, total), data: rows };
+  });
+}

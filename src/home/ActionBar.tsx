@@ -1,0 +1,149 @@
+import { IonIcon, IonPopover } from '@ionic/react';
+import { bookOutline, language, pause, play, refresh, timeOutline } from 'ionicons/icons';
+import type { MouseEvent } from 'react';
+import { speedEntries, type PlaybackPhase, type PlaybackSpeed } from './playerScreenRules';
+import { SubtitlesPicture } from './SubtitlesPicture';
+import type { ProgressBarState, SpeedPopoverState } from './usePlayerScreenState';
+
+export interface ActionBarProps {
+  phase: PlaybackPhase;
+  isPaused: boolean;
+  speed: PlaybackSpeed;
+  subtitlesOn: boolean;
+  progressBar: ProgressBarState;
+  speedPopover: SpeedPopoverState;
+  onOpenSpeed: (anchor: Event) => void;
+  onCloseSpeed: () => void;
+  onChooseSpeed: (speed: PlaybackSpeed) => void;
+  onTogglePause: () => void;
+  onToggleSubtitles: () => void;
+  onReplay: () => void;
+  onDictionary: () => void;
+  onTranslate: () => void;
+  onHistory: () => void;
+}
+
+function ProgressTrack({ visible, fill }: ProgressBarState) {
+  return (
+    <div className="home-progress-slot">
+      {visible ? (
+        <div
+          className="home-progress-track"
+          role="progressbar"
+          aria-label="Progresso da tradução"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(fill)}
+        >
+          <div className="home-progress-bar" style={{ width: `${fill}%` }} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The progress track and the row of three controls at the bottom, which change with the phase. */
+export function ActionBar(props: ActionBarProps) {
+  const { phase, isPaused, speed, subtitlesOn, speedPopover } = props;
+  const openSpeed = (event: MouseEvent) => props.onOpenSpeed(event.nativeEvent);
+
+  return (
+    <div className="home-action-bar">
+      <ProgressTrack {...props.progressBar} />
+      {phase === 'idle' ? (
+        <div className="home-action-row">
+          <button
+            type="button"
+            className="home-side-control"
+
+            aria-label="Dicionário"
+            onClick={props.onDictionary}
+          >
+            <IonIcon icon={bookOutline} aria-hidden="true" />
+          </button>
+          <button
+            type="button"
+            className="home-main-control"
+            aria-label="Traduzir texto"
+            onClick={props.onTranslate}
+          >
+            <IonIcon icon={language} aria-hidden="true" />
+          </button>
+          <button
+            type="button"
+            className="home-side-control"
+
+            aria-label="Histórico"
+            onClick={props.onHistory}
+          >
+            <IonIcon icon={timeOutline} aria-hidden="true" />
+          </button>
+        </div>
+      ) : (
+        <div className="home-action-row">
+          <button
+            type="button"
+            className="home-side-control"
+
+            aria-label="Velocidade de reprodução"
+            onClick={openSpeed}
+          >
+            <span className="home-speed-text" aria-hidden="true">{`X${speed}`}</span>
+          </button>
+          {phase === 'playing' ? (
+            <button
+              type="button"
+              className="home-main-control"
+              aria-label={isPaused ? 'Continuar tradução' : 'Pausar tradução'}
+              aria-pressed={isPaused}
+              onClick={props.onTogglePause}
+            >
+              <IonIcon icon={isPaused ? play : pause} aria-hidden="true" />
+            </button>
+          ) : (
+            <button
+              type="button"
+              className="home-main-control"
+              aria-label="Repetir tradução"
+              onClick={props.onReplay}
+            >
+              <IonIcon icon={refresh} aria-hidden="true" />
+            </button>
+          )}
+          <button
+            type="button"
+            className="home-side-control"
+
+            aria-label="Legendas"
+            aria-pressed={subtitlesOn}
+            onClick={props.onToggleSubtitles}
+          >
+            <SubtitlesPicture on={subtitlesOn} />
+          </button>
+        </div>
+      )}
+      <IonPopover
+        isOpen={speedPopover.open}
+        event={speedPopover.anchor}
+        onDidDismiss={props.onCloseSpeed}
+        className="home-speed-popover"
+      >
+        <div className="home-speed-list" role="group" aria-label="Velocidade de reprodução">
+          {speedEntries.map((entry) => (
+            <button
+              type="button"
+              key={entry.speed}
+              className={
+                entry.speed === speed ? 'home-speed-entry home-speed-entry-current' : 'home-speed-entry'
+              }
+              aria-current={entry.speed === speed ? 'true' : undefined}
+              onClick={() => props.onChooseSpeed(entry.speed)}
+            >
+              {entry.label}
+            </button>
+          ))}
+        </div>
+      </IonPopover>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { IonIcon } from '@ionic/react';
+import { close, helpOutline } from 'ionicons/icons';
+import { avatarPicture } from './avatarPictures';
+import type { PlaybackPhase } from './playerScreenRules';
+
+export interface TopControlsProps {
+  phase: PlaybackPhase;
+  currentavatar: string;
+  tutorialEnabled: boolean;
+  onClose: () => void;
+  onTutorial: () => void;
+  onChangeAvatar: () => void;
+}
+
+/** The close control while a translation is shown, else the tutorial and avatar controls. */
+export function TopControls({
+  phase,
+  currentavatar,
+  tutorialEnabled,
+  onClose,
+  onTutorial,
+  onChangeAvatar,
+}: TopControlsProps) {
+  if (phase !== 'idle') {
+    return (
+      <div className="home-top-controls">
+        <button type="button" className="home-round" aria-label="Fechar tradução" onClick={onClose}>
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      </div>
+    );
+  }
+  const picture = avatarPicture(currentavatar);
+  return (
+    <div className="home-top-controls">
+      <button
+        type="button"
+        className="home-round"
+        aria-label="Abrir tour guiado"
+        disabled={!tutorialEnabled}
+        onClick={onTutorial}
+      >
+        <IonIcon icon={helpOutline} aria-hidden="true" />
+      </button>
+      <button
+        type="button"
+        className="home-round home-avatar-control"
+        aria-label="Trocar avatar"
+        onClick={onChangeAvatar}
+      >
+        {picture ? (
+          <img src={picture} alt="" className="home-avatar-picture" data-avatar={currentavatar} />
+        ) : null}
+      </button>
+    </div>
+  );
+}
