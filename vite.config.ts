@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 
 // The player builds are tens of megabytes; they must be in the cache for the avatar to start offline.
 const PLAYER_BUILD_LIMIT_BYTES = 200 * 1024 * 1024;
@@ -28,6 +28,10 @@ export default defineConfig(({ mode }) => ({
         ],
         maximumFileSizeToCacheInBytes: PLAYER_BUILD_LIMIT_BYTES,
         navigateFallback: 'index.html',
+        // What 'autoUpdate' stands for; the plugin sets these itself only when it injects the registration
+        // inline, which the page's policy forbids.
+        skipWaiting: true,
+        clientsClaim: true,
         cleanupOutdatedCaches: true,
       },
     }),

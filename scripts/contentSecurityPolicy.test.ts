@@ -42,15 +42,16 @@ describe('serviceOrigins', () => {
   });
 });
 
-describe('contentSecurityPolicy', () => {
-  const directives = (policy: string) =>
-    new Map(
-      policy.split(';').map((part) => {
-        const [name, ...sources] = part.trim().split(/\s+/);
-        return [name, sources] as const;
-      }),
-    );
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy.split(';').map((part) => {
+      const [name, ...sources] = part.trim().split(/\s+/);
+      return [name, sources] as const;
+    }),
+  );
+}
 
+describe('contentSecurityPolicy', () => {
   it('lets scripts come only from the page itself and requests go only to it and the services', () => {
     const policy = directives(contentSecurityPolicy(['https://a.example', 'http://127.0.0.1:9001']));
     expect(policy.get('script-src')).toEqual(["'self'"]);
