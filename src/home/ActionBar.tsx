@@ -127,6 +127,8 @@ export function ActionBar(props: ActionBarProps) {
         event={speedPopover.anchor}
         onDidDismiss={props.onCloseSpeed}
         className="home-speed-popover"
+        side="top"
+        alignment="center"
       >
         <div className="home-speed-list" role="group" aria-label="Velocidade de reprodução">
           {speedEntries.map((entry) => (
