@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { servicesOrigin } from './support/ports';
 import { useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
@@ -33,9 +32,6 @@ function directives(policy: string): Map<string, string[]> {
       .map(([name, ...sources]) => [name, sources]),
   );
 }
-
-// Built by the player's own build step; until it exists, only the recording player can be checked.
-const realPlayerBuilt = existsSync('dist-e2e/final/Build');
 
 test.describe('Content Security Policy', () => {
   test('the page carries the policy before any script, naming the services and nothing looser', async ({
@@ -131,7 +127,6 @@ test.describe('Content Security Policy', () => {
   });
 
   test('the app starts with the real player and no violation', async ({ page }) => {
-    test.skip(!realPlayerBuilt, 'the avatar player build is not part of this build yet');
     await recordViolations(page);
     await page.goto('/');
     await expect(page.locator('[data-player="player"] canvas')).toBeAttached({ timeout: 30_000 });

@@ -42,6 +42,16 @@ test.describe('offline shell', () => {
     });
   }
 
+  test('a second start without network starts the avatar player from the cache', async ({
+    page,
+    context,
+  }) => {
+    await startOnceOnline(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('[data-player="player"] canvas')).toBeAttached({ timeout: 30_000 });
+  });
+
   test("the services' answers are not kept: offline, the app sees their failure", async ({
     page,
     context,
