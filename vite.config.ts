@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 
-// The player builds are tens of megabytes; they must be in the cache for the avatar to start offline.
+// The player builds are larger than the precache's default file limit; they must be cached for the avatar to start offline.
 const PLAYER_BUILD_LIMIT_BYTES = 200 * 1024 * 1024;
 
 export default defineConfig(({ mode }) => ({
