@@ -11,15 +11,15 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { settings } from '../common/settings';
+import { useIdleMount } from '../common/useIdleMount';
 import { useNavigation } from '../common/navigation';
 import { isCurrentEntry, menuSections } from './menuEntries';
 import './SideMenu.css';
 
-/** The side menu, bound to the outlet's content identifier. */
-export function SideMenu({ contentId }: { contentId: string }) {
-  const { path, push } = useNavigation();
+/** The menu's brand and entries, the current one marked. */
+function SideMenuContent({ path, push }: { path: string; push: (path: string) => void }) {
   return (
-    <IonMenu contentId={contentId} menuId="main-menu" type="overlay" aria-label="Menu principal">
+    <>
       <IonHeader className="ion-no-border">
         <IonToolbar color="primary" className="side-menu-header">
           <div className="side-menu-brand">
@@ -57,6 +57,26 @@ export function SideMenu({ contentId }: { contentId: string }) {
           </IonList>
         ))}
       </IonContent>
+    </>
+  );
+}
+
+/**
+ * The side menu, bound to the outlet's content identifier. Its content waits until the start is over
+ * or the menu begins to open, whichever comes first: a closed menu shows nothing the start needs.
+ */
+export function SideMenu({ contentId }: { contentId: string }) {
+  const { path, push } = useNavigation();
+  const [filled, fillNow] = useIdleMount();
+  return (
+    <IonMenu
+      contentId={contentId}
+      menuId="main-menu"
+      type="overlay"
+      aria-label="Menu principal"
+      onIonWillOpen={fillNow}
+    >
+      {filled ? <SideMenuContent path={path} push={push} /> : null}
     </IonMenu>
   );
 }

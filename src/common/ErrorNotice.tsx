@@ -1,4 +1,5 @@
 import { IonToast } from '@ionic/react';
+import { useOpenedOnce } from './useOpenedOnce';
 
 export interface ErrorNoticeProps {
   show: boolean;
@@ -10,6 +11,8 @@ export interface ErrorNoticeProps {
 
 /** The app's error display: one instance per user, each with its own fixed message. */
 export function ErrorNotice({ show, setShow, errorMsg, duration }: ErrorNoticeProps) {
+  const opened = useOpenedOnce(show);
+  if (!opened) return null;
   return (
     <IonToast
       isOpen={show}

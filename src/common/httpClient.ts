@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 /**
  * A failed request. `message` names the cause the way the app's screens classify it: "Network Error"
@@ -15,9 +15,11 @@ export class HttpError extends Error {
   }
 }
 
-function toHttpError(error: unknown): HttpError {
+type AxiosErrorClass = typeof AxiosError;
+
+function toHttpError(error: unknown, AxiosError?: AxiosErrorClass): HttpError {
   if (error instanceof HttpError) return error;
-  if (error instanceof AxiosError) {
+  if (AxiosError && error instanceof AxiosError) {
     const status = error.response?.status;
     if (status !== undefined) return new HttpError(error.message, status, error.code);
     if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
@@ -34,9 +36,37 @@ export interface HttpClientOptions {
   timeout?: number;
 }
 
-/** One client per remote service; every failure comes out as an `HttpError`. */
-export function createHttpClient({ baseURL, timeout }: HttpClientOptions): AxiosInstance {
-  const client = axios.create({ baseURL, timeout: timeout ?? 0 });
-  client.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toHttpError(error)));
-  return client;
+/** The requests the services make; the answers are axios's. */
+export interface HttpClient {
+  get<T>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  post<T>(url: string, body?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+}
+
+/**
+ * One client per remote service; every failure comes out as an `HttpError`. The start makes no request,
+ * so axios is fetched with the first one rather than weighing on the first screen.
+ */
+export function createHttpClient({ baseURL, timeout }: HttpClientOptions): HttpClient {
+  let loading: Promise<AxiosInstance> | undefined;
+  const load = () => {
+    loading ??= import('axios').then(
+      ({ default: axios, AxiosError }) => {
+        const client = axios.create({ baseURL, timeout: timeout ?? 0 });
+        client.interceptors.response.use(undefined, (error: unknown) =>
+          Promise.reject(toHttpError(error, AxiosError)),
+        );
+        return client;
+      },
+      (error: unknown) => {
+        // A later request tries the load again rather than failing for good.
+        loading = undefined;
+        throw toHttpError(error);
+      },
+    );
+    return loading;
+  };
+  return {
+    get: async (url, config) => (await load()).get(url, config),
+    post: async (url, body, config) => (await load()).post(url, body, config),
+  };
 }

@@ -1,6 +1,7 @@
 import { IonIcon, IonPopover } from '@ionic/react';
 import { bookOutline, language, pause, play, refresh, timeOutline } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
+import { useOpenedOnce } from '../common/useOpenedOnce';
 import { speedEntries, type PlaybackPhase, type PlaybackSpeed } from './playerScreenRules';
 import { SubtitlesPicture } from './SubtitlesPicture';
 import type { ProgressBarState, SpeedPopoverState } from './usePlayerScreenState';
@@ -75,6 +76,7 @@ function DemonstrationRow({ speed, subtitlesOn }: { speed: PlaybackSpeed; subtit
 export function ActionBar(props: ActionBarProps) {
   const { phase, isPaused, speed, subtitlesOn, speedPopover } = props;
   const openSpeed = (event: MouseEvent) => props.onOpenSpeed(event.nativeEvent);
+  const speedPopoverOpened = useOpenedOnce(speedPopover.open);
 
   return (
     <div className="home-action-bar">
@@ -155,30 +157,32 @@ export function ActionBar(props: ActionBarProps) {
           </button>
         </div>
       )}
-      <IonPopover
-        isOpen={speedPopover.open}
-        event={speedPopover.anchor}
-        onDidDismiss={props.onCloseSpeed}
-        className="home-speed-popover"
-        side="top"
-        alignment="center"
-      >
-        <div className="home-speed-list" role="group" aria-label="Velocidade de reprodução">
-          {speedEntries.map((entry) => (
-            <button
-              type="button"
-              key={entry.speed}
-              className={
-                entry.speed === speed ? 'home-speed-entry home-speed-entry-current' : 'home-speed-entry'
-              }
-              aria-current={entry.speed === speed ? 'true' : undefined}
-              onClick={() => props.onChooseSpeed(entry.speed)}
-            >
-              {entry.label}
-            </button>
-          ))}
-        </div>
-      </IonPopover>
+      {speedPopoverOpened ? (
+        <IonPopover
+          isOpen={speedPopover.open}
+          event={speedPopover.anchor}
+          onDidDismiss={props.onCloseSpeed}
+          className="home-speed-popover"
+          side="top"
+          alignment="center"
+        >
+          <div className="home-speed-list" role="group" aria-label="Velocidade de reprodução">
+            {speedEntries.map((entry) => (
+              <button
+                type="button"
+                key={entry.speed}
+                className={
+                  entry.speed === speed ? 'home-speed-entry home-speed-entry-current' : 'home-speed-entry'
+                }
+                aria-current={entry.speed === speed ? 'true' : undefined}
+                onClick={() => props.onChooseSpeed(entry.speed)}
+              >
+                {entry.label}
+              </button>
+            ))}
+          </div>
+        </IonPopover>
+      ) : null}
     </div>
   );
 }

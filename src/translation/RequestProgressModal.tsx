@@ -1,5 +1,6 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
+import { useOpenedOnce } from '../common/useOpenedOnce';
 import { TranslationRequestType } from './TranslationRequestType';
 import './TranslatingModal.css';
 
@@ -28,6 +29,8 @@ export function RequestProgressModal({
   onBreak,
 }: RequestProgressModalProps) {
   const title = requestProgressTitles[translationRequestType];
+  const opened = useOpenedOnce(visible);
+  if (!opened) return null;
   return (
     <IonModal
       isOpen={visible}

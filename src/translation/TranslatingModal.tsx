@@ -1,4 +1,5 @@
 import { IonModal } from '@ionic/react';
+import { useOpenedOnce } from '../common/useOpenedOnce';
 import './TranslatingModal.css';
 
 export interface TranslatingModalProps {
@@ -12,6 +13,8 @@ export interface TranslatingModalProps {
 export function TranslatingModal({ loading, setLoading, text, canDismiss = true }: TranslatingModalProps) {
   // Ionic's own `canDismiss={false}` would also refuse the close that `loading` asks for, leaving the
   // modal up for good; keeping the user out is the backdrop's and back button's job alone.
+  const opened = useOpenedOnce(loading);
+  if (!opened) return null;
   return (
     <IonModal
       isOpen={loading}
