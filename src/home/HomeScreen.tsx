@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import { EvaluationModal } from '../feedback';
 import { PlayerController, PlayerView } from '../player';
 import { ActionBar } from './ActionBar';
 import { PostPlaybackColumn } from './PostPlaybackColumn';
@@ -61,7 +62,10 @@ export default function HomeScreen() {
           onHistory={screen.openHistory}
         />
       </div>
-      {/* The rating dialogue (EvaluationModal) goes here, given screen.evaluationModalProps. */}
+      <EvaluationModal
+        {...screen.evaluationModalProps}
+        setSuggestionFeedbackModal={screen.evaluationModalProps.setShowSuggestionFeedbackModal}
+      />
     </IonContent>
   );
 }
