@@ -1,8 +1,8 @@
-import autocannon, { type Result } from 'autocannon';
+import autocannon, { type RequestSpec, type Result } from 'autocannon';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { openDatabase } from '../services/db/database.ts';
 import { loadSeedData } from '../services/db/seed.ts';
 import { exited, startServerProcess } from '../services/testing/serverProcess.ts';
@@ -11,9 +11,13 @@ import { sampleText } from './services/sampleText.ts';
 import type { BenchFigure, BenchRun } from './types.ts';
 
 const generatedSigns = 100_000;
+const newPrefixRequest = fileURLToPath(new URL('./services/newPrefixRequest.cjs', import.meta.url));
 const searchConnections = 50;
 const translationConnections = 50;
 const durationSeconds = 10;
+const workers = Number(process.env.BENCH_SERVICES_WORKERS || 4);
+// One client thread cannot keep 50 connections busy without adding its own delay to every latency.
+const clientThreads = Number(process.env.BENCH_CLIENT_THREADS || 2);
 // What people type: two or three letters, any case, with and without accents.
 const prefixes = ['CA%', 'ma%', 'Tre%', 'bá%', 'PRO%', 'se%', 'LI%', 'dê%', 'fu%', 'VÃ%'];
 
@@ -33,29 +37,35 @@ export const run: BenchRun = async () => {
     ...seed,
     signs: [...seed.signs, ...generatedSignNames(generatedSigns)],
   })).close();
-  const server = await startServerProcess({ SERVICES_DB: dbPath, SERVICES_LOG_LEVEL: 'error' });
+  const server = await startServerProcess({
+    SERVICES_DB: dbPath,
+    SERVICES_LOG_LEVEL: 'error',
+    SERVICES_WORKERS: String(workers),
+  });
   try {
-    let next = 0;
-    const search = await autocannon({
-      url: server.baseUrl,
-      connections: searchConnections,
-      duration: durationSeconds,
-      requests: [
-        {
-          method: 'GET',
-          setupRequest: (request) => ({
-            ...request,
-            path: `/dictionary/signs?page=1&limit=50&name=${encodeURIComponent(prefixes[next++ % prefixes.length]!)}`,
-          }),
-        },
-      ],
-    });
+    const searchWith = (requests: RequestSpec[]) =>
+      autocannon({
+        url: server.baseUrl,
+        connections: searchConnections,
+        duration: durationSeconds,
+        workers: clientThreads,
+        requests,
+      });
+    const search = await searchWith(
+      prefixes.map((prefix) => ({
+        method: 'GET',
+        path: `/dictionary/signs?page=1&limit=50&name=${encodeURIComponent(prefix)}`,
+      })),
+    );
     assertClean('prefix search', search);
+    const coldSearch = await searchWith([{ method: 'GET', setupRequest: newPrefixRequest }]);
+    assertClean('prefix search, new prefixes', coldSearch);
 
     const translation = await autocannon({
       url: `${server.baseUrl}/translation/translate`,
       connections: translationConnections,
       duration: durationSeconds,
+      workers: clientThreads,
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ text: sampleText(1000) }),
@@ -65,7 +75,7 @@ export const run: BenchRun = async () => {
     const where = `${generatedSigns.toLocaleString('en')} generated signs`;
     return [
       {
-        name: `services: prefix search p99, ${where}, ${searchConnections} clients`,
+        name: `services: prefix search p99, ${where}, ${searchConnections} clients, ${workers} workers`,
         value: search.latency.p99,
         unit: 'ms',
         budget: 5,
@@ -76,7 +86,18 @@ export const run: BenchRun = async () => {
         unit: 'req/s',
       },
       {
-        name: `services: translation of 1,000 characters p99, ${translationConnections} clients`,
+        name: `services: prefix search p99, every prefix new, ${searchConnections} clients, ${workers} workers`,
+        value: coldSearch.latency.p99,
+        unit: 'ms',
+        budget: 5,
+      },
+      {
+        name: `services: prefix search throughput, every prefix new, ${searchConnections} clients`,
+        value: coldSearch.requests.average,
+        unit: 'req/s',
+      },
+      {
+        name: `services: translation of 1,000 characters p99, ${translationConnections} clients, ${workers} workers`,
         value: translation.latency.p99,
         unit: 'ms',
         budget: 20,

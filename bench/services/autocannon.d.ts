@@ -1,17 +1,19 @@
 // autocannon ships no types; this covers the part of its API the benchmarks use.
 declare module 'autocannon' {
-  interface RequestSpec {
+  export interface RequestSpec {
     method?: 'GET' | 'POST';
     path?: string;
     headers?: Record<string, string>;
     body?: string;
-    setupRequest?: (request: RequestSpec) => RequestSpec;
+    /** With worker threads: the path of a module whose export adjusts each request. */
+    setupRequest?: string;
   }
 
   interface Options {
     url: string;
     connections?: number;
     duration?: number;
+    workers?: number;
     method?: 'GET' | 'POST';
     headers?: Record<string, string>;
     body?: string;

@@ -1,7 +1,6 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { copyFile, rename, rm } from 'node:fs/promises';
 import type { Statement } from 'better-sqlite3';
-import type { FastifyBaseLogger } from 'fastify';
 import type { ServicesDb } from '../db/database.ts';
 import { partialPath, resultPath, uploadPath } from './conversionFiles.ts';
 import type { ConversionStatus } from './conversionStore.ts';
@@ -14,7 +13,7 @@ export interface ConversionRunnerOptions {
   ffmpeg: string | undefined;
   /** Wait before each conversion starts. */
   delayMs: number;
-  log: Pick<FastifyBaseLogger, 'warn'>;
+  log: { warn(details: object, message: string): void };
 }
 
 /**

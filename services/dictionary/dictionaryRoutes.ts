@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { pageMeta, parsePageRequest } from '../common/paging.ts';
+import { RecentAnswers } from '../common/recentAnswers.ts';
 import { ServiceError } from '../common/serviceError.ts';
 import type { BundlesRepository } from './bundlesRepository.ts';
 import { nationalCode, stateCodes } from './regions.ts';
@@ -7,54 +8,37 @@ import { parseNamePattern, type SignsRepository } from './signsRepository.ts';
 
 const signsPath = '/dictionary/signs';
 
-const signsPageSchema = {
-  200: {
-    type: 'object',
-    properties: {
-      meta: {
-        type: 'object',
-        properties: {
-          current_page: { type: 'integer' },
-          first_page: { type: 'integer' },
-          first_page_url: { type: 'string' },
-          last_page: { type: 'integer' },
-          last_page_url: { type: 'string' },
-          next_page_url: { type: ['string', 'null'] },
-          per_page: { type: 'integer' },
-          previous_page_url: { type: ['string', 'null'] },
-          total: { type: 'integer' },
-        },
-      },
-      data: {
-        type: 'array',
-        items: { type: 'object', properties: { id: { type: 'integer' }, name: { type: 'string' } } },
-      },
-    },
-  },
-};
+// The word list does not change while the server runs, so a page once answered is kept, as sent.
+const keptPages = 5000;
 
 export function registerDictionaryRoutes(
   app: FastifyInstance,
   signs: SignsRepository,
   bundles: BundlesRepository,
 ): void {
-  app.get<{ Querystring: Record<string, unknown> }>(
-    signsPath,
-    { schema: { response: signsPageSchema } },
-    async (request) => {
-      const { name } = request.query;
-      if (name !== undefined && typeof name !== 'string') {
-        throw new ServiceError(400, 'O parâmetro "name" deve aparecer uma só vez.');
-      }
-      const paging = parsePageRequest(request.query, 50);
-      const { rows, total } = signs.page(
-        parseNamePattern(name),
-        paging.limit,
-        (paging.page - 1) * paging.limit,
-      );
-      return { meta: pageMeta(signsPath, name === undefined ? {} : { name }, paging, total), data: rows };
-    },
-  );
+  const pages = new RecentAnswers<string>(keptPages);
+  app.get<{ Querystring: Record<string, unknown> }>(signsPath, async (request, reply) => {
+    const { name } = request.query;
+    if (name !== undefined && typeof name !== 'string') {
+      throw new ServiceError(400, 'O parâmetro "name" deve aparecer uma só vez.');
+    }
+    const paging = parsePageRequest(request.query, 50);
+    const body = pages.get(
+      `${paging.page}\u0000${paging.limit}\u0000${name === undefined ? '-' : `=${name}`}`,
+      () => {
+        const { rows, total } = signs.page(
+          parseNamePattern(name),
+          paging.limit,
+          (paging.page - 1) * paging.limit,
+        );
+        return JSON.stringify({
+          meta: pageMeta(signsPath, name === undefined ? {} : { name }, paging, total),
+          data: rows,
+        });
+      },
+    );
+    return reply.type('application/json; charset=utf-8').send(body);
+  });
 
   // The national standard's own signs are the national ones that some state signs differently;
   // answering them (rather than nothing) lets the app accept the national standard as a choice.

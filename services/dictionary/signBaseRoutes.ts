@@ -35,7 +35,9 @@ export function registerSignBaseRoutes(
 ): void {
   app.get(`${signBasePrefix}*`, async (request, reply: FastifyReply) => {
     // The raw path, split before decoding, so an encoded "/" stays inside the name it was sent in.
-    const rawPath = request.raw.url!.split('?')[0]!.slice(signBasePrefix.length);
+    const fullPath = request.raw.url!.split('?')[0]!;
+    if (!fullPath.startsWith(signBasePrefix)) notFound();
+    const rawPath = fullPath.slice(signBasePrefix.length);
     const segments = rawPath.split('/');
     if (segments.length > 2) notFound();
     const [regionSegment, nameSegment] = segments.length === 2 ? segments : ['', segments[0]!];

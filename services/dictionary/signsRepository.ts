@@ -36,12 +36,7 @@ export const signsSql = {
   countExact: 'SELECT COUNT(*) AS total FROM signs WHERE search_key = ?',
 };
 
-// The word list does not change while the server runs, so a search answered once is answered
-// again from memory; the most recent ones are kept.
-const cachedSearches = 5000;
-
 export class SignsRepository {
-  private readonly cache = new Map<string, { rows: SignRow[]; total: number }>();
   private readonly pageAll: Statement<[number, number], SignRow>;
   private readonly countAll: Statement<[], { total: number }>;
   private readonly pageRange: Statement<[string, string, number, number], SignRow>;
@@ -68,20 +63,6 @@ export class SignsRepository {
   }
 
   page(match: NameMatch, limit: number, offset: number): { rows: SignRow[]; total: number } {
-    const cacheKey = `${match.kind}\u0000${match.kind === 'all' ? '' : match.key}\u0000${limit}\u0000${offset}`;
-    const cached = this.cache.get(cacheKey);
-    if (cached) {
-      this.cache.delete(cacheKey);
-      this.cache.set(cacheKey, cached);
-      return cached;
-    }
-    const result = this.query(match, limit, offset);
-    this.cache.set(cacheKey, result);
-    if (this.cache.size > cachedSearches) this.cache.delete(this.cache.keys().next().value!);
-    return result;
-  }
-
-  private query(match: NameMatch, limit: number, offset: number): { rows: SignRow[]; total: number } {
     switch (match.kind) {
       case 'all':
         return { rows: this.pageAll.all(limit, offset), total: this.countAll.get()!.total };

@@ -1,0 +1,122 @@
+import cluster, { type Worker } from 'node:cluster';
+import type { AddressInfo } from 'node:net';
+import { buildServer, conversionsDir, type ServerOptions } from './app.ts';
+import { ConversionRunner } from './conversion/conversionRunner.ts';
+import { findFfmpeg } from './conversion/ffmpeg.ts';
+import { openDatabase } from './db/database.ts';
+import type { Settings } from './settings.ts';
+
+const conversionAccepted = 'conversion-accepted';
+
+function startLine(address: string, settings: Settings, ffmpeg: string | undefined): string {
+  const workers = settings.workers > 1 ? `, ${settings.workers} workers` : '';
+  const conversion = ffmpeg
+    ? `ffmpeg at ${ffmpeg}`
+    : 'no ffmpeg: conversions answer the uploaded video unchanged';
+  return `Orvana stand-in services on ${address} (database ${settings.dbPath}${workers}; ${conversion})`;
+}
+
+function serverOptions(settings: Settings, ffmpeg: string | undefined): ServerOptions {
+  return {
+    dbPath: settings.dbPath,
+    videoJobStepMs: settings.videoJobStepMs,
+    conversionDelayMs: settings.conversionDelayMs,
+    ffmpeg,
+    logger: { level: settings.logLevel },
+  };
+}
+
+function onStopSignal(stop: (signal: string) => Promise<void>): void {
+  let stopping = false;
+  for (const signal of ['SIGTERM', 'SIGINT'] as const) {
+    process.on(signal, () => {
+      if (stopping) return;
+      stopping = true;
+      void stop(signal).then(() => process.exit(0));
+    });
+  }
+}
+
+/** One process that answers requests and converts. */
+export async function runSingle(settings: Settings): Promise<void> {
+  const ffmpeg = findFfmpeg(settings.ffmpegCandidate);
+  const app = await buildServer(serverOptions(settings, ffmpeg));
+  const address = await app.listen({ host: settings.host, port: settings.port });
+  console.log(startLine(address, settings, ffmpeg));
+  onStopSignal(async (signal) => {
+    console.log(`${signal}: closing`);
+    await app.close();
+  });
+}
+
+/** A worker answers requests and leaves converting to the primary. */
+export async function runWorker(settings: Settings): Promise<void> {
+  const app = await buildServer({
+    ...serverOptions(settings, undefined),
+    onConversionAccepted: () => process.send?.(conversionAccepted),
+  });
+  await app.listen({ host: settings.host, port: settings.port });
+  const close = async () => {
+    await app.close();
+  };
+  onStopSignal(close);
+  // Without its primary a worker would hold the port and the database for nobody.
+  process.on('disconnect', () => void close().then(() => process.exit(0)));
+}
+
+/** The primary migrates and seeds the database once, forks the workers and runs the conversions. */
+export async function runPrimary(settings: Settings): Promise<void> {
+  const ffmpeg = findFfmpeg(settings.ffmpegCandidate);
+  const db = openDatabase(settings.dbPath);
+  const log = {
+    warn: (details: object, message: string) => console.warn(message, details),
+    error: (details: object, message: string) => console.error(message, details),
+  };
+  const runner = new ConversionRunner({
+    db,
+    dir: conversionsDir({ dbPath: settings.dbPath }),
+    ffmpeg,
+    delayMs: settings.conversionDelayMs,
+    log,
+  });
+  let stopping = false;
+  let listening = 0;
+
+  const fork = (): Worker => {
+    const worker = cluster.fork();
+    worker.on('message', (message) => message === conversionAccepted && runner.notify());
+    worker.once('listening', (address: AddressInfo | { address: string; port: number }) => {
+      listening += 1;
+      if (listening === settings.workers) {
+        console.log(startLine(`http://${settings.host}:${address.port}`, settings, ffmpeg));
+      }
+    });
+    worker.once('exit', (code, signal) => {
+      if (stopping) return;
+      log.error({ code, signal }, 'worker stopped; starting another');
+      fork();
+    });
+    return worker;
+  };
+  for (let i = 0; i < settings.workers; i++) fork();
+  runner.notify();
+
+  onStopSignal(async (signal) => {
+    stopping = true;
+    console.log(`${signal}: closing`);
+    const live = Object.values(cluster.workers ?? {}).filter(
+      (worker): worker is Worker => worker !== undefined,
+    );
+    await Promise.all(
+      live.map(
+        (worker) =>
+          new Promise<void>((resolve) => {
+            worker.once('exit', () => resolve());
+            worker.process.kill('SIGTERM');
+          }),
+      ),
+    );
+    await runner.close();
+    db.close();
+  });
+}

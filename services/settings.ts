@@ -1,0 +1,36 @@
+export interface Settings {
+  host: string;
+  port: number;
+  dbPath: string;
+  videoJobStepMs: number;
+  conversionDelayMs: number;
+  ffmpegCandidate: string;
+  /** Processes answering requests; more than one shares the port, with one converting for all. */
+  workers: number;
+  logLevel: string;
+}
+
+export class SettingsError extends Error {}
+
+function whole(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min) {
+    throw new SettingsError(`${name} must be a whole number of ${min} or more, got "${raw}"`);
+  }
+  return value;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    host: env.SERVICES_HOST || '127.0.0.1',
+    port: whole(env, 'SERVICES_PORT', 8787),
+    dbPath: env.SERVICES_DB || 'services/data/services.sqlite',
+    videoJobStepMs: whole(env, 'VIDEO_JOB_STEP_MS', 1500),
+    conversionDelayMs: whole(env, 'CONVERSION_DELAY_MS', 2000),
+    ffmpegCandidate: env.FFMPEG_PATH || 'ffmpeg',
+    workers: whole(env, 'SERVICES_WORKERS', 1, 1),
+    logLevel: env.SERVICES_LOG_LEVEL || 'warn',
+  };
+}
