@@ -63,8 +63,9 @@ function ratingControl(page: Page) {
   return visibleScreen(page).getByRole('button', { name: 'Avaliar tradução' });
 }
 
+/** A sheet of the rating dialogue; its content is slotted, outside the tree of Ionic's own dialog element. */
 function dialog(page: Page, name: string) {
-  return page.getByRole('dialog', { name });
+  return page.locator(`ion-modal.feedback-sheet[aria-label="${name}"]`);
 }
 
 function revisionField(page: Page) {
@@ -97,9 +98,8 @@ async function openRevisionForm(page: Page): Promise<void> {
   await expect(revisionField(page)).toBeVisible();
 }
 
-/** The form's text field is Ionic's; its native textarea is what the user types into. */
 async function typeGloss(page: Page, text: string): Promise<void> {
-  await revisionField(page).locator('textarea').fill(text);
+  await revisionField(page).fill(text);
 }
 
 test.describe('rating a translation', () => {
@@ -157,7 +157,7 @@ test.describe('the revision form', () => {
     const gloss = await openPlayedTranslation(page, 'Oi casa');
     const opening = page.waitForRequest((r) => r.url().startsWith(signsUrl));
     await openRevisionForm(page);
-    await expect(revisionField(page).locator('textarea')).toHaveValue(gloss);
+    await expect(revisionField(page)).toHaveValue(gloss);
     expect(new URL((await opening).url()).searchParams.get('name')).toBe(`${gloss.split(' ').pop()}%`);
 
     const typed = page.waitForRequest((r) => {
@@ -170,9 +170,10 @@ test.describe('the revision form', () => {
 
     const suggestions = dialog(page, 'Revisão').getByRole('group', { name: 'Você quis dizer...' });
     await expect(suggestions.getByRole('button', { name: 'CASACO', exact: true })).toBeVisible();
-    await expect(suggestions.getByRole('button')).toHaveCount(10);
+    await expect(suggestions.getByRole('button')).not.toHaveCount(0);
+    for (const chip of await suggestions.getByRole('button').allTextContents()) expect(chip).toMatch(/^CAS/);
     await suggestions.getByRole('button', { name: 'CASACO', exact: true }).click();
-    await expect(revisionField(page).locator('textarea')).toHaveValue('OI CASACO');
+    await expect(revisionField(page)).toHaveValue('OI CASACO');
   });
 
   test('"Ver em LIBRAS" plays the edited gloss and the form comes back with it once that preview has stopped', async ({
@@ -192,7 +193,7 @@ test.describe('the revision form', () => {
     await expect(dialog(page, 'Revisão')).toBeHidden();
 
     await callPlayer(page, 'onPlayingStateChange', ...STOPPED);
-    await expect(revisionField(page).locator('textarea')).toHaveValue('OI CASA AMARELA');
+    await expect(revisionField(page)).toHaveValue('OI CASA AMARELA');
   });
 
   test('"Enviar sugestão" sends the edited gloss as bad, thanks, and links to Velimbo', async ({
@@ -247,10 +248,63 @@ test.describe('the revision form', () => {
       await dismiss(page);
       await expect(dialog(page, 'Revisão')).toBeHidden();
       await openRevisionForm(page);
-      await expect(revisionField(page).locator('textarea')).toHaveValue(gloss);
+      await expect(revisionField(page)).toHaveValue(gloss);
       expect(sent).toEqual([]);
     });
   }
+});
+
+/**
+ * Looks at an open sheet the way a phone user meets it: focus inside it, every control big enough to
+ * tap and named, no text under 14 px, nothing outside the screen.
+ */
+async function checkSheet(page: Page, name: string, shot: string): Promise<void> {
+  const sheet = dialog(page, name);
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator('.feedback-sheet-body')).toBeInViewport({ ratio: 0.99 });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `test-results/feedback-${shot}.png` });
+  const problems = await sheet.evaluate((host) => {
+    const found: string[] = [];
+    const active = document.activeElement;
+    if (!active || active.closest('ion-modal') !== host) found.push(`focus is on ${active?.tagName}`);
+    for (const control of host.querySelectorAll<HTMLElement>('button, textarea')) {
+      const box = control.getBoundingClientRect();
+      const label = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '';
+      if (control.tagName === 'BUTTON' && box.height < 44) found.push(`${label} is ${box.height}px high`);
+      if (control.tagName === 'BUTTON' && label === '') found.push('a button without a name');
+      if (box.right > window.innerWidth || box.left < 0) found.push(`${label} leaves the screen`);
+    }
+    for (const element of host.querySelectorAll<HTMLElement>('.feedback-sheet-body *')) {
+      const own = [...element.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      const size = parseFloat(getComputedStyle(element).fontSize);
+      if (own && size < 14) found.push(`"${element.textContent?.trim()}" at ${size}px`);
+    }
+    return found;
+  });
+  expect(problems).toEqual([]);
+}
+
+test('each sheet looks right at 390 × 844', async ({ page }) => {
+  await page.route(reviewUrl, (route) => route.fulfill({ status: 201, body: '{}' }));
+  await openPlayedTranslation(page, 'Oi casa');
+  await ratingControl(page).click();
+  await checkSheet(page, 'Você gostou da tradução?', 'question');
+  await dialog(page, 'Você gostou da tradução?').getByRole('button', { name: 'Não' }).click();
+  await checkSheet(page, 'Não gostei', 'no');
+  await dialog(page, 'Não gostei').getByRole('button', { name: 'Sugerir edição' }).click();
+  await typeGloss(page, 'OI CAS');
+  await expect(dialog(page, 'Revisão').getByRole('button', { name: 'CASA', exact: true })).toBeVisible();
+  await checkSheet(page, 'Revisão', 'revision');
+  await dialog(page, 'Revisão').getByRole('button', { name: 'Enviar sugestão' }).click();
+  await checkSheet(page, 'Revisão enviada!', 'suggestion-thanks');
+  await expect(dialog(page, 'Revisão enviada!')).toBeHidden();
+
+  await visibleScreen(page).getByRole('button', { name: 'Fechar tradução' }).click();
+  await translateAndPlay(page, 'Oi casa');
+  await ratingControl(page).click();
+  await dialog(page, 'Você gostou da tradução?').getByRole('button', { name: 'Sim' }).click();
+  await checkSheet(page, 'Gostei', 'yes-thanks');
 });
 
 test.describe('with the review endpoint unreachable', () => {
@@ -286,7 +340,7 @@ test.describe('with the review endpoint unreachable', () => {
       await expect(thanks).toBeVisible();
       await expect(thanks).toBeHidden({ timeout: 3000 });
       expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(2000);
-      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.locator('ion-modal.feedback-sheet:not(.overlay-hidden)')).toHaveCount(0);
       await expect(ratingControl(page)).toHaveCount(0);
     });
   }

@@ -27,10 +27,12 @@ export function RevisionModal(props: RevisionModalProps) {
           <h2 className="feedback-title">Revisão</h2>
           <CloseButton onClick={form.onClose} />
         </div>
+        <p id="revision-gloss-label" className="feedback-heading">
+          A glosa está correta?
+        </p>
         <IonTextarea
           className="feedback-gloss"
-          label="A glosa está correta?"
-          labelPlacement="stacked"
+          aria-labelledby="revision-gloss-label"
           placeholder="Digite aqui..."
           rows={5}
           wrap="soft"
