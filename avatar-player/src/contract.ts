@@ -1,0 +1,42 @@
+/** The descriptor beside each loader; the app passes it on untouched. */
+export interface BuildDescriptor {
+  loaderUrl: string;
+  dataUrl: string;
+  codeUrl: string;
+  memory: number;
+  webgl: number[];
+  preserveDrawingBuffer: boolean;
+  splash: string;
+  background: string;
+}
+
+export interface PlayerStartOptions {
+  descriptor: BuildDescriptor;
+  /** The folder of the build, ending in "/"; the descriptor's file names are relative to it. */
+  buildUrl: string;
+}
+
+export type ProgressListener = (fraction: number) => void;
+
+export type MessageArgument = string | number | undefined;
+
+export interface AvatarPlayerInstance {
+  sendMessage(objectName: string, methodName: string, arg?: MessageArgument): void;
+  quit(): void;
+}
+
+export type CreateAvatarPlayer = (
+  canvas: HTMLCanvasElement,
+  options: PlayerStartOptions,
+  onProgress?: ProgressListener,
+) => Promise<AvatarPlayerInstance>;
+
+/** What the code file exports; the loader imports it once per page and starts any number of players. */
+export interface PlayerCodeModule {
+  startPlayer(
+    canvas: HTMLCanvasElement,
+    data: unknown,
+    descriptor: BuildDescriptor,
+    onProgress: ProgressListener,
+  ): AvatarPlayerInstance;
+}

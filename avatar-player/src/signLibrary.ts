@@ -1,0 +1,65 @@
+import { parseMotion, type Motion } from './motion.ts';
+
+export type FetchLike = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
+
+const SIGN_TIMEOUT_MS = 8000;
+
+/**
+ * Fetches sign motions from a sign base and remembers each answer per base and name, the "not known"
+ * ones too, so a gloss repeated on the same base asks nothing twice. Network failures, time-outs and
+ * server errors are not remembered: the next play asks again.
+ */
+export class SignLibrary {
+  private readonly cache = new Map<string, Promise<Motion | undefined>>();
+  private readonly stopped = new AbortController();
+
+  constructor(
+    private readonly fetchFn: FetchLike,
+    private readonly timeoutMs = SIGN_TIMEOUT_MS,
+  ) {}
+
+  load(base: string, name: string): Promise<Motion | undefined> {
+    const key = `${base}\n${name}`;
+    const cached = this.cache.get(key);
+    if (cached) return cached;
+    const answer = this.fetchMotion(`${base}${encodeURIComponent(name)}`).then((result) => {
+      if (result.kind === 'transient') this.cache.delete(key);
+      return result.motion;
+    });
+    this.cache.set(key, answer);
+    return answer;
+  }
+
+  /** Ends every fetch under way; used when the player quits. */
+  close(): void {
+    this.stopped.abort();
+  }
+
+  private async fetchMotion(url: string): Promise<{ kind: 'settled' | 'transient'; motion?: Motion }> {
+    const attempt = new AbortController();
+    const abort = () => attempt.abort();
+    const timer = setTimeout(abort, this.timeoutMs);
+    this.stopped.signal.addEventListener('abort', abort);
+    if (this.stopped.signal.aborted) abort();
+    try {
+      const response = await this.fetchFn(url, { signal: attempt.signal });
+      if (response.status === 404) return { kind: 'settled' };
+      if (!response.ok) return { kind: 'transient' };
+      const text = await response.text();
+      return { kind: 'settled', motion: parseMotion(parseJson(text)) };
+    } catch {
+      return { kind: 'transient' };
+    } finally {
+      clearTimeout(timer);
+      this.stopped.signal.removeEventListener('abort', abort);
+    }
+  }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,250 @@
+// Measures the stand-in avatar player in headless Chromium: the frame interval while it signs, the size
+// of its build, and whether starting and quitting players leaves WebGL contexts or heap behind.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Page } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.ts';
+import { motionFixture } from '../e2e/support/playerHarness.ts';
+import type { BenchFigure, BenchRun } from './types.ts';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const publicDir = join(root, 'public');
+const harness = readFileSync(join(root, 'e2e/support/player-harness.html'));
+const BUILD_DIR = join(publicDir, 'final/Build');
+const BUILD_NAME = '20-06-2024';
+const SIGN_PATH = '/bench-signs/';
+const GLOSS =
+  'OI TUDO BEM CASA ESCOLA AMIGO FAMILIA TRABALHO COMER BEBER AGUA CAFE LIVRO LER ESCREVER PAI MAE IRMAO OBRIGADO TCHAU';
+const CYCLES = 30;
+const WARM_UP_CYCLES = 5;
+const TYPES: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.html': 'text/html',
+};
+
+function buildPlayer(): void {
+  const result = spawnSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--config', 'avatar-player/vite.config.ts'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
+  if (result.status !== 0) throw new Error('the player build failed');
+}
+
+/** Serves the built player, the harness page and a sign base that knows every sign of the gloss. */
+function serve(): Promise<Server> {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    if (path === '/player-harness.html') {
+      response.writeHead(200, { 'Content-Type': 'text/html' }).end(harness);
+      return;
+    }
+    if (path.startsWith(SIGN_PATH)) {
+      const body = JSON.stringify(motionFixture(path.slice(SIGN_PATH.length)));
+      response.writeHead(200, { 'Content-Type': 'application/json' }).end(body);
+      return;
+    }
+    const file = normalize(join(publicDir, path));
+    try {
+      if (!file.startsWith(publicDir + '/') || !statSync(file).isFile()) throw new Error('not a file');
+      const body = readFileSync(file);
+      response
+        .writeHead(200, {
+          'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+          'Content-Length': body.length,
+        })
+        .end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+function buildSize(): { raw: number; gzipped: number } {
+  const descriptor = JSON.parse(readFileSync(join(BUILD_DIR, `${BUILD_NAME}.json`), 'utf8'));
+  const files = [descriptor.loaderUrl, descriptor.codeUrl, descriptor.dataUrl].map((name) =>
+    readFileSync(join(BUILD_DIR, name)),
+  );
+  return {
+    raw: files.reduce((sum, file) => sum + file.length, 0),
+    gzipped: files.reduce((sum, file) => sum + gzipSync(file).length, 0),
+  };
+}
+
+async function startAndHandshake(page: Page, origin: string): Promise<void> {
+  await page.evaluate(
+    async ([folder, name, base]) => {
+      const index = await window.startHarnessPlayer(folder, name);
+      while (!window.calls.some((c) => c.name === 'onLoadPlayer')) {
+        await new Promise((done) => setTimeout(done, 20));
+      }
+      window.players[index].player.sendMessage('PlayerManager', 'setURL', '');
+      window.players[index].player.sendMessage('PlayerManager', 'setBaseUrl', base);
+    },
+    ['/final/Build/', BUILD_NAME, `${origin}${SIGN_PATH}`] as const,
+  );
+}
+
+/** Frame intervals from the page's own animation clock, for as long as the gloss plays. */
+function medianFrameInterval(page: Page): Promise<number> {
+  return page.evaluate(async (gloss) => {
+    const intervals: number[] = [];
+    window.calls.length = 0;
+    window.players[0].player.sendMessage('PlayerManager', 'playNow', gloss);
+    let last = await new Promise<number>((done) => requestAnimationFrame(done));
+    while (!window.calls.some((c) => c.name === 'onPlayingStateChange' && c.args[0] === 'False')) {
+      const now = await new Promise<number>((done) => requestAnimationFrame(done));
+      intervals.push(now - last);
+      last = now;
+    }
+    intervals.sort((a, b) => a - b);
+    return intervals[Math.floor(intervals.length / 2)];
+  }, GLOSS);
+}
+
+async function liveContextsAndHeap(page: Page): Promise<{ contexts: number; heap: number }> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  await session.detach();
+  const contexts = await page.evaluate(
+    () =>
+      (window as unknown as { benchContexts: WeakRef<WebGL2RenderingContext>[] }).benchContexts.filter(
+        (ref) => {
+          const gl = ref.deref();
+          return gl !== undefined && !gl.isContextLost();
+        },
+      ).length,
+  );
+  return { contexts, heap: usedSize };
+}
+
+/** Opens and closes a second player again and again, as the result panel does, beside the running one. */
+async function startQuitCycles(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (cycles) => {
+    let panel = document.getElementById('panel');
+    if (!panel) {
+      panel = document.createElement('div');
+      panel.id = 'panel';
+      panel.style.cssText = 'width:390px;height:400px';
+      document.body.append(panel);
+    }
+    for (let i = 0; i < cycles; i++) {
+      const loaded = window.calls.filter((c) => c.name === 'onLoadPlayer').length;
+      const index = await window.startHarnessPlayer('/BUILD/Build/', 'BUILD', 'panel');
+      while (window.calls.filter((c) => c.name === 'onLoadPlayer').length === loaded) {
+        await new Promise((done) => setTimeout(done, 10));
+      }
+      const { player, canvas } = window.players[index];
+      player.quit();
+      canvas.remove();
+      window.players[index] = window.players[0];
+    }
+  }, count);
+}
+
+export const run: BenchRun = async () => {
+  buildPlayer();
+  const size = buildSize();
+  const server = await serve();
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // Weak references, so that counting the contexts does not itself keep them, and their players, alive.
+    await page.addInitScript(() => {
+      const contexts: WeakRef<object>[] = [];
+      const seen = new WeakSet<object>();
+      (window as unknown as { benchContexts: WeakRef<object>[] }).benchContexts = contexts;
+      const getContext = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (
+        this: HTMLCanvasElement,
+        ...args: Parameters<typeof getContext>
+      ) {
+        const context = getContext.apply(this, args);
+        if (context && String(args[0]).startsWith('webgl') && !seen.has(context)) {
+          seen.add(context);
+          contexts.push(new WeakRef(context));
+        }
+        return context;
+      } as typeof getContext;
+    });
+    await page.goto(`${origin}/player-harness.html`);
+    await startAndHandshake(page, origin);
+    const frame = await medianFrameInterval(page);
+    // A few cycles first, so that code the engine compiles and caches once per page is not counted as growth.
+    await startQuitCycles(page, WARM_UP_CYCLES);
+    const before = await liveContextsAndHeap(page);
+    await startQuitCycles(page, CYCLES);
+    const after = await liveContextsAndHeap(page);
+    return [
+      {
+        name: 'player: median frame interval, 20-sign gloss at 390 × 844',
+        value: round(frame),
+        unit: 'ms',
+        reference: '60 Hz frame time',
+        referenceValue: 16.7,
+        budget: 1.1,
+      },
+      { name: 'player: build size (loader + code + data), raw', value: round(size.raw / 1024), unit: 'kB' },
+      {
+        name: 'player: build size (loader + code + data), gzipped',
+        value: round(size.gzipped / 1024),
+        unit: 'kB',
+      },
+      {
+        name: `player: live WebGL contexts before ${CYCLES} start/quit cycles`,
+        value: before.contexts,
+        unit: 'contexts',
+      },
+      {
+        name: `player: live WebGL contexts after ${CYCLES} start/quit cycles`,
+        value: after.contexts,
+        unit: 'contexts',
+        reference: 'before the cycles',
+        referenceValue: before.contexts,
+        budget: 1,
+      },
+      {
+        name: `player: JS heap before ${CYCLES} start/quit cycles`,
+        value: round(before.heap / 2 ** 20),
+        unit: 'MB',
+      },
+      {
+        name: `player: JS heap after ${CYCLES} start/quit cycles`,
+        value: round(after.heap / 2 ** 20),
+        unit: 'MB',
+        reference: 'before the cycles',
+        referenceValue: round(before.heap / 2 ** 20),
+        budget: 1.1,
+      },
+    ] satisfies BenchFigure[];
+  } finally {
+    await browser.close();
+    server.close();
+  }
+};
+
+function round(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  for (const figure of await run()) {
+    const against =
+      figure.referenceValue === undefined
+        ? ''
+        : `  (${figure.reference}: ${figure.referenceValue} ${figure.unit}, budget ×${figure.budget})`;
+    console.log(`${figure.name}: ${figure.value} ${figure.unit}${against}`);
+  }
+}

@@ -1,0 +1,268 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  calls,
+  clearCalls,
+  openHarness,
+  send,
+  startPlayer,
+  startWithSignBase,
+} from './support/playerHarness.ts';
+
+const KNOWN = ['OI', 'TUDO', 'BEM', 'CASA', 'X', 'Y', 'Z'];
+
+function stateChanges(page: Page) {
+  return calls(page, 'onPlayingStateChange').then((list) => list.map((c) => c.args.slice(0, 2).join(' ')));
+}
+
+async function waitForCall(page: Page, name: string, args?: (string | number)[]) {
+  await page.waitForFunction(
+    ([n, a]) =>
+      window.calls.some((c) => c.name === n && (!a || JSON.stringify(c.args) === JSON.stringify(a))),
+    [name, args] as const,
+  );
+}
+
+const waitForEnd = (page: Page) =>
+  waitForCall(page, 'onPlayingStateChange', ['False', 'False', 'False', 'False', 'False']);
+
+/** Reads the subtitle of every frame until the gloss ends, keeping each new one once. */
+function subtitlesUntilEnd(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const seen: string[] = [];
+    while (!window.calls.some((c) => c.name === 'onPlayingStateChange' && c.args[0] === 'False')) {
+      const { shown, text } = await window.subtitleMask();
+      if (shown && seen.at(-1) !== text) seen.push(text);
+    }
+    return seen;
+  });
+}
+
+/** The subtitle a known one-sign gloss shows while it plays. */
+async function subtitleOfSign(page: Page, name: string): Promise<string> {
+  await clearCalls(page);
+  await send(page, 'PlayerManager', 'playNow', name);
+  const seen = await subtitlesUntilEnd(page);
+  expect(seen).toHaveLength(1);
+  return seen[0];
+}
+
+test.describe('the avatar player build', () => {
+  test('reports progress up to exactly 1, then calls onLoadPlayer once', async ({ page }) => {
+    await openHarness(page);
+    await startPlayer(page);
+    await waitForCall(page, 'onLoadPlayer');
+    await page.waitForTimeout(300);
+    const progress = await page.evaluate(() => window.progress);
+    expect(progress[0]).toBe(0);
+    expect(progress.at(-1)).toBe(1);
+    expect(progress.every((p, i) => i === 0 || p > progress[i - 1])).toBe(true);
+    expect(await calls(page, 'onLoadPlayer')).toHaveLength(1);
+  });
+
+  test('serves the same player under both build names, and two players run side by side', async ({
+    page,
+  }) => {
+    await openHarness(page, KNOWN);
+    await page.evaluate(() => {
+      const second = document.createElement('div');
+      second.id = 'second';
+      second.style.cssText = 'width:200px;height:300px';
+      document.body.append(second);
+    });
+    await startPlayer(page);
+    await startPlayer(page, '/BUILD/Build/', 'BUILD', 'second');
+    await page.waitForFunction(() => window.calls.filter((c) => c.name === 'onLoadPlayer').length === 2);
+    await send(page, 'CustomizationBridge', 'ApplyJSON', '{"camisa":"#E53935"}', 1);
+    await expect.poll(() => page.evaluate(() => window.countColour('#E53935', 4, 1))).toBeGreaterThan(200);
+    expect(await page.evaluate(() => window.countColour('#E53935', 4, 0))).toBe(0);
+  });
+
+  test('plays a three-sign gloss: playing, one counter per sign out of 3, then stopped', async ({ page }) => {
+    const requested = await openHarness(page, KNOWN);
+    await startWithSignBase(page);
+    await send(page, 'PlayerManager', 'playNow', 'OI TUDO BEM');
+    await waitForEnd(page);
+    expect(await stateChanges(page)).toEqual(['True False', 'False False']);
+    expect((await calls(page, 'CounterGloss')).map((c) => c.args)).toEqual([
+      [1, 3],
+      [2, 3],
+      [3, 3],
+    ]);
+    expect(requested).toEqual(['OI', 'TUDO', 'BEM']);
+
+    await clearCalls(page);
+    await send(page, 'PlayerManager', 'setSlider', 3);
+    await send(page, 'PlayerManager', 'playNow', 'OI TUDO BEM');
+    await waitForEnd(page);
+    expect(requested).toHaveLength(3);
+  });
+
+  test('pauses mid-gloss without counting on, and resumes to the end', async ({ page }) => {
+    await openHarness(page, KNOWN);
+    await startWithSignBase(page);
+    await send(page, 'PlayerManager', 'playNow', 'OI TUDO BEM');
+    await waitForCall(page, 'CounterGloss', [1, 3]);
+    await send(page, 'PlayerManager', 'setPauseState', 1);
+    await waitForCall(page, 'onPlayingStateChange', ['True', 'True', 'False', 'False', 'False']);
+    const counted = (await calls(page, 'CounterGloss')).length;
+    await page.waitForTimeout(2500);
+    expect(await calls(page, 'CounterGloss')).toHaveLength(counted);
+    await send(page, 'PlayerManager', 'setPauseState', 0);
+    await waitForEnd(page);
+    expect(await stateChanges(page)).toEqual(['True False', 'True True', 'True False', 'False False']);
+    expect((await calls(page, 'CounterGloss')).map((c) => c.args)).toEqual([
+      [1, 3],
+      [2, 3],
+      [3, 3],
+    ]);
+  });
+
+  test('stops at once on stopAll mid-gloss', async ({ page }) => {
+    await openHarness(page, KNOWN);
+    await startWithSignBase(page);
+    await send(page, 'PlayerManager', 'playNow', 'OI TUDO BEM');
+    await waitForCall(page, 'CounterGloss', [1, 3]);
+    await send(page, 'PlayerManager', 'stopAll');
+    await waitForEnd(page);
+    await page.waitForTimeout(2500);
+    expect(await stateChanges(page)).toEqual(['True False', 'False False']);
+    expect(await calls(page, 'CounterGloss')).toHaveLength(1);
+    expect((await page.evaluate(() => window.subtitleMask())).shown).toBe(false);
+  });
+
+  test('spells a sign the base does not know, letter by letter in the subtitles', async ({ page }) => {
+    const requested = await openHarness(page, KNOWN);
+    await startWithSignBase(page);
+    const letters = [];
+    for (const letter of ['X', 'Y', 'Z']) letters.push(await subtitleOfSign(page, letter));
+    expect(new Set(letters).size).toBe(3);
+
+    await clearCalls(page);
+    await send(page, 'PlayerManager', 'playNow', 'XYZ');
+    expect(await subtitlesUntilEnd(page)).toEqual(letters);
+    expect(requested).toContain('XYZ');
+    expect((await calls(page, 'CounterGloss')).map((c) => c.args)).toEqual([[1, 1]]);
+  });
+
+  test('spells every sign before a sign base is set, and hides subtitles when asked', async ({ page }) => {
+    const requested = await openHarness(page, KNOWN);
+    await startPlayer(page);
+    await waitForCall(page, 'onLoadPlayer');
+    await send(page, 'PlayerManager', 'playNow', 'OI');
+    expect(await subtitlesUntilEnd(page)).toHaveLength(2);
+    expect(requested).toEqual([]);
+
+    await clearCalls(page);
+    await send(page, 'PlayerManager', 'setSubtitlesState', 0);
+    await send(page, 'PlayerManager', 'playNow', 'OI');
+    expect(await subtitlesUntilEnd(page)).toEqual([]);
+  });
+
+  test('shows the colours of ApplyJSON, and ignores a bad one', async ({ page }) => {
+    await openHarness(page);
+    await startPlayer(page);
+    await waitForCall(page, 'onLoadPlayer');
+    const count = (hex: string) => page.evaluate((h) => window.countColour(h, 4), hex);
+    expect(await count('#202763')).toBeGreaterThan(500);
+    expect(await count('#E53935')).toBe(0);
+
+    await send(
+      page,
+      'CustomizationBridge',
+      'ApplyJSON',
+      '{"avatar":"davel","corpo":"#b87d6c","cabelo":"#000000","camisa":"#E53935","calca":"#121420","iris":"#000000"}',
+    );
+    await expect.poll(() => count('#E53935')).toBeGreaterThan(500);
+    expect(await count('#202763')).toBe(0);
+
+    for (const bad of ['{camisa', '{"camisa":"#00FF00","avatar":"zeca"}', '{"camisa":"verde"}']) {
+      await send(page, 'CustomizationBridge', 'ApplyJSON', bad);
+    }
+    await page.waitForTimeout(200);
+    expect(await count('#E53935')).toBeGreaterThan(500);
+    expect(await count('#00FF00')).toBe(0);
+  });
+
+  test('changes the avatar and reports it with GetAvatar; an unknown one changes nothing', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await startPlayer(page);
+    await waitForCall(page, 'onLoadPlayer');
+    // talo is the broadest of the three, so his shirt covers clearly more of the picture.
+    const shirt = () => page.evaluate(() => window.countColour('#202763', 6));
+    const davel = await shirt();
+    await send(page, 'PlayerManager', 'Change', 'zeca');
+    await page.waitForTimeout(200);
+    expect(Math.abs((await shirt()) - davel)).toBeLessThan(davel * 0.05);
+    await send(page, 'PlayerManager', 'Change', 'talo');
+    await waitForCall(page, 'GetAvatar', ['talo']);
+    expect(await shirt()).toBeGreaterThan(davel * 1.1);
+    expect((await calls(page, 'GetAvatar')).map((c) => c.args)).toEqual([['talo']]);
+  });
+
+  test('waves for the welcome and then calls FinishWelcome', async ({ page }) => {
+    await openHarness(page);
+    await startPlayer(page);
+    await waitForCall(page, 'onLoadPlayer');
+    await send(page, 'PlayerManager', 'playWellcome');
+    await waitForCall(page, 'FinishWelcome', ['True']);
+    expect(await calls(page, 'FinishWelcome')).toHaveLength(1);
+  });
+
+  test('ignores unknown messages and keeps working', async ({ page }) => {
+    await openHarness(page, KNOWN);
+    await startWithSignBase(page);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await send(page, 'GameManager', 'playNow', 'OI');
+    await send(page, 'PlayerManager', 'fly', 1);
+    await send(page, 'PlayerManager', 'sendReview');
+    await send(page, 'PlayerManager', 'playNow', 'OI');
+    await waitForEnd(page);
+    expect((await calls(page, 'CounterGloss')).map((c) => c.args)).toEqual([[1, 1]]);
+    expect(errors).toEqual([]);
+  });
+
+  test('refits the picture when its element is resized', async ({ page }) => {
+    await openHarness(page);
+    await startPlayer(page);
+    await waitForCall(page, 'onLoadPlayer');
+    await page.evaluate(() => {
+      const stage = document.getElementById('stage')!;
+      stage.style.width = '300px';
+      stage.style.height = '400px';
+    });
+    await expect
+      .poll(() =>
+        page.evaluate(() => [window.players[0].canvas.width, window.players[0].canvas.height].join('x')),
+      )
+      .toBe('300x400');
+  });
+
+  test('quit gives back the WebGL context and stops drawing', async ({ page }) => {
+    await openHarness(page);
+    await startPlayer(page);
+    await waitForCall(page, 'onLoadPlayer');
+    const result = await page.evaluate(async () => {
+      const { canvas, player } = window.players[0];
+      const gl = canvas.getContext('webgl2')!;
+      let frames = 0;
+      const request = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => {
+        frames++;
+        return request(callback);
+      };
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const framesWhileRunning = frames;
+      player.quit();
+      frames = 0;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      player.sendMessage('PlayerManager', 'playNow', 'OI');
+      return { framesWhileRunning, framesAfterQuit: frames, lost: gl.isContextLost() };
+    });
+    expect(result.framesWhileRunning).toBeGreaterThan(0);
+    expect(result).toMatchObject({ framesAfterQuit: 0, lost: true });
+    expect(await calls(page, 'onPlayingStateChange')).toEqual([]);
+  });
+});
