@@ -5,6 +5,8 @@ import './feedback.css';
 
 export interface FeedbackSheetProps {
   isOpen: boolean;
+  /** Called each time the sheet is about to show. */
+  onOpening?: () => void;
   /** Called when the sheet has closed, whoever closed it (the app, a swipe, a tap outside, the back button). */
   onDismissed: () => void;
   label: string;
@@ -13,10 +15,18 @@ export interface FeedbackSheetProps {
 }
 
 /** The bottom sheet every window of the rating dialogue sits in; a swipe down dismisses it. */
-export function FeedbackSheet({ isOpen, onDismissed, label, className, children }: FeedbackSheetProps) {
+export function FeedbackSheet({
+  isOpen,
+  onOpening,
+  onDismissed,
+  label,
+  className,
+  children,
+}: FeedbackSheetProps) {
   return (
     <IonModal
       isOpen={isOpen}
+      onWillPresent={onOpening}
       onDidDismiss={onDismissed}
       breakpoints={[0, 1]}
       initialBreakpoint={1}

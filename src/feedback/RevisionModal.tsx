@@ -19,6 +19,7 @@ export function RevisionModal(props: RevisionModalProps) {
     <>
       <FeedbackSheet
         isOpen={props.show}
+        onOpening={form.onOpening}
         onDismissed={form.onDismissed}
         label="Revisão"
         className="feedback-revision"

@@ -5,6 +5,9 @@ import {
   editGloss,
   followPlaying,
   initialRevisionForm,
+  openForm,
+  resetRevisionForm,
+  shouldComeBack,
   startPreview,
   suggestionPattern,
   type RevisionFormState,
@@ -62,18 +65,36 @@ describe('typing', () => {
   });
 });
 
+describe('opening the form', () => {
+  it.each([
+    ['a first opening takes the current gloss', initialRevisionForm('OLD'), 'OI CASA'],
+    ['after a reset it takes the current gloss', resetRevisionForm, 'OI CASA'],
+    ['an opening after a loaded one keeps the edited gloss', openForm(initialRevisionForm('X'), 'OI'), 'OI'],
+  ])('%s', (_case, state, gloss) => {
+    expect(openForm(state, 'OI CASA').editedGloss).toBe(gloss);
+  });
+
+  it('the edited gloss survives a preview and its return', () => {
+    const edited = editGloss(openForm(initialRevisionForm(''), 'OI'), 'OI CASA AMARELA');
+    const back = openForm(followPlaying(followPlaying(startPreview(edited), true), false), 'NOVA');
+    expect(back).toEqual({ editedGloss: 'OI CASA AMARELA', glossLoaded: true, preview: 'back' });
+  });
+});
+
+/** Feeds playing reports to the form, letting it come back whenever it is to. */
+function run(start: RevisionFormState, reports: boolean[]) {
+  let state = start;
+  const comingBack: boolean[] = [];
+  for (const playing of reports) {
+    state = followPlaying(state, playing);
+    comingBack.push(shouldComeBack(state));
+    if (shouldComeBack(state)) state = openForm(state, 'IGNORED');
+  }
+  return { state, comingBack };
+}
+
 describe('coming back after a preview', () => {
-  const run = (start: RevisionFormState, reports: boolean[]) => {
-    let state = start;
-    const reopened: boolean[] = [];
-    for (const playing of reports) {
-      const step = followPlaying(state, playing);
-      state = step.state;
-      reopened.push(step.reopen);
-    }
-    return { state, reopened };
-  };
-  const pending = startPreview(initialRevisionForm('OI CASA'));
+  const pending = startPreview(openForm(initialRevisionForm(''), 'OI CASA'));
 
   it.each([
     ['the stop of what played before the preview started', [false], [false]],
@@ -82,25 +103,19 @@ describe('coming back after a preview', () => {
     ['a late start after an early stop report', [false, true, false], [false, false, true]],
     ['pause reports while playing', [true, true, false], [false, false, true]],
     ['a second stop with no start between', [true, false, false], [false, true, false]],
-  ])('%s', (_case, reports, reopened) => {
-    expect(run(pending, reports).reopened).toEqual(reopened);
-  });
-
-  it('keeps the edited gloss through the preview', () => {
-    expect(run(pending, [true, false]).state.editedGloss).toBe('OI CASA');
+  ])('%s', (_case, reports, comingBack) => {
+    expect(run(pending, reports).comingBack).toEqual(comingBack);
   });
 
   it('a second preview from the form that came back waits for its own start again', () => {
     const back = run(pending, [true, false]).state;
-    expect(run(startPreview(back), [false, true, false]).reopened).toEqual([false, false, true]);
+    expect(run(startPreview(back), [false, true, false]).comingBack).toEqual([false, false, true]);
   });
 
-  it('without a preview, playback never opens the form', () => {
-    expect(run(initialRevisionForm('OI'), [true, false, true, false]).reopened).toEqual([
-      false,
-      false,
-      false,
-      false,
-    ]);
+  it.each([
+    ['without a preview', openForm(initialRevisionForm(''), 'OI')],
+    ['after a reset', resetRevisionForm],
+  ])('%s, playback never brings the form back', (_case, state) => {
+    expect(run(state, [true, false, true, false]).comingBack).toEqual([false, false, false, false]);
   });
 });

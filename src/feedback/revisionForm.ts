@@ -1,29 +1,25 @@
 import { isValidInput } from '../translation';
 
+/**
+ * Where a preview stands. The player reports a stop before the preview has started when it ends what
+ * played before; so the form waits for the start ("awaitingStart") before it takes a stop as the end of
+ * the preview ("stopped": the form is to come back), and stays pending once it is back ("back").
+ */
+export type PreviewStage = 'none' | 'awaitingStart' | 'playing' | 'stopped' | 'back';
+
 /** The revision form's own state, kept for as long as the Player screen lives. */
 export interface RevisionFormState {
   editedGloss: string;
   /** The edited gloss was taken from the current translation since the last reset. */
   glossLoaded: boolean;
-  /** "Ver em LIBRAS" was pressed: the form comes back when the avatar has signed the edited gloss. */
-  previewPending: boolean;
-  /**
-   * The player has reported the preview as playing. Until it does, a stopped player is still the end of
-   * what played before, and the form must not come back on it.
-   */
-  previewStarted: boolean;
+  preview: PreviewStage;
 }
 
 export function initialRevisionForm(textGloss: string): RevisionFormState {
-  return { editedGloss: textGloss, glossLoaded: false, previewPending: false, previewStarted: false };
+  return { editedGloss: textGloss, glossLoaded: false, preview: 'none' };
 }
 
-export const resetRevisionForm: RevisionFormState = {
-  editedGloss: '',
-  glossLoaded: false,
-  previewPending: false,
-  previewStarted: false,
-};
+export const resetRevisionForm: RevisionFormState = { editedGloss: '', glossLoaded: false, preview: 'none' };
 
 /** The piece of the gloss after its last space: the word being typed, empty after a trailing space. */
 export function lastWord(gloss: string): string {
@@ -45,8 +41,10 @@ export function canUseGloss(gloss: string): boolean {
   return gloss.trim() !== '' && isValidInput(gloss);
 }
 
-export function loadGloss(state: RevisionFormState, textGloss: string): RevisionFormState {
-  return { ...state, editedGloss: textGloss, glossLoaded: true };
+/** The form is about to show: a first opening since the last reset takes the current gloss. */
+export function openForm(state: RevisionFormState, textGloss: string): RevisionFormState {
+  const loaded = state.glossLoaded ? state : { ...state, editedGloss: textGloss, glossLoaded: true };
+  return loaded.preview === 'stopped' ? { ...loaded, preview: 'back' } : loaded;
 }
 
 export function editGloss(state: RevisionFormState, text: string | null | undefined): RevisionFormState {
@@ -58,21 +56,17 @@ export function chooseSuggestion(state: RevisionFormState, word: string): Revisi
 }
 
 export function startPreview(state: RevisionFormState): RevisionFormState {
-  return { ...state, previewPending: true, previewStarted: false };
+  return { ...state, preview: 'awaitingStart' };
 }
 
-/**
- * Follows the player's playing flag during a pending preview. `reopen` is true when the preview that
- * started has stopped, the moment the form comes back with its edited gloss.
- */
-export function followPlaying(
-  state: RevisionFormState,
-  isPlaying: boolean,
-): { state: RevisionFormState; reopen: boolean } {
-  if (!state.previewPending) return { state, reopen: false };
-  if (isPlaying) {
-    return { state: state.previewStarted ? state : { ...state, previewStarted: true }, reopen: false };
-  }
-  if (!state.previewStarted) return { state, reopen: false };
-  return { state: { ...state, previewStarted: false }, reopen: true };
+/** Follows the player's playing flag while a preview is pending. */
+export function followPlaying(state: RevisionFormState, isPlaying: boolean): RevisionFormState {
+  if (state.preview === 'none') return state;
+  if (isPlaying) return state.preview === 'playing' ? state : { ...state, preview: 'playing' };
+  return state.preview === 'playing' ? { ...state, preview: 'stopped' } : state;
+}
+
+/** The preview has been signed to its end: the form comes back with its edited gloss. */
+export function shouldComeBack(state: RevisionFormState): boolean {
+  return state.preview === 'stopped';
 }

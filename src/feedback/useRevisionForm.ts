@@ -11,8 +11,9 @@ import {
   editGloss,
   followPlaying,
   initialRevisionForm,
-  loadGloss,
+  openForm,
   resetRevisionForm,
+  shouldComeBack,
   startPreview,
   suggestionPattern,
 } from './revisionForm';
@@ -39,7 +40,14 @@ export function useRevisionForm({
   const { textPtBr, textGloss } = useTranslationContext();
   const words = useAppSelector(selectWords);
   const [form, setForm] = useState(() => initialRevisionForm(textGloss));
-  const latest = useLatest({ form, show });
+  const [playingSeen, setPlayingSeen] = useState(isPlaying);
+  const latest = useLatest({ show, form });
+
+  // Each change of the playing flag moves a pending preview on as the render sees it, before any effect.
+  if (playingSeen !== isPlaying) {
+    setPlayingSeen(isPlaying);
+    setForm(followPlaying(form, isPlaying));
+  }
 
   const requestSuggestions = useCallback(
     (gloss: string) =>
@@ -47,18 +55,10 @@ export function useRevisionForm({
     [dispatch],
   );
 
+  const comeBack = shouldComeBack(form);
   useEffect(() => {
-    if (!show || form.glossLoaded) return;
-    setForm((state) => loadGloss(state, textGloss));
-    requestSuggestions(textGloss);
-  }, [show, form.glossLoaded, textGloss, requestSuggestions]);
-
-  useEffect(() => {
-    const current = latest.current.form;
-    const next = followPlaying(current, isPlaying);
-    if (next.state !== current) setForm(next.state);
-    if (next.reopen) setShow(true);
-  }, [isPlaying, setShow, latest]);
+    if (comeBack) setShow(true);
+  }, [comeBack, setShow]);
 
   const close = useCallback(() => {
     setForm(resetRevisionForm);
@@ -69,6 +69,10 @@ export function useRevisionForm({
     editedGloss: form.editedGloss,
     suggestions: words,
     glossUsable: canUseGloss(form.editedGloss),
+    onOpening: () => {
+      if (!latest.current.form.glossLoaded) requestSuggestions(textGloss);
+      setForm((state) => openForm(state, textGloss));
+    },
     onInput: (text: string | null | undefined) => {
       const next = editGloss(form, text);
       setForm(next);
