@@ -1,6 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { useOpenedOnce } from '../common/useOpenedOnce';
 import './feedback.css';
 
 export interface FeedbackSheetProps {
@@ -23,6 +24,8 @@ export function FeedbackSheet({
   className,
   children,
 }: FeedbackSheetProps) {
+  const opened = useOpenedOnce(isOpen);
+  if (!opened) return null;
   return (
     <IonModal
       isOpen={isOpen}
