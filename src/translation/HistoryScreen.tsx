@@ -1,20 +1,35 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { arrowDownOutline, arrowUpOutline, handLeftOutline, textOutline } from 'ionicons/icons';
-import { useRef } from 'react';
+import { arrowDownOutline, arrowUpOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { settings } from '../common/settings';
 import { RecognitionResultModal } from '../capture';
+import { HistoryGroupSection } from './HistoryGroupSection';
 import { HISTORY_FILTERS } from './historyGroups';
 import { useHistoryScreenState } from './historyScreenState';
 import './HistoryScreen.css';
 
 const SCROLL_STEP_PX = 100;
 const SCROLL_MS = 500;
+/** Headings drawn beyond each edge of the view, so a scroll step lands on entries already there. */
+const OVERSCAN_PX = 400;
 
-/** Every translated text and recognition result, by day; a text replays, a result opens again. */
+const listParts = { Footer: () => <div className="history-list-end" /> };
+
+/**
+ * Every translated text and recognition result, by day; a text replays, a result opens again. Years of
+ * days make thousands of entries, so only the headings in and near the view are drawn, inside the
+ * content's own scroller.
+ */
 export default function HistoryScreen() {
   const state = useHistoryScreenState();
   const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement>();
   const scrollBy = (dy: number) => void contentRef.current?.scrollByPoint(0, dy, SCROLL_MS);
+
+  useEffect(() => {
+    void contentRef.current?.getScrollElement().then(setScroller);
+  }, []);
 
   return (
     <>
@@ -37,51 +52,22 @@ export default function HistoryScreen() {
         {state.isEmpty ? (
           <p className="history-empty">Histórico vazio</p>
         ) : (
-          state.groups.map((group) => (
-            <section key={group.label} className="history-group" aria-label={group.label}>
-              <h2 className="history-group-label">{group.label}</h2>
-              {group.texts.length > 0 && (
-                <>
-                  <h3 className="history-kind">
-                    <IonIcon icon={textOutline} aria-hidden="true" />
-                    PT-BR
-                  </h3>
-                  {group.texts.map((text, index) => (
-                    <button
-                      key={`t-${index}`}
-                      type="button"
-                      className="history-entry"
-                      onClick={() => void state.replay(text)}
-                    >
-                      {text}
-                    </button>
-                  ))}
-                </>
+          scroller && (
+            <Virtuoso
+              customScrollParent={scroller}
+              data={state.groups}
+              computeItemKey={(_, group) => group.label}
+              increaseViewportBy={OVERSCAN_PX}
+              components={listParts}
+              itemContent={(_, group) => (
+                <HistoryGroupSection
+                  group={group}
+                  onReplay={(text) => void state.replay(text)}
+                  onShowOutputs={state.showOutputs}
+                />
               )}
-              {group.outputs.length > 0 && (
-                <>
-                  <h3 className="history-kind">
-                    <IonIcon icon={handLeftOutline} aria-hidden="true" />
-                    Libras
-                  </h3>
-                  {group.outputs.map((outputs, index) => (
-                    <button
-                      key={`v-${index}`}
-                      type="button"
-                      className="history-entry history-outputs"
-                      onClick={() => state.showOutputs(outputs)}
-                    >
-                      {outputs.map((word, wordIndex) => (
-                        <span key={`${wordIndex}-${word}`} className="history-word">
-                          {word}
-                        </span>
-                      ))}
-                    </button>
-                  ))}
-                </>
-              )}
-            </section>
-          ))
+            />
+          )
         )}
         <RecognitionResultModal
           outputs={state.modalOutputs}
