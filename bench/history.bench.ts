@@ -168,10 +168,11 @@ export const run: BenchRun = async () => {
       },
       {
         name: `history: addToHistory on ${record}, Chromium, web storage (median of ${SAMPLES} bursts of ${BURST})`,
-        value: addition,
-        unit: 'ms',
+        // In microseconds: one addition to nothing stored takes a few hundredths of a millisecond.
+        value: Math.round(addition * 1000),
+        unit: 'µs',
         reference: 'nothing stored before each',
-        referenceValue: emptyAddition,
+        referenceValue: Math.round(emptyAddition * 1000),
       },
     );
     for (const slowdown of [1, CPU_SLOWDOWN]) {
