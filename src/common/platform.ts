@@ -1,6 +1,8 @@
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Device } from '@capacitor/device';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
 
 /**
  * The phone's native services the app uses, each a thin layer over its plug-in so that tests and the
@@ -30,4 +32,22 @@ export function closeApp(): Promise<void> {
 /** Opens an address in the system browser, outside the app. */
 export function openInBrowser(url: string): Promise<void> {
   return Browser.open({ url });
+}
+
+/** Writes Base64 `data` to `path` in the app's cache directory, creating missing directories; completes with the file's URI. */
+export async function writeCacheFile(path: string, data: string): Promise<string> {
+  const { uri } = await Filesystem.writeFile({ path, data, directory: Directory.Cache, recursive: true });
+  return uri;
+}
+
+export interface ShareFileOptions {
+  uri: string;
+  title: string;
+  /** The heading of the share sheet on Android. */
+  dialogTitle: string;
+}
+
+/** Opens the share sheet with a file; completes when the sheet closes, whether the user shared or not. */
+export async function shareFile({ uri, title, dialogTitle }: ShareFileOptions): Promise<void> {
+  await Share.share({ files: [uri], title, dialogTitle });
 }

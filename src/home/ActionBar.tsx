@@ -10,6 +10,8 @@ export interface ActionBarProps {
   isPaused: boolean;
   speed: PlaybackSpeed;
   subtitlesOn: boolean;
+  /** The tour's demonstration puts pictures of the ended row in the idle row. */
+  demonstration?: boolean;
   progressBar: ProgressBarState;
   speedPopover: SpeedPopoverState;
   onOpenSpeed: (anchor: Event) => void;
@@ -42,6 +44,33 @@ function ProgressTrack({ visible, fill }: ProgressBarState) {
   );
 }
 
+/** The ended row as the tour shows it while nothing plays: pictures of speed and subtitles, a repeat that does nothing. */
+function DemonstrationRow({ speed, subtitlesOn }: { speed: PlaybackSpeed; subtitlesOn: boolean }) {
+  return (
+    <div className="home-action-row">
+      <span
+        className="home-side-control home-demo-icon"
+        role="img"
+        aria-label="Velocidade de reprodução"
+        data-tour="speed"
+      >
+        <span className="home-speed-text" aria-hidden="true">{`X${speed}`}</span>
+      </span>
+      <button type="button" className="home-main-control" aria-label="Repetir tradução" data-tour="repeat">
+        <IonIcon icon={refresh} aria-hidden="true" />
+      </button>
+      <span
+        className="home-side-control home-demo-icon"
+        role="img"
+        aria-label="Legendas"
+        data-tour="subtitles"
+      >
+        <SubtitlesPicture on={subtitlesOn} />
+      </span>
+    </div>
+  );
+}
+
 /** The progress track and the row of three controls at the bottom, which change with the phase. */
 export function ActionBar(props: ActionBarProps) {
   const { phase, isPaused, speed, subtitlesOn, speedPopover } = props;
@@ -50,13 +79,15 @@ export function ActionBar(props: ActionBarProps) {
   return (
     <div className="home-action-bar">
       <ProgressTrack {...props.progressBar} />
-      {phase === 'idle' ? (
+      {phase === 'idle' && props.demonstration ? (
+        <DemonstrationRow speed={speed} subtitlesOn={subtitlesOn} />
+      ) : phase === 'idle' ? (
         <div className="home-action-row">
           <button
             type="button"
             className="home-side-control"
-
             aria-label="Dicionário"
+            data-tour="dictionary"
             onClick={props.onDictionary}
           >
             <IonIcon icon={bookOutline} aria-hidden="true" />
@@ -65,6 +96,7 @@ export function ActionBar(props: ActionBarProps) {
             type="button"
             className="home-main-control"
             aria-label="Traduzir texto"
+            data-tour="translate"
             onClick={props.onTranslate}
           >
             <IonIcon icon={language} aria-hidden="true" />
@@ -72,8 +104,8 @@ export function ActionBar(props: ActionBarProps) {
           <button
             type="button"
             className="home-side-control"
-
             aria-label="Histórico"
+            data-tour="history"
             onClick={props.onHistory}
           >
             <IonIcon icon={timeOutline} aria-hidden="true" />
@@ -84,8 +116,8 @@ export function ActionBar(props: ActionBarProps) {
           <button
             type="button"
             className="home-side-control"
-
             aria-label="Velocidade de reprodução"
+            data-tour="speed"
             onClick={openSpeed}
           >
             <span className="home-speed-text" aria-hidden="true">{`X${speed}`}</span>
@@ -105,6 +137,7 @@ export function ActionBar(props: ActionBarProps) {
               type="button"
               className="home-main-control"
               aria-label="Repetir tradução"
+              data-tour="repeat"
               onClick={props.onReplay}
             >
               <IonIcon icon={refresh} aria-hidden="true" />
@@ -113,8 +146,8 @@ export function ActionBar(props: ActionBarProps) {
           <button
             type="button"
             className="home-side-control"
-
             aria-label="Legendas"
+            data-tour="subtitles"
             aria-pressed={subtitlesOn}
             onClick={props.onToggleSubtitles}
           >

@@ -1,11 +1,16 @@
 import { IonContent } from '@ionic/react';
+import { ErrorNotice } from '../common/ErrorNotice';
 import { PlayerController, PlayerView } from '../player';
+import { RequestProgressModal, TranslationRequestType } from '../translation';
 import { ActionBar } from './ActionBar';
+import { GuidedTour } from './GuidedTour';
 import { PostPlaybackColumn } from './PostPlaybackColumn';
 import { TopControls } from './TopControls';
+import { isDemonstrationStep } from './tourStep';
 import { usePlayerArea } from './usePlayerArea';
 import { usePlayerScreenState } from './usePlayerScreenState';
 import { useTranslationVideo } from './useTranslationVideo';
+import { SHARE_ERROR_MESSAGE } from './videoSharing';
 import './HomeScreen.css';
 
 /** The home route: the avatar of the player instance with the playback controls around it. */
@@ -13,7 +18,8 @@ export default function HomeScreen() {
   const { background } = usePlayerArea();
   const video = useTranslationVideo();
   const screen = usePlayerScreenState({ onPlayingStateChange: video.onPlayingStateChange });
-  const showPostPlayback = screen.phase === 'ended';
+  const demonstration = isDemonstrationStep(screen.currentStep);
+  const showPostPlayback = screen.phase === 'ended' || demonstration;
 
   return (
     <IonContent scrollY={false}>
@@ -31,15 +37,17 @@ export default function HomeScreen() {
             phase={screen.phase}
             currentavatar={screen.currentavatar}
             tutorialEnabled={screen.tutorialEnabled}
+            demonstration={demonstration}
             onClose={screen.closePlayback}
             onTutorial={screen.startTour}
             onChangeAvatar={screen.changeAvatar}
           />
           {showPostPlayback ? (
             <PostPlaybackColumn
-              showRating={!screen.revisionSubmitted}
+              showRating={demonstration || !screen.revisionSubmitted}
               onRate={screen.openRating}
               onShare={video.share}
+              disabled={demonstration}
             />
           ) : null}
         </div>
@@ -48,6 +56,7 @@ export default function HomeScreen() {
           isPaused={screen.isPaused}
           speed={screen.speed}
           subtitlesOn={screen.subtitlesOn}
+          demonstration={demonstration}
           progressBar={screen.progressBar}
           speedPopover={screen.speedPopover}
           onOpenSpeed={screen.openSpeedPopover}
@@ -60,8 +69,21 @@ export default function HomeScreen() {
           onTranslate={screen.openTranslator}
           onHistory={screen.openHistory}
         />
+        <GuidedTour phase={screen.phase} welcomeFinished={screen.welcomeFinished} />
       </div>
       {/* The rating dialogue (EvaluationModal) goes here, given screen.evaluationModalProps. */}
+      <RequestProgressModal
+        visible={video.sharing.showShareModal}
+        setVisible={video.setShowShareModal}
+        translationRequestType={TranslationRequestType.VIDEO_SHARE}
+        showCloseButton={video.sharing.showShareClose}
+        onBreak={video.requestBreak}
+      />
+      <ErrorNotice
+        show={video.sharing.showShareError}
+        setShow={video.setShowShareError}
+        errorMsg={SHARE_ERROR_MESSAGE}
+      />
     </IonContent>
   );
 }

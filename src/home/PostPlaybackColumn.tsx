@@ -5,14 +5,28 @@ export interface PostPlaybackColumnProps {
   showRating: boolean;
   onRate: () => void;
   onShare: () => void;
+  /** Shown by the tour's demonstration, where neither control acts. */
+  disabled?: boolean;
 }
 
 /** The rating and share controls of a translation that has played to its end. */
-export function PostPlaybackColumn({ showRating, onRate, onShare }: PostPlaybackColumnProps) {
+export function PostPlaybackColumn({
+  showRating,
+  onRate,
+  onShare,
+  disabled = false,
+}: PostPlaybackColumnProps) {
   return (
     <div className="home-post-playback" role="group" aria-label="Depois da tradução">
       {showRating ? (
-        <button type="button" className="home-round" aria-label="Avaliar tradução" onClick={onRate}>
+        <button
+          type="button"
+          className="home-round"
+          aria-label="Avaliar tradução"
+          data-tour="rating"
+          disabled={disabled}
+          onClick={onRate}
+        >
           <IonIcon icon={thumbsUpOutline} aria-hidden="true" />
         </button>
       ) : null}
@@ -20,6 +34,8 @@ export function PostPlaybackColumn({ showRating, onRate, onShare }: PostPlayback
         type="button"
         className="home-round"
         aria-label="Compartilhar vídeo da tradução"
+        data-tour="share"
+        disabled={disabled}
         onClick={onShare}
       >
         <IonIcon icon={shareSocialOutline} aria-hidden="true" />

@@ -7,6 +7,8 @@ export interface TopControlsProps {
   phase: PlaybackPhase;
   currentavatar: string;
   tutorialEnabled: boolean;
+  /** The tour shows the close control, disabled, whatever plays. */
+  demonstration?: boolean;
   onClose: () => void;
   onTutorial: () => void;
   onChangeAvatar: () => void;
@@ -17,14 +19,22 @@ export function TopControls({
   phase,
   currentavatar,
   tutorialEnabled,
+  demonstration = false,
   onClose,
   onTutorial,
   onChangeAvatar,
 }: TopControlsProps) {
-  if (phase !== 'idle') {
+  if (phase !== 'idle' || demonstration) {
     return (
       <div className="home-top-controls">
-        <button type="button" className="home-round" aria-label="Fechar tradução" onClick={onClose}>
+        <button
+          type="button"
+          className="home-round"
+          aria-label="Fechar tradução"
+          data-tour="close"
+          disabled={demonstration}
+          onClick={onClose}
+        >
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
@@ -37,6 +47,7 @@ export function TopControls({
         type="button"
         className="home-round"
         aria-label="Abrir tour guiado"
+        data-tour="tutorial"
         disabled={!tutorialEnabled}
         onClick={onTutorial}
       >
@@ -46,6 +57,7 @@ export function TopControls({
         type="button"
         className="home-round home-avatar-control"
         aria-label="Trocar avatar"
+        data-tour="avatar"
         onClick={onChangeAvatar}
       >
         {picture ? (

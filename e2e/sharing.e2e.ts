@@ -1,0 +1,197 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { servicesOrigin } from './support/ports';
+import { visibleScreen } from './support/screens';
+
+interface NativeCall {
+  plugin: string;
+  method: string;
+  options: Record<string, unknown>;
+}
+
+interface Recorded {
+  mimeType: string;
+  bytes: number;
+  chunks: number;
+}
+
+/**
+ * Plays the native side of Capacitor for the device, file-system and share plug-ins, as the Android
+ * shell would: the app code runs unchanged, its plug-in calls arrive here and are logged. Every other
+ * plug-in keeps its web implementation.
+ */
+async function emulateAndroid(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: NativeCall[] = [];
+    const w = window as unknown as Record<string, unknown>;
+    w.nativeCalls = calls;
+    w.CapacitorCustomPlatform = { name: 'android', plugins: {} };
+    w.Capacitor = {
+      PluginHeaders: [
+        { name: 'Device', methods: [{ name: 'getInfo', rtype: 'promise' }] },
+        { name: 'Filesystem', methods: [{ name: 'writeFile', rtype: 'promise' }] },
+        { name: 'Share', methods: [{ name: 'share', rtype: 'promise' }] },
+      ],
+      nativePromise: async (plugin: string, method: string, options: Record<string, unknown>) => {
+        calls.push({ plugin, method, options });
+        if (plugin === 'Device') return { platform: 'android', operatingSystem: 'android', isVirtual: true };
+        if (plugin === 'Filesystem')
+          return { uri: `file:///data/user/0/app.orvana/cache/${String(options.path)}` };
+        return { activityType: 'com.example.messages' };
+      },
+    };
+  });
+}
+
+/** Counts what every media recorder of the page delivers, leaving the recorder itself as it is. */
+async function watchRecorders(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const recorded: Recorded[] = [];
+    (window as unknown as { recorded: Recorded[] }).recorded = recorded;
+    const Real = window.MediaRecorder;
+    window.MediaRecorder = class extends Real {
+      constructor(stream: MediaStream, options?: MediaRecorderOptions) {
+        super(stream, options);
+        const entry = { mimeType: this.mimeType, bytes: 0, chunks: 0 };
+        recorded.push(entry);
+        this.addEventListener('dataavailable', (event) => {
+          entry.bytes += event.data.size;
+          entry.chunks += 1;
+        });
+      }
+    };
+  });
+}
+
+async function nativeCalls(page: Page): Promise<NativeCall[]> {
+  return page.evaluate(() => (window as unknown as { nativeCalls: NativeCall[] }).nativeCalls);
+}
+
+async function recordings(page: Page): Promise<Recorded[]> {
+  return page.evaluate(() => (window as unknown as { recorded: Recorded[] }).recorded);
+}
+
+/** Counts the player's calls of the app's globals, without replacing the app's own handlers. */
+async function watchPlayerCalls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counts: Record<string, number> = {};
+    (window as unknown as { playerCalls: typeof counts }).playerCalls = counts;
+    for (const name of ['onLoadPlayer', 'FinishWelcome']) {
+      counts[name] = 0;
+      let handler: ((...args: unknown[]) => void) | undefined;
+      Object.defineProperty(window, name, {
+        configurable: true,
+        get: () =>
+          handler &&
+          ((...args: unknown[]) => {
+            handler?.(...args);
+            counts[name] += 1;
+          }),
+        set: (real: (...args: unknown[]) => void) => {
+          handler = real;
+        },
+      });
+    }
+  });
+}
+
+const playerCalled = (page: Page, name: string) =>
+  page.waitForFunction(
+    (n) => (window as unknown as { playerCalls: Record<string, number> }).playerCalls[n] > 0,
+    name,
+    { timeout: 30_000 },
+  );
+
+/** Translates a text with the real player on "/" and waits until it has signed it to the end. */
+async function translateAndPlay(page: Page, text: string) {
+  await watchPlayerCalls(page);
+  await page.goto('/');
+  const home = visibleScreen(page);
+  // A gloss sent during the welcome would be stopped by its end.
+  await playerCalled(page, 'onLoadPlayer');
+  await playerCalled(page, 'FinishWelcome');
+  await home.getByRole('button', { name: 'Traduzir texto' }).click();
+  const translator = visibleScreen(page);
+  await translator.getByRole('textbox', { name: 'Escreva ou cole o texto para tradução' }).fill(text);
+  await translator.getByRole('button', { name: 'Traduzir' }).click();
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await expect(visibleScreen(page).getByRole('button', { name: 'Pausar tradução' })).toBeVisible();
+  const share = visibleScreen(page).getByRole('button', { name: 'Compartilhar vídeo da tradução' });
+  await expect(share).toBeVisible({ timeout: 30_000 });
+  return share;
+}
+
+const conversionRequests = (requests: Request[]) =>
+  requests.filter((r) => r.method() === 'POST' && r.url() === `${servicesOrigin()}/conversion/conversion`);
+
+test.describe('recording and sharing the translation video', () => {
+  test('on Android a played gloss is recorded, converted by the service and handed to the share sheet', async ({
+    page,
+    request,
+  }) => {
+    await emulateAndroid(page);
+    await watchRecorders(page);
+    const requests: Request[] = [];
+    page.on('request', (r) => requests.push(r));
+
+    const share = await translateAndPlay(page, 'bom dia');
+    await expect.poll(async () => (await recordings(page)).at(-1)?.bytes ?? 0).toBeGreaterThan(0);
+    const [recording] = await recordings(page);
+    expect(recording.mimeType).toContain('video/webm');
+
+    await share.click();
+    await expect(page.getByRole('heading', { name: 'Preparando o vídeo...' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/sharing-modal.png' });
+    await expect
+      .poll(async () => (await nativeCalls(page)).filter((c) => c.plugin === 'Share'), { timeout: 30_000 })
+      .toHaveLength(1);
+    await expect(page.getByRole('heading', { name: 'Preparando o vídeo...' })).toBeHidden();
+
+    const uploads = conversionRequests(requests);
+    expect(uploads).toHaveLength(1);
+    const [upload] = uploads;
+    expect(await upload.headerValue('content-type')).toMatch(/^multipart\/form-data; boundary=/);
+    expect(await upload.headerValue('accept')).toBe('application/json');
+    // The browser hides a Blob body from the test; the stand-in takes a form only when its file part
+    // "videoConversion" holds a non-empty video, so its 201 is the proof of the part.
+    const answer = await upload.response();
+    expect(answer?.status()).toBe(201);
+    const { id } = (await answer!.json()) as { id: string };
+
+    const converted = await (await request.get(`${servicesOrigin()}/conversion/conversion/${id}`)).body();
+    expect(converted.subarray(4, 8).toString('latin1')).toBe('ftyp');
+    const calls = await nativeCalls(page);
+    const written = calls.find((c) => c.plugin === 'Filesystem');
+    expect(written?.options).toMatchObject({ directory: 'CACHE', recursive: true });
+    expect(Buffer.from(String(written?.options.data), 'base64').equals(converted)).toBe(true);
+    const shared = calls.find((c) => c.plugin === 'Share');
+    expect(shared?.options).toMatchObject({
+      files: [`file:///data/user/0/app.orvana/cache/${String(written?.options.path)}`],
+    });
+    expect(shared?.options.title).toBeTruthy();
+    expect(shared?.options.dialogTitle).toBeTruthy();
+    await expect(page.getByText('Erro ao compartilhar o vídeo. Tente novamente.')).toBeHidden();
+  });
+
+  test('a conversion service that fails shows the sharing error and closes the modal', async ({ page }) => {
+    await emulateAndroid(page);
+    await page.route('**/conversion/conversion', (route) =>
+      route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"indisponível"}' }),
+    );
+    const share = await translateAndPlay(page, 'oi');
+    await share.click();
+    await expect(page.getByText('Erro ao compartilhar o vídeo. Tente novamente.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Preparando o vídeo...' })).toBeHidden();
+    expect((await nativeCalls(page)).filter((c) => c.plugin !== 'Device')).toEqual([]);
+  });
+
+  test('in a plain browser ("web") sharing sends nothing and closes the modal', async ({ page }) => {
+    const requests: Request[] = [];
+    page.on('request', (r) => requests.push(r));
+    const share = await translateAndPlay(page, 'oi');
+    await share.click();
+    await expect(page.getByRole('heading', { name: 'Preparando o vídeo...' })).toBeHidden();
+    await page.waitForTimeout(1500);
+    expect(conversionRequests(requests)).toEqual([]);
+    await expect(page.getByText('Erro ao compartilhar o vídeo. Tente novamente.')).toBeHidden();
+  });
+});

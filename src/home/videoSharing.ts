@@ -1,0 +1,134 @@
+import type { DevicePlatform, ShareFileOptions } from '../common/platform';
+
+export interface SharingState {
+  /** A sharing is under way and still waiting for the converted video. */
+  isSharing: boolean;
+  breakRequested: boolean;
+  showShareModal: boolean;
+  showShareClose: boolean;
+  showShareError: boolean;
+}
+
+export const initialSharingState: SharingState = {
+  isSharing: false,
+  breakRequested: false,
+  showShareModal: false,
+  showShareClose: false,
+  showShareError: false,
+};
+
+export interface VideoSharingServices {
+  getPlatform: () => Promise<DevicePlatform>;
+  isRecording: () => boolean;
+  takeVideo: (type: string) => Promise<Blob>;
+  requestConversion: (video: Blob) => Promise<unknown>;
+  downloadConvertedVideo: (answer: unknown) => Promise<Blob>;
+  readAsDataUrl: (video: Blob) => Promise<string>;
+  writeCacheFile: (path: string, base64: string) => Promise<string>;
+  shareFile: (options: ShareFileOptions) => Promise<void>;
+  wait: (ms: number) => Promise<void>;
+}
+
+export interface VideoSharing {
+  getState: () => SharingState;
+  subscribe: (listener: () => void) => () => void;
+  start: () => Promise<void>;
+  /** The progress modal's close control: stop waiting for the converted video. */
+  requestBreak: () => void;
+  setShowShareModal: (show: boolean) => void;
+  setShowShareError: (show: boolean) => void;
+}
+
+export const FIRST_ATTEMPT = 60;
+/** From the tenth attempt on the user may stop waiting. */
+export const CLOSE_CONTROL_ATTEMPT = 51;
+export const ATTEMPT_INTERVAL_MS = 1000;
+/** A converted video this small is the service's answer that it has not finished. */
+export const NOT_READY_MAX_BYTES = 24;
+
+export const SHARE_ERROR_MESSAGE = 'Erro ao compartilhar o vídeo. Tente novamente.';
+
+export const SHARE_FILE_PATH = 'orvana/traducao-libras.mp4';
+export const SHARE_TITLE = 'Tradução em Libras - Orvana';
+export const SHARE_DIALOG_TITLE = 'Compartilhar vídeo';
+
+export function base64OfDataUrl(dataUrl: string): string {
+  return dataUrl.slice(dataUrl.indexOf(',') + 1);
+}
+
+/**
+ * The sharing of the last recording: straight to the share sheet on iOS, through the conversion service
+ * and its wait loop on Android.
+ */
+export function createVideoSharing(services: VideoSharingServices): VideoSharing {
+  let state = initialSharingState;
+  const listeners = new Set<() => void>();
+  const update = (change: Partial<SharingState>) => {
+    state = { ...state, ...change };
+    listeners.forEach((listener) => listener());
+  };
+
+  const shareVideo = async (video: Blob) => {
+    const uri = await services.writeCacheFile(
+      SHARE_FILE_PATH,
+      base64OfDataUrl(await services.readAsDataUrl(video)),
+    );
+    try {
+      await services.shareFile({ uri, title: SHARE_TITLE, dialogTitle: SHARE_DIALOG_TITLE });
+    } catch {
+      // Cancelling the share sheet, or a share that fails, leaves nothing for the user to do.
+    }
+    update({ showShareModal: false, isSharing: false });
+  };
+
+  const waitForConversion = async (answer: unknown) => {
+    for (let counter = FIRST_ATTEMPT; ; counter -= 1) {
+      await services.wait(ATTEMPT_INTERVAL_MS);
+      if (counter === 0 || !state.isSharing) break;
+      const video = await services.downloadConvertedVideo(answer);
+      if (video.size > NOT_READY_MAX_BYTES) update({ showShareModal: false, isSharing: false });
+      if (counter === CLOSE_CONTROL_ATTEMPT) update({ showShareClose: true });
+      if (state.breakRequested) {
+        update({ breakRequested: false, isSharing: false });
+        return;
+      }
+    }
+    await shareVideo(await services.downloadConvertedVideo(answer));
+  };
+
+  const share = async () => {
+    const platform = await services.getPlatform();
+    if (platform !== 'android' && platform !== 'ios') {
+      update({ isSharing: false, showShareModal: false });
+      return;
+    }
+    const video = await services.takeVideo(platform === 'android' ? 'video/webm' : 'video/mp4');
+    if (video.size === 0) throw new Error('Nothing was recorded');
+    if (platform === 'ios') await shareVideo(video);
+    else await waitForConversion(await services.requestConversion(video));
+  };
+
+  const start = async () => {
+    if (services.isRecording()) return;
+    // A break left over from an earlier sharing must not end this one.
+    update({ isSharing: true, breakRequested: false, showShareClose: false, showShareModal: true });
+    try {
+      await share();
+    } catch {
+      // A failed request, download or file write: nothing is shared.
+      update({ isSharing: false, showShareModal: false, showShareError: true });
+    }
+  };
+
+  return {
+    getState: () => state,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    start,
+    requestBreak: () => update({ showShareModal: false, breakRequested: true }),
+    setShowShareModal: (show) => update({ showShareModal: show }),
+    setShowShareError: (show) => update({ showShareError: show }),
+  };
+}
