@@ -18,6 +18,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
     trace: 'off',
+    // A service worker would answer requests from its cache, out of reach of page.route; the offline
+    // tests allow it where they need it.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `node scripts/e2e-serve.mjs`,

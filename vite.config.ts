@@ -1,12 +1,46 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 
-export default defineConfig({
-  plugins: [react()],
+// The player builds are larger than the precache's default file limit; they must be cached for the avatar to start offline.
+const PLAYER_BUILD_LIMIT_BYTES = 200 * 1024 * 1024;
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+    VitePWA({
+      strategies: 'generateSW',
+      registerType: 'autoUpdate',
+      // A script file of its own, not an inline one, so the page's policy needs no exception for it.
+      injectRegister: 'script-defer',
+      manifest: false,
+      // Only the app's own files: nothing is cached at run time, so the services' failures reach the app.
+      workbox: {
+        globPatterns: [
+          '*.html',
+          'assets/**/*',
+          'static/media/**/*',
+          'final/Build/**/*',
+          'BUILD/Build/**/*',
+          'registerSW.js',
+        ],
+        maximumFileSizeToCacheInBytes: PLAYER_BUILD_LIMIT_BYTES,
+        navigateFallback: 'index.html',
+        // What 'autoUpdate' stands for; the plugin sets these itself only when it injects the registration
+        // inline, which the page's policy forbids.
+        skipWaiting: true,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   build: {
     outDir: process.env.ORVANA_OUT_DIR ?? 'dist',
     emptyOutDir: true,
+    manifest: true,
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));

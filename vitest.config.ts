@@ -17,7 +17,12 @@ export default defineConfig({
       {
         test: {
           name: 'node',
-          include: ['services/**/*.test.ts', 'avatar-player/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'services/**/*.test.ts',
+            'avatar-player/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'bench/**/*.test.ts',
+          ],
           environment: 'node',
           globals: true,
         },

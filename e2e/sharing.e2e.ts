@@ -109,6 +109,7 @@ async function translateAndPlay(page: Page, text: string) {
   // A gloss sent during the welcome would be stopped by its end.
   await playerCalled(page, 'onLoadPlayer');
   await playerCalled(page, 'FinishWelcome');
+  await page.getByRole('dialog').getByRole('button', { name: 'Pular' }).click();
   await home.getByRole('button', { name: 'Traduzir texto' }).click();
   const translator = visibleScreen(page);
   await translator.getByRole('textbox', { name: 'Escreva ou cole o texto para tradução' }).fill(text);

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { makeStore } from './app/store';
+import { getResultPlayerContent } from './capture';
 import { PlayerController, PlayerEventHub } from './player';
 
 import '@ionic/react/css/core.css';
@@ -19,6 +20,7 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true });
 // The players call the hub's globals by name, so the hub exists before any player can start.
 PlayerEventHub.getInstance();
 PlayerController.allInstances();
+getResultPlayerContent();
 const store = makeStore();
 
 createRoot(document.getElementById('root')!).render(

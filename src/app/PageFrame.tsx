@@ -1,8 +1,8 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonMenuButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { useNavigation } from '../common/navigation';
+import { ScreenHeader } from '../common/ScreenHeader';
 import { setTranslatorText } from '../common/translatorSlice';
 import { CaptureModeSwitch, selectReturnRoute } from '../capture';
 
@@ -25,25 +25,16 @@ export function PageFrame({ title, mode = 'menu', children }: PageFrameProps) {
 
   return (
     <>
-      <IonHeader className="ion-no-border page-frame-header">
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            {mode === 'menu' ? (
-              <IonMenuButton menu="main-menu" aria-label="Abrir menu" autoHide={false} />
-            ) : (
-              <IonButton onClick={goBack} aria-label="Voltar">
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-              </IonButton>
-            )}
-          </IonButtons>
-          <IonTitle>
-            <h1 className="frame-title">{title}</h1>
-          </IonTitle>
-          <IonButtons slot="end">
-            <CaptureModeSwitch />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader
+        title={title}
+        onBack={goBack}
+        start={
+          mode === 'menu' ? (
+            <IonMenuButton menu="main-menu" aria-label="Abrir menu" autoHide={false} />
+          ) : undefined
+        }
+        end={<CaptureModeSwitch />}
+      />
       {children}
     </>
   );

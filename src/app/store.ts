@@ -3,15 +3,16 @@ import createSagaMiddleware from 'redux-saga';
 import { all } from 'redux-saga/effects';
 import { loadingReducer } from '../common/loadingSlice';
 import { translatorReducer } from '../common/translatorSlice';
-import { videoReducer } from '../capture';
+import { videoReducer, videoSaga } from '../capture';
 import { customizationReducer, customizationSagas } from '../customization';
-import { regionalismReducer } from '../dictionary';
+import { dictionaryReducer, dictionarySaga, regionalismReducer } from '../dictionary';
 import { tourReducer, tourSagas } from '../home';
 
 export const rootReducer = combineReducers({
   translator: translatorReducer,
   loading: loadingReducer,
   regionalism: regionalismReducer,
+  dictionaryReducer,
   video: videoReducer,
   customization: customizationReducer,
   tour: tourReducer,
@@ -24,7 +25,7 @@ declare module '../common/appState' {
 }
 
 function* rootSaga() {
-  yield all([customizationSagas(), tourSagas()]);
+  yield all([customizationSagas(), tourSagas(), dictionarySaga(), videoSaga()]);
 }
 
 /** The one store of the app, with its effect runner; tests make their own from a preloaded state. */

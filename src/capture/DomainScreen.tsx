@@ -1,13 +1,57 @@
-import { IonContent } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+} from '@ionic/react';
+import { useState } from 'react';
+import { useAppDispatch, useAppSelector } from '../common/appState';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { useNavigation } from '../common/navigation';
+import { DOMAINS } from './onboardingSteps';
+import { selectDomain, setDomain } from './videoSlice';
+import './DomainScreen.css';
 
-export default function Screen() {
-  const { back } = useNavigation();
+/** The choice of the domain that every recognition request carries. */
+export default function DomainScreen() {
+  const dispatch = useAppDispatch();
+  const { push, back } = useNavigation();
+  const domain = useAppSelector(selectDomain);
+  const [chosen, setChosen] = useState(domain);
+
+  const save = () => {
+    dispatch(setDomain(chosen));
+    push('/capture');
+  };
+
   return (
     <>
       <ScreenHeader title="Domínio" onBack={back} />
-      <IonContent className="ion-padding" />
+      <IonContent className="domain-screen">
+        <h2 className="domain-heading" id="domain-heading">
+          Escolha o domínio para as traduções
+        </h2>
+        <IonList lines="none" aria-labelledby="domain-heading">
+          <IonRadioGroup value={chosen} onIonChange={(event) => setChosen(String(event.detail.value))}>
+            {DOMAINS.map((name) => (
+              <IonItem key={name} className={`domain-item${name === chosen ? ' is-chosen' : ''}`}>
+                <IonRadio value={name} justify="space-between">
+                  <IonLabel>{name}</IonLabel>
+                </IonRadio>
+              </IonItem>
+            ))}
+          </IonRadioGroup>
+        </IonList>
+      </IonContent>
+      <IonFooter className="domain-footer ion-no-border">
+        <IonButton expand="block" onClick={save}>
+          Salvar domínio
+        </IonButton>
+      </IonFooter>
     </>
   );
 }

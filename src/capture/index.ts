@@ -2,6 +2,10 @@ import { lazy } from 'react';
 
 export { selectReturnRoute } from './returnRoute';
 export { CaptureModeSwitch } from './CaptureModeSwitch';
+export { RecognitionResultModal } from './RecognitionResultModal';
+export type { RecognitionResultModalProps } from './useRecognitionResultModal';
+export { getResultPlayerContent } from './resultPlayer';
+export { videoSaga } from './videoSagas';
 export {
   videoReducer,
   setCurrentArrayVideo,

@@ -1,13 +1,76 @@
-import { IonContent } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonItem,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/react';
+import { ErrorNotice } from '../common/ErrorNotice';
 import { ScreenHeader } from '../common/ScreenHeader';
-import { useNavigation } from '../common/navigation';
+import { TranslatingModal } from '../translation';
+import { NoRegionalSignsModal } from './NoRegionalSignsModal';
+import { RegionTable } from './RegionTable';
+import { BUNDLE_FAILURE_TEXT } from './regionSaving';
+import { useRegionalismScreen } from './useRegionalismScreen';
+import './RegionalismScreen.css';
 
-export default function Screen() {
-  const { back } = useNavigation();
+/** Chooses the region whose signs the avatar and the dictionary use. */
+export default function RegionalismScreen() {
+  const screen = useRegionalismScreen();
   return (
     <>
-      <ScreenHeader title="Regionalismo" onBack={back} />
-      <IonContent className="ion-padding" />
+      <ScreenHeader title="Regionalismo" onBack={screen.cancel} />
+      <IonContent>
+        <p className="regionalism-intro">Escolha o regionalismo das traduções</p>
+        <IonRadioGroup
+          value={screen.selected.name}
+          onIonChange={(event) => screen.select(String(event.detail.value))}
+        >
+          <IonList lines="full">
+            {RegionTable.map((region) => (
+              <IonItem key={region.name} className="region-row">
+                <img slot="start" className="region-flag" src={region.url} alt="" width={24} height={16} />
+                <IonRadio value={region.name} justify="space-between">
+                  {region.name}
+                </IonRadio>
+              </IonItem>
+            ))}
+          </IonList>
+        </IonRadioGroup>
+      </IonContent>
+      <IonFooter>
+        <IonToolbar>
+          <div className="regionalism-actions">
+            <IonButton fill="outline" className="regionalism-action" onClick={screen.cancel}>
+              Cancelar
+            </IonButton>
+            <IonButton
+              className="regionalism-action"
+              onClick={() => void screen.save()}
+              disabled={screen.saving}
+              aria-label="Salvar"
+            >
+              {screen.saving ? <IonSpinner name="crescent" aria-hidden="true" /> : 'Salvar'}
+            </IonButton>
+          </div>
+        </IonToolbar>
+      </IonFooter>
+      <TranslatingModal
+        loading={screen.translating}
+        setLoading={screen.setTranslating}
+        text=""
+        canDismiss={false}
+      />
+      <NoRegionalSignsModal isOpen={screen.noSignsOpen} setOpen={screen.setNoSignsOpen} />
+      <ErrorNotice
+        show={screen.failureShown}
+        setShow={screen.setFailureShown}
+        errorMsg={BUNDLE_FAILURE_TEXT}
+      />
     </>
   );
 }

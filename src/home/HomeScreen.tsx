@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { ErrorNotice } from '../common/ErrorNotice';
+import { EvaluationModal } from '../feedback';
 import { PlayerController, PlayerView } from '../player';
 import { RequestProgressModal, TranslationRequestType } from '../translation';
 import { ActionBar } from './ActionBar';
@@ -71,7 +72,10 @@ export default function HomeScreen() {
         />
         <GuidedTour phase={screen.phase} welcomeFinished={screen.welcomeFinished} />
       </div>
-      {/* The rating dialogue (EvaluationModal) goes here, given screen.evaluationModalProps. */}
+      <EvaluationModal
+        {...screen.evaluationModalProps}
+        setSuggestionFeedbackModal={screen.evaluationModalProps.setShowSuggestionFeedbackModal}
+      />
       <RequestProgressModal
         visible={video.sharing.showShareModal}
         setVisible={video.setShowShareModal}

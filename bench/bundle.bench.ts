@@ -1,0 +1,107 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { BenchFigure, BenchRun } from './types';
+import { builds, requireBuild } from './support/builds';
+import { initialFiles } from './support/initialFiles';
+import { runWhenStartedAlone } from './support/standalone';
+
+interface Weight {
+  raw: number;
+  gzipped: number;
+}
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+}
+
+const BASELINE = 'blank Ionic React app';
+
+function weigh(folder: string, files: readonly string[]): Weight {
+  let raw = 0;
+  let gzipped = 0;
+  for (const file of files) {
+    const bytes = readFileSync(join(folder, file));
+    raw += bytes.length;
+    gzipped += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw: raw / 1000, gzipped: gzipped / 1000 };
+}
+
+/** The output files of the entry and of everything it imports statically: what the first start runs. */
+function initialChunkFiles(manifest: Record<string, ManifestChunk>): Set<string> {
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  return files;
+}
+
+function screenSources(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((path) => path.endsWith('Screen.tsx') && !path.includes('.test.'))
+    .map((path) => relative(join(folder, '..'), join(folder, path)).split('\\').join('/'));
+}
+
+/** The screens other than home that have no chunk of their own outside the first start's files. */
+function eagerScreens(appFolder: string): { eager: string[]; screens: string[] } {
+  const manifest = JSON.parse(readFileSync(join(appFolder, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const initial = initialChunkFiles(manifest);
+  const screens = screenSources(builds.appSources).filter((source) => !source.startsWith('src/home/'));
+  const eager = screens.filter((source) => {
+    const chunk = manifest[source];
+    return !chunk?.isDynamicEntry || initial.has(chunk.file);
+  });
+  return { eager, screens };
+}
+
+function sizeFigure(name: string, value: number, referenceValue: number, budget?: number): BenchFigure {
+  return {
+    name,
+    value,
+    unit: 'kB',
+    reference: BASELINE,
+    referenceValue,
+    ...(budget === undefined ? {} : { budget }),
+  };
+}
+
+export const run: BenchRun = async () => {
+  const app = requireBuild(builds.app);
+  const baseline = requireBuild(builds.baseline);
+  const appFiles = initialFiles(app);
+  const baseFiles = initialFiles(baseline);
+  const appJs = weigh(app, appFiles.scripts);
+  const baseJs = weigh(baseline, baseFiles.scripts);
+  const appCss = weigh(app, appFiles.styles);
+  const baseCss = weigh(baseline, baseFiles.styles);
+  const { eager, screens } = eagerScreens(app);
+  if (eager.length > 0) console.warn(`Screens in the first start's JavaScript: ${eager.join(', ')}`);
+
+  return [
+    sizeFigure('bundle: initial JavaScript, gzipped', appJs.gzipped, baseJs.gzipped, 1.5),
+    sizeFigure('bundle: initial JavaScript, raw', appJs.raw, baseJs.raw),
+    sizeFigure('bundle: initial CSS, gzipped', appCss.gzipped, baseCss.gzipped),
+    sizeFigure('bundle: initial CSS, raw', appCss.raw, baseCss.raw),
+    {
+      name: 'bundle: screens other than home in the initial JavaScript',
+      value: eager.length,
+      unit: 'screens',
+      reference: 'screens other than home',
+      referenceValue: screens.length,
+      budget: 0,
+    },
+  ];
+};
+
+runWhenStartedAlone(import.meta.url, run);

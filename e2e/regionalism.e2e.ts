@@ -1,0 +1,124 @@
+import { expect, test, type Page } from '@playwright/test';
+import { playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
+import { visibleScreen } from './support/screens';
+import { servicesOrigin } from './support/ports';
+import { defaultSignBase } from './support/services';
+
+const BUNDLE_PATH = /\/dictionary\/bundles\?region=/;
+const FAILURE_TEXT = 'Falha na conexão com o banco de sinais, não é possível sinalizar sinais regionais';
+
+async function openFromMenu(page: Page, entry: string, heading: string): Promise<void> {
+  await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu principal' }).getByRole('button', { name: entry }).click();
+  await expect(visibleScreen(page).getByRole('heading', { name: heading })).toBeVisible();
+}
+
+async function openRegionalism(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitForPlayer(page);
+  await openFromMenu(page, 'Regionalismo', 'Regionalismo');
+}
+
+const baseMessages = async (page: Page) =>
+  (await playerMessages(page, 'player')).filter((m) => m.method === 'setBaseUrl').map((m) => m.arg);
+const radio = (page: Page, name: string) => visibleScreen(page).getByRole('radio', { name, exact: true });
+
+test.beforeEach(async ({ page }) => {
+  await useRecordingPlayer(page);
+});
+
+test.describe('regional variants', () => {
+  test('saving a state with signs sends its sign base, shows its flag in the dictionary and returns after 2000 ms', async ({
+    page,
+  }) => {
+    await openRegionalism(page);
+    await expect(visibleScreen(page).getByText('Escolha o regionalismo das traduções')).toBeVisible();
+    await expect(visibleScreen(page).getByRole('radio')).toHaveCount(28);
+    await expect(radio(page, 'BR - Padrão Nacional')).toBeChecked();
+
+    await radio(page, 'Pernambuco').click();
+    await expect(radio(page, 'Pernambuco')).toBeChecked();
+    const saved = Date.now();
+    await visibleScreen(page).getByRole('button', { name: 'Salvar' }).click();
+    await expect.poll(() => baseMessages(page)).toEqual([`${defaultSignBase()}PE/`]);
+    await expect(page).toHaveURL(/\/$/, { timeout: 5000 });
+    expect(Date.now() - saved).toBeGreaterThanOrEqual(2000);
+
+    await openFromMenu(page, 'Dicionário', 'Dicionário');
+    await expect(visibleScreen(page).getByRole('img', { name: 'Pernambuco' })).toBeVisible();
+    const bundle = (await (
+      await page.request.get(`${servicesOrigin()}/dictionary/bundles?region=PE`)
+    ).json()) as string[];
+    // The list draws only the rows near the viewport: those shown are the bundle's first, in its order.
+    const regionalRows = visibleScreen(page).locator('.sign-row-regional');
+    await expect(regionalRows.first()).toHaveText(bundle[0]);
+    const shown = await regionalRows.allTextContents();
+    expect(shown).toEqual(bundle.slice(0, shown.length));
+  });
+
+  test('saving a state without signs falls back to the national standard and says so', async ({ page }) => {
+    await openRegionalism(page);
+    await radio(page, 'Acre').click();
+    await visibleScreen(page).getByRole('button', { name: 'Salvar' }).click();
+
+    const modal = page.locator('ion-modal.no-signs-modal');
+    await expect(
+      modal.getByText('Ainda não temos sinais registrados para o regionalismo selecionado!'),
+    ).toBeVisible();
+    await expect(
+      modal.getByText('Caso permaneça no Orvana, o padrão Nacional será selecionado.'),
+    ).toBeVisible();
+    await expect(radio(page, 'BR - Padrão Nacional')).toBeChecked();
+    expect(await baseMessages(page)).toEqual([defaultSignBase()]);
+
+    await page
+      .context()
+      .route('https://velimbo.orvana.app.br/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Velimbo</title>' }),
+      );
+    const popup = page.waitForEvent('popup');
+    await modal.getByText('Colabore também pelo Velimbo').click();
+    expect((await popup).url()).toBe('https://velimbo.orvana.app.br/');
+
+    await modal.getByRole('button', { name: 'Fechar' }).click();
+    await expect(modal).toBeHidden();
+    await expect(page).toHaveURL(/\/regionalism$/);
+    await visibleScreen(page).getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    expect(await baseMessages(page)).toEqual([defaultSignBase()]);
+  });
+
+  test('a dictionary service that does not answer within 15000 ms changes nothing and says so', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.route(BUNDLE_PATH, () => undefined);
+    await openRegionalism(page);
+    await radio(page, 'Bahia').click();
+    await visibleScreen(page).getByRole('button', { name: 'Salvar' }).click();
+    await expect(visibleScreen(page).getByRole('button', { name: 'Salvar' })).toBeDisabled();
+    await page.clock.runFor(15000);
+
+    await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+    await expect(visibleScreen(page).getByRole('button', { name: 'Salvar' })).toBeEnabled();
+    await expect(radio(page, 'Bahia')).toBeChecked();
+    expect(await baseMessages(page)).toEqual([]);
+
+    await page.locator('ion-toast').getByRole('button', { name: 'Fechar' }).click();
+    await expect(page.getByText(FAILURE_TEXT)).toBeHidden();
+    await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await openFromMenu(page, 'Dicionário', 'Dicionário');
+    await expect(visibleScreen(page).locator('.region-chip')).toHaveCount(0);
+  });
+
+  test('leaving without saving keeps the region and forgets the choice', async ({ page }) => {
+    await openRegionalism(page);
+    await radio(page, 'São Paulo').click();
+    await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await openFromMenu(page, 'Regionalismo', 'Regionalismo');
+    await expect(radio(page, 'BR - Padrão Nacional')).toBeChecked();
+    expect(await baseMessages(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,11 @@
+import { PlayerContent, contentOptionsFor } from '../player';
+
+export const RESULT_BUILD_DESCRIPTOR = 'BUILD/Build/BUILD.json';
+
+let resultContent: PlayerContent | undefined;
+
+/** The result modal's own player, one for the whole run and shared by every modal. */
+export function getResultPlayerContent(): PlayerContent {
+  resultContent ??= new PlayerContent(contentOptionsFor(RESULT_BUILD_DESCRIPTOR));
+  return resultContent;
+}

@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useAppDispatch, useAppSelector } from '../common/appState';
+import { useNavigation } from '../common/navigation';
+import { defaultSignBaseUrl } from '../common/settings';
+import { useLatest } from '../common/useLatest';
+import { PlayerMessage, playerFlag } from '../player';
+import { holdLoadCallback } from './resultLoadCallback';
+import { getResultPlayerContent } from './resultPlayer';
+import { selectProgressOutput, setCurrentArrayVideo } from './videoSlice';
+
+export interface RecognitionResultModalProps {
+  outputs: string[];
+  showButtons: boolean;
+  showModal: boolean;
+  setShowModal: (show: boolean) => void;
+  playerIntermedium: boolean;
+}
+
+export interface ResultProgress {
+  trackVisible: boolean;
+  barVisible: boolean;
+  /** Percent of the track, never beyond 100. */
+  barWidth: number;
+}
+
+const HIDDEN: ResultProgress = { trackVisible: false, barVisible: false, barWidth: 0 };
+
+function send(method: string, arg?: string | number): void {
+  getResultPlayerContent().sendMessage(PlayerMessage.PLAYER_MANAGER, method, arg);
+}
+
+/** The result modal's rules: its panel, its progress bar, the result player's messages and the closing steps. */
+export function useRecognitionResultModal({
+  outputs,
+  showModal,
+  setShowModal,
+  playerIntermedium,
+}: RecognitionResultModalProps) {
+  const dispatch = useAppDispatch();
+  const { path, push } = useNavigation();
+  const pathRef = useLatest(path);
+  const outputsRef = useLatest(outputs);
+  const progressOutput = useAppSelector(selectProgressOutput);
+  const [panelOpen, setPanelOpen] = useState(playerIntermedium);
+  const [progress, setProgress] = useState<ResultProgress>(HIDDEN);
+  const panelShown = showModal && panelOpen;
+
+  const startSequence = useLatest(() => {
+    setProgress(HIDDEN);
+    send(PlayerMessage.INIT_RANDOM_ANIMATION);
+    send(PlayerMessage.SET_URL, '');
+    send(PlayerMessage.SET_BASE_URL, defaultSignBaseUrl);
+    send(PlayerMessage.PLAY_NOW, outputsRef.current.join(' '));
+    send(PlayerMessage.SET_SUBTITLE_STATE, playerFlag(false));
+  });
+
+  // Only the modal whose player is about to start takes the callback, so a hidden screen's modal
+  // never signs its own words in the visible one's player.
+  useEffect(() => {
+    if (panelShown) holdLoadCallback(() => startSequence.current());
+  }, [panelShown, startSequence]);
+
+  useEffect(() => {
+    if (!showModal) send(PlayerMessage.STOP_ALL);
+  }, [outputs, showModal]);
+
+  // The bar follows changes of the words, of the modal and of the progress, not their values at rest.
+  const [seen, setSeen] = useState({ outputs, showModal, progressOutput });
+  if (seen.outputs !== outputs || seen.showModal !== showModal) {
+    setSeen({ outputs, showModal, progressOutput });
+    if (showModal) setProgress(HIDDEN);
+  } else if (seen.progressOutput !== progressOutput) {
+    setSeen({ outputs, showModal, progressOutput });
+    if (panelShown) {
+      setProgress({ trackVisible: true, barVisible: true, barWidth: Math.min(progressOutput, 100) });
+    }
+  }
+
+  const closeModal = useCallback(() => {
+    setShowModal(false);
+    dispatch(setCurrentArrayVideo([]));
+    if (pathRef.current === '/capture') setPanelOpen(false);
+  }, [dispatch, pathRef, setShowModal]);
+
+  const playWord = useCallback(
+    (word: string) => {
+      if (!panelShown) return;
+      setProgress({ ...HIDDEN, trackVisible: true });
+      send(PlayerMessage.PLAY_NOW, word);
+    },
+    [panelShown],
+  );
+
+  const reply = useCallback(() => {
+    setShowModal(false);
+    push('/translator');
+  }, [push, setShowModal]);
+
+  return {
+    panelOpen,
+    openPanel: useCallback(() => setPanelOpen(true), []),
+    progress,
+    playWord,
+    closeModal,
+    reply,
+  };
+}

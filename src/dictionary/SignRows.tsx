@@ -1,0 +1,49 @@
+import { memo } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { SignRow } from './signList';
+
+export const ROW_HEIGHT_PX = 48;
+
+export interface SignRowsProps {
+  count: number;
+  rowAt: (index: number) => SignRow;
+  onPlay: (name: string) => void;
+  /** The page's scrolling element, which the rows share with the rest of the content. */
+  scrollParent: HTMLElement | null;
+}
+
+const SignRowButton = memo(function SignRowButton({
+  row,
+  onPlay,
+}: {
+  row: SignRow;
+  onPlay: (name: string) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={row.divider ? 'sign-row sign-row-regional' : 'sign-row'}
+      onClick={() => onPlay(row.name)}
+    >
+      {row.label}
+    </button>
+  );
+});
+
+/**
+ * The rows of the sign list. Only the rows near the viewport are in the page: with thousands of signs
+ * loaded, drawing them all made each appended page cost several frames.
+ */
+export function SignRows({ count, rowAt, onPlay, scrollParent }: SignRowsProps) {
+  if (!scrollParent) return null;
+  return (
+    <Virtuoso
+      customScrollParent={scrollParent}
+      totalCount={count}
+      fixedItemHeight={ROW_HEIGHT_PX}
+      increaseViewportBy={ROW_HEIGHT_PX * 8}
+      computeItemKey={(index) => rowAt(index).key}
+      itemContent={(index) => <SignRowButton row={rowAt(index)} onPlay={onPlay} />}
+    />
+  );
+}

@@ -1,0 +1,51 @@
+import { IonIcon } from '@ionic/react';
+import { thumbsDown } from 'ionicons/icons';
+import { CloseButton, FeedbackSheet } from './FeedbackSheet';
+import { RevisionModal } from './RevisionModal';
+
+export interface EvaluationNoModalProps {
+  showNo: boolean;
+  setShowNo: (value: boolean) => void;
+  showSuggestionModal: boolean;
+  setShowSuggestionModal: (value: boolean) => void;
+  showSuggestionFeedbackModal: boolean;
+  setSuggestionFeedbackModal: (value: boolean) => void;
+  isPlaying: boolean;
+  onSubmittedRevision: () => void;
+}
+
+/** The answer to a "no": the way into the revision form. */
+export function EvaluationNoModal({
+  showNo,
+  setShowNo,
+  showSuggestionModal,
+  setShowSuggestionModal,
+  ...revision
+}: EvaluationNoModalProps) {
+  return (
+    <>
+      <FeedbackSheet isOpen={showNo} onDismissed={() => setShowNo(false)} label="Não gostei">
+        <div className="feedback-header">
+          <CloseButton onClick={() => setShowNo(false)} />
+        </div>
+        <p className="feedback-answer-line">
+          <IonIcon icon={thumbsDown} className="feedback-answer-icon" aria-hidden="true" />
+          <span className="feedback-title">Não gostei</span>
+        </p>
+        <div className="feedback-chip-row">
+          <button
+            type="button"
+            className="feedback-chip"
+            onClick={() => {
+              setShowSuggestionModal(true);
+              setShowNo(false);
+            }}
+          >
+            Sugerir edição
+          </button>
+        </div>
+      </FeedbackSheet>
+      <RevisionModal show={showSuggestionModal} setShow={setShowSuggestionModal} {...revision} />
+    </>
+  );
+}

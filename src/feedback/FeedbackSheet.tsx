@@ -1,0 +1,47 @@
+import { IonIcon, IonModal } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import './feedback.css';
+
+export interface FeedbackSheetProps {
+  isOpen: boolean;
+  /** Called each time the sheet is about to show. */
+  onOpening?: () => void;
+  /** Called when the sheet has closed, whoever closed it (the app, a swipe, a tap outside, the back button). */
+  onDismissed: () => void;
+  label: string;
+  className?: string;
+  children: ReactNode;
+}
+
+/** The bottom sheet every window of the rating dialogue sits in; a swipe down dismisses it. */
+export function FeedbackSheet({
+  isOpen,
+  onOpening,
+  onDismissed,
+  label,
+  className,
+  children,
+}: FeedbackSheetProps) {
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onWillPresent={onOpening}
+      onDidDismiss={onDismissed}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      className={`feedback-sheet ${className ?? ''}`}
+      aria-label={label}
+    >
+      <div className="feedback-sheet-body">{children}</div>
+    </IonModal>
+  );
+}
+
+export function CloseButton({ onClick }: { onClick: () => void }) {
+  return (
+    <button type="button" className="feedback-close" aria-label="Fechar" onClick={onClick}>
+      <IonIcon icon={closeOutline} aria-hidden="true" />
+    </button>
+  );
+}

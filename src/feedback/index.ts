@@ -1,0 +1,4 @@
+export { EvaluationModal } from './EvaluationModal';
+export type { EvaluationModalProps } from './EvaluationModal';
+export { submitReview } from './reviewService';
+export type { Review, ReviewRating } from './reviewService';

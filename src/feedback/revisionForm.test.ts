@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import {
+  applySuggestion,
+  canUseGloss,
+  editGloss,
+  followPlaying,
+  initialRevisionForm,
+  openForm,
+  resetRevisionForm,
+  shouldComeBack,
+  startPreview,
+  suggestionPattern,
+  type RevisionFormState,
+} from './revisionForm';
+
+describe('the word the suggestions are asked for', () => {
+  it.each([
+    ['OI CAS', 'CAS%'],
+    ['CAS', 'CAS%'],
+    ['OI ', '%'],
+    ['', '%'],
+    ['BOM  DIA', 'DIA%'],
+    ['oi cAs', 'cAs%'],
+  ])('%j asks for %j', (gloss, pattern) => {
+    expect(suggestionPattern(gloss)).toBe(pattern);
+  });
+});
+
+describe('a chosen suggestion', () => {
+  it.each([
+    ['CAS', 'CASA', 'CASA'],
+    ['OI CAS', 'CASA', 'OI CASA'],
+    ['OI ', 'CASA', 'OI CASA'],
+    ['', 'CASA', 'CASA'],
+    ['BOM DIA AMI', 'AMIGO', 'BOM DIA AMIGO'],
+    ['OI  CAS', 'CASA', 'OI  CASA'],
+  ])('in %j, %j makes %j', (gloss, word, result) => {
+    expect(applySuggestion(gloss, word)).toBe(result);
+  });
+});
+
+describe('the gloss the avatar can sign', () => {
+  it.each([
+    ['OI CASA', true],
+    ['oi', true],
+    ['  CASA  ', true],
+    ['', false],
+    ['   ', false],
+    ['\n\t ', false],
+    ['?!', false],
+    ['É', false],
+    ['2', true],
+  ])('%j is usable: %s', (gloss, usable) => {
+    expect(canUseGloss(gloss)).toBe(usable);
+  });
+});
+
+describe('typing', () => {
+  it.each([
+    ['OI', 'OI'],
+    [null, ''],
+    [undefined, ''],
+  ])('the field holding %j makes the edited gloss %j', (text, gloss) => {
+    expect(editGloss(initialRevisionForm('X'), text).editedGloss).toBe(gloss);
+  });
+});
+
+describe('opening the form', () => {
+  it.each([
+    ['a first opening takes the current gloss', initialRevisionForm('OLD'), 'OI CASA'],
+    ['after a reset it takes the current gloss', resetRevisionForm, 'OI CASA'],
+    ['an opening after a loaded one keeps the edited gloss', openForm(initialRevisionForm('X'), 'OI'), 'OI'],
+  ])('%s', (_case, state, gloss) => {
+    expect(openForm(state, 'OI CASA').editedGloss).toBe(gloss);
+  });
+
+  it('the edited gloss survives a preview and its return', () => {
+    const edited = editGloss(openForm(initialRevisionForm(''), 'OI'), 'OI CASA AMARELA');
+    const back = openForm(followPlaying(followPlaying(startPreview(edited), true), false), 'NOVA');
+    expect(back).toEqual({ editedGloss: 'OI CASA AMARELA', glossLoaded: true, preview: 'back' });
+  });
+});
+
+/** Feeds playing reports to the form, letting it come back whenever it is to. */
+function run(start: RevisionFormState, reports: boolean[]) {
+  let state = start;
+  const comingBack: boolean[] = [];
+  for (const playing of reports) {
+    state = followPlaying(state, playing);
+    comingBack.push(shouldComeBack(state));
+    if (shouldComeBack(state)) state = openForm(state, 'IGNORED');
+  }
+  return { state, comingBack };
+}
+
+describe('coming back after a preview', () => {
+  const pending = startPreview(openForm(initialRevisionForm(''), 'OI CASA'));
+
+  it.each([
+    ['the stop of what played before the preview started', [false], [false]],
+    ['the preview starting', [true], [false]],
+    ['the preview starting, then stopping', [true, false], [false, true]],
+    ['a late start after an early stop report', [false, true, false], [false, false, true]],
+    ['pause reports while playing', [true, true, false], [false, false, true]],
+    ['a second stop with no start between', [true, false, false], [false, true, false]],
+  ])('%s', (_case, reports, comingBack) => {
+    expect(run(pending, reports).comingBack).toEqual(comingBack);
+  });
+
+  it('a second preview from the form that came back waits for its own start again', () => {
+    const back = run(pending, [true, false]).state;
+    expect(run(startPreview(back), [false, true, false]).comingBack).toEqual([false, false, true]);
+  });
+
+  it.each([
+    ['without a preview', openForm(initialRevisionForm(''), 'OI')],
+    ['after a reset', resetRevisionForm],
+  ])('%s, playback never brings the form back', (_case, state) => {
+    expect(run(state, [true, false, true, false]).comingBack).toEqual([false, false, false, false]);
+  });
+});

@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useAppDispatch, useAppSelector } from '../common/appState';
+import { useLatest } from '../common/useLatest';
+import { fetchWords, selectWords } from '../dictionary';
+import { PlayerController, PlayerMessage } from '../player';
+import { useTranslationContext } from '../translation';
+import { submitReview } from './reviewService';
+import {
+  canUseGloss,
+  chooseSuggestion,
+  editGloss,
+  followPlaying,
+  initialRevisionForm,
+  openForm,
+  resetRevisionForm,
+  shouldComeBack,
+  startPreview,
+  suggestionPattern,
+} from './revisionForm';
+
+export interface RevisionFormInputs {
+  show: boolean;
+  setShow: (value: boolean) => void;
+  setSuggestionFeedbackModal: (value: boolean) => void;
+  isPlaying: boolean;
+  onSubmittedRevision: () => void;
+}
+
+const SUGGESTION_LIMIT = 10;
+
+/** The revision form's state and its steps: loading the gloss, suggestions, the preview and the sending. */
+export function useRevisionForm({
+  show,
+  setShow,
+  setSuggestionFeedbackModal,
+  isPlaying,
+  onSubmittedRevision,
+}: RevisionFormInputs) {
+  const dispatch = useAppDispatch();
+  const { textPtBr, textGloss } = useTranslationContext();
+  const words = useAppSelector(selectWords);
+  const [form, setForm] = useState(() => initialRevisionForm(textGloss));
+  const [playingSeen, setPlayingSeen] = useState(isPlaying);
+  const latest = useLatest({ show, form });
+
+  // Each change of the playing flag moves a pending preview on as the render sees it, before any effect.
+  if (playingSeen !== isPlaying) {
+    setPlayingSeen(isPlaying);
+    setForm(followPlaying(form, isPlaying));
+  }
+
+  const requestSuggestions = useCallback(
+    (gloss: string) =>
+      dispatch(fetchWords.request({ page: 1, limit: SUGGESTION_LIMIT, name: suggestionPattern(gloss) })),
+    [dispatch],
+  );
+
+  const comeBack = shouldComeBack(form);
+  useEffect(() => {
+    if (comeBack) setShow(true);
+  }, [comeBack, setShow]);
+
+  const close = useCallback(() => {
+    setForm(resetRevisionForm);
+    setShow(false);
+  }, [setShow]);
+
+  return {
+    editedGloss: form.editedGloss,
+    suggestions: words,
+    glossUsable: canUseGloss(form.editedGloss),
+    onOpening: () => {
+      if (!latest.current.form.glossLoaded) requestSuggestions(textGloss);
+      setForm((state) => openForm(state, textGloss));
+    },
+    onInput: (text: string | null | undefined) => {
+      const next = editGloss(form, text);
+      setForm(next);
+      requestSuggestions(next.editedGloss);
+    },
+    onChooseSuggestion: (word: string) => setForm((state) => chooseSuggestion(state, word)),
+    onPreview: () => {
+      setShow(false);
+      PlayerController.getPlayerInstance().send(
+        PlayerMessage.PLAYER_MANAGER,
+        PlayerMessage.PLAY_NOW,
+        form.editedGloss,
+      );
+      setForm(startPreview);
+    },
+    onSubmit: () => {
+      const review = form.editedGloss;
+      close();
+      setSuggestionFeedbackModal(true);
+      onSubmittedRevision();
+      void submitReview({ text: textPtBr, translation: textGloss, review, rating: 'bad' });
+    },
+    onClose: close,
+    /** A swipe or the back button closed the sheet while the form still counted it as open. */
+    onDismissed: () => {
+      if (latest.current.show) close();
+    },
+  };
+}
