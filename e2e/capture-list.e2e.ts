@@ -67,15 +67,12 @@ test.describe('the camera and the captured-signs list', () => {
         ).length,
     );
     expect(liveTracks).toBe(0);
-    const video = await page.evaluate(async () => {
-      const img = document.querySelector<HTMLImageElement>(
-        '.app-screen:not(.ion-page-hidden) img[alt="Video Thumb"]',
-      );
-      const blob = await (await fetch(img!.src)).blob();
-      return { type: blob.type, size: blob.size };
-    });
-    expect(video.type).toBe('image/jpeg');
-    expect(video.size).toBeGreaterThan(0);
+    // The page's policy lets it read no blob: address, so the thumbnail is judged by the picture it shows.
+    const thumbnail = visibleScreen(page).locator('img[alt="Video Thumb"]').first();
+    await expect(thumbnail).toHaveAttribute('src', /^blob:/);
+    await expect
+      .poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
   });
 
   test('removing the second of three renumbers the third; "Não" changes nothing; five grey the camera', async ({

@@ -170,6 +170,8 @@ test.describe('customization screen', () => {
     page,
   }) => {
     const screen = await openCustomization(page);
+    // The screen hands the editor its colours once the editor runs; count from there.
+    await expect.poll(async () => (await appliedColours(page, 'editor')).length).toBeGreaterThan(0);
     const before = (await appliedColours(page, 'editor')).length;
     await screen.getByRole('button', { name: 'Abrir tour da personalização' }).click();
 
