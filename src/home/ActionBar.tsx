@@ -163,6 +163,9 @@ export function ActionBar(props: ActionBarProps) {
           event={speedPopover.anchor}
           onDidDismiss={props.onCloseSpeed}
           className="home-speed-popover"
+          // Ionic marks the popover modal without giving it a role, which leaves aria-modal meaningless.
+          role="dialog"
+          aria-label="Velocidade de reprodução"
           side="top"
           alignment="center"
         >

@@ -37,11 +37,24 @@ function conversionId(answer: unknown): string {
   throw new UnexpectedConversionAnswerError();
 }
 
+/** The service answered the download with a page or a message where the video's bytes belong. */
+export class NotAVideoError extends Error {
+  constructor(contentType: string) {
+    super(`The conversion service answered ${contentType} in place of the video`);
+    this.name = 'NotAVideoError';
+  }
+}
+
+// A proxy's error page or a JSON message is longer than a not-ready answer: shared, it would go out as the video.
+const NOT_A_VIDEO = /^(text\/|application\/(json|problem\+json|xml))/i;
+
 /** The converted video as it stands; 24 bytes or less means the service has not finished it yet. */
 export async function downloadConvertedVideo(answer: unknown): Promise<Blob> {
   const id = conversionId(answer);
-  const { data } = await client.get<ArrayBuffer>(`/conversion/${encodeURIComponent(id)}`, {
+  const { data, headers } = await client.get<ArrayBuffer>(`/conversion/${encodeURIComponent(id)}`, {
     responseType: 'arraybuffer',
   });
+  const contentType = String(headers['content-type'] ?? '');
+  if (data.byteLength > 0 && NOT_A_VIDEO.test(contentType)) throw new NotAVideoError(contentType);
   return new Blob([data], { type: 'video/mp4' });
 }

@@ -17,6 +17,8 @@ describe('the gloss in an answer', () => {
     ['null', 'null'],
     ['a list', '["BOM","DIA"]'],
     ['a body that is not text', { text: 'BOM DIA' }],
+    ['an HTML page', '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>'],
+    ['an HTML page after blank lines', '\n  <html><body>Entrar na rede</body></html>'],
   ])('%s is a failure, not a gloss', (_, body) => {
     expect(() => glossFromBody(body)).toThrow(UnexpectedAnswerError);
   });

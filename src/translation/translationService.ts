@@ -33,6 +33,8 @@ const client = createHttpClient({ baseURL: settings.translationUrl });
 /** The gloss of a JSON string body is its content; a body that is not JSON at all is the gloss as it stands. */
 export function glossFromBody(body: unknown): string {
   if (typeof body !== 'string') throw new UnexpectedAnswerError('a gloss');
+  // A proxy's or captive portal's page is no gloss: signed, it would spell its markup letter by letter.
+  if (body.trimStart().startsWith('<')) throw new UnexpectedAnswerError('a gloss');
   let gloss: unknown = body;
   try {
     gloss = JSON.parse(body);
