@@ -4,7 +4,7 @@ import { callPlayer, useRecordingPlayer, waitForPlayer } from './support/recordi
 import { visibleScreen } from './support/screens';
 
 /** Serious and critical violations inside `selector`, each with the elements it names. */
-async function seriousViolations(page: Page, selector: string, skipRules: string[] = []): Promise<string[]> {
+async function seriousViolations(page: Page, selector: string): Promise<string[]> {
   // Ionic gives its elements their roles as they hydrate; checked earlier, a list may look empty of items.
   await page.waitForFunction(
     (s) =>
@@ -13,7 +13,7 @@ async function seriousViolations(page: Page, selector: string, skipRules: string
       ),
     selector,
   );
-  const { violations } = await new AxeBuilder({ page }).include(selector).disableRules(skipRules).analyze();
+  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
@@ -53,16 +53,6 @@ const routes = [
   '/help',
 ];
 
-/**
- * Ionic's item takes the role "listitem" only if it finds its list when it first draws; on the screens whose
- * radio items React places after the list has drawn, it sometimes draws first and stays without the role
- * (the list then has no items for a screen reader). Open, so left out of these screens' check until fixed.
- */
-const knownIonicRaces: Record<string, string[]> = {
-  '/regionalism': ['aria-required-children'],
-  '/capture/domain': ['aria-required-children'],
-};
-
 test.beforeEach(async ({ page }) => {
   await useRecordingPlayer(page);
 });
@@ -77,9 +67,7 @@ test.describe('accessibility of every route', () => {
       if (path === '/history') await expect(visibleScreen(page).getByText('Histórico vazio')).toBeVisible();
       if (path === '/regionalism' || path === '/capture/domain')
         await expect(visibleScreen(page).getByRole('radio').last()).toBeVisible();
-      expect(
-        await seriousViolations(page, '.app-screen:not(.ion-page-hidden)', knownIonicRaces[path]),
-      ).toEqual([]);
+      expect(await seriousViolations(page, '.app-screen:not(.ion-page-hidden)')).toEqual([]);
     });
   }
 

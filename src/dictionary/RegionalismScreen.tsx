@@ -3,7 +3,6 @@ import {
   IonContent,
   IonFooter,
   IonItem,
-  IonList,
   IonRadio,
   IonRadioGroup,
   IonSpinner,
@@ -26,20 +25,21 @@ export default function RegionalismScreen() {
       <ScreenHeader title="Regionalismo" onBack={screen.cancel} />
       <IonContent>
         <p className="regionalism-intro">Escolha o regionalismo das traduções</p>
+        {/* Ionic keeps items in a radio group out of a list's items, so a list around them would be empty. */}
         <IonRadioGroup
+          className="region-options"
+          aria-label="Escolha o regionalismo das traduções"
           value={screen.selected.name}
           onIonChange={(event) => screen.select(String(event.detail.value))}
         >
-          <IonList lines="full">
-            {RegionTable.map((region) => (
-              <IonItem key={region.name} className="region-row">
-                <img slot="start" className="region-flag" src={region.url} alt="" width={24} height={16} />
-                <IonRadio value={region.name} justify="space-between">
-                  {region.name}
-                </IonRadio>
-              </IonItem>
-            ))}
-          </IonList>
+          {RegionTable.map((region) => (
+            <IonItem key={region.name} className="region-row" lines="full">
+              <img slot="start" className="region-flag" src={region.url} alt="" width={24} height={16} />
+              <IonRadio value={region.name} justify="space-between">
+                {region.name}
+              </IonRadio>
+            </IonItem>
+          ))}
         </IonRadioGroup>
       </IonContent>
       <IonFooter>
