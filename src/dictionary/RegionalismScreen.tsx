@@ -8,6 +8,7 @@ import {
   IonSpinner,
   IonToolbar,
 } from '@ionic/react';
+import { useRef } from 'react';
 import { ErrorNotice } from '../common/ErrorNotice';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { TranslatingModal } from '../translation';
@@ -20,6 +21,15 @@ import './RegionalismScreen.css';
 /** Chooses the region whose signs the avatar and the dictionary use. */
 export default function RegionalismScreen() {
   const screen = useRegionalismScreen();
+  const saveButton = useRef<HTMLIonButtonElement>(null);
+  // The save control lost the focus while it was disabled, so the modal has none to give back; until it has
+  // finished closing, Ionic keeps the focus inside it. Ionic's button passes no focus to its own.
+  const setNoSignsOpen = (open: boolean) => {
+    screen.setNoSignsOpen(open);
+    const focused = document.activeElement;
+    if (!open && (!focused || focused === document.body || focused.closest('ion-modal')))
+      queueMicrotask(() => saveButton.current?.shadowRoot?.querySelector('button')?.focus());
+  };
   return (
     <>
       <ScreenHeader title="Regionalismo" onBack={screen.cancel} />
@@ -49,6 +59,7 @@ export default function RegionalismScreen() {
               Cancelar
             </IonButton>
             <IonButton
+              ref={saveButton}
               className="regionalism-action"
               onClick={() => void screen.save()}
               disabled={screen.saving}
@@ -65,7 +76,7 @@ export default function RegionalismScreen() {
         text=""
         canDismiss={false}
       />
-      <NoRegionalSignsModal isOpen={screen.noSignsOpen} setOpen={screen.setNoSignsOpen} />
+      <NoRegionalSignsModal isOpen={screen.noSignsOpen} setOpen={setNoSignsOpen} />
       <ErrorNotice
         show={screen.failureShown}
         setShow={screen.setFailureShown}
