@@ -49,6 +49,7 @@ if (existsSync('services/server.ts')) {
         SERVICES_DB: join(dataDir, 'services.sqlite'),
         VIDEO_JOB_STEP_MS: '0',
         CONVERSION_DELAY_MS: '0',
+        CONVERSION_CONCURRENCY: '4',
       },
       stdio: 'inherit',
     }),

@@ -31,6 +31,8 @@ export interface ServerOptions {
   videoJobStepMs: number;
   /** Wait before each conversion starts, to let the app show its progress. */
   conversionDelayMs: number;
+  /** Conversions run at once (one when not given). */
+  conversionConcurrency?: number;
   /** A working ffmpeg, or undefined to hand uploads back unchanged. */
   ffmpeg: string | undefined;
   /**
@@ -79,6 +81,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         dir: filesDir,
         ffmpeg: options.ffmpeg,
         delayMs: options.conversionDelayMs,
+        concurrency: options.conversionConcurrency ?? 1,
         log: app.log,
       });
   const conversions = new ConversionStore(

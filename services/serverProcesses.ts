@@ -21,6 +21,7 @@ function serverOptions(settings: Settings, ffmpeg: string | undefined): ServerOp
     dbPath: settings.dbPath,
     videoJobStepMs: settings.videoJobStepMs,
     conversionDelayMs: settings.conversionDelayMs,
+    conversionConcurrency: settings.conversionConcurrency,
     ffmpeg,
     logger: { level: settings.logLevel },
   };
@@ -77,6 +78,7 @@ export async function runPrimary(settings: Settings): Promise<void> {
     dir: conversionsDir({ dbPath: settings.dbPath }),
     ffmpeg,
     delayMs: settings.conversionDelayMs,
+    concurrency: settings.conversionConcurrency,
     log,
   });
   let stopping = false;

@@ -9,6 +9,7 @@ describe('readSettings', () => {
       dbPath: 'services/data/services.sqlite',
       videoJobStepMs: 1500,
       conversionDelayMs: 2000,
+      conversionConcurrency: 2,
       ffmpegCandidate: 'ffmpeg',
       workers: 1,
       logLevel: 'warn',

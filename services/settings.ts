@@ -4,6 +4,8 @@ export interface Settings {
   dbPath: string;
   videoJobStepMs: number;
   conversionDelayMs: number;
+  /** Conversions run at once. */
+  conversionConcurrency: number;
   ffmpegCandidate: string;
   /** Processes answering requests; more than one shares the port, with one converting for all. */
   workers: number;
@@ -29,6 +31,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dbPath: env.SERVICES_DB || 'services/data/services.sqlite',
     videoJobStepMs: whole(env, 'VIDEO_JOB_STEP_MS', 1500),
     conversionDelayMs: whole(env, 'CONVERSION_DELAY_MS', 2000),
+    conversionConcurrency: whole(env, 'CONVERSION_CONCURRENCY', 2, 1),
     ffmpegCandidate: env.FFMPEG_PATH || 'ffmpeg',
     workers: whole(env, 'SERVICES_WORKERS', 1, 1),
     logLevel: env.SERVICES_LOG_LEVEL || 'warn',

@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { multipartBody, webmLike } from '../testing/multipart.ts';
 import { ffmpeg, makeWebm, videoCodec } from '../testing/sampleVideos.ts';
 import { tempServer, type TempServer } from '../testing/tempServer.ts';
@@ -101,4 +101,32 @@ describe('conversion without ffmpeg', () => {
       expect(response.json().detail.message).toBe('Conversão não encontrada.');
     }
   });
+});
+
+describe('conversions under way at once', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const readyCount = async (ids: string[]) => {
+    const answers = await Promise.all(ids.map(download));
+    return answers.filter((a) => a.statusCode === 200 && a.rawPayload.length > 0).length;
+  };
+
+  it.each([
+    [1, 1],
+    [2, 2],
+  ])(
+    'with %i lane(s), %i of two waiting uploads are converted after one pause',
+    async (concurrency, ready) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      server = await tempServer({ conversionDelayMs: 1000, conversionConcurrency: concurrency });
+      const ids: string[] = [];
+      for (const name of ['primeiro', 'segundo']) ids.push((await upload(webmLike(name))).json().id);
+
+      await vi.advanceTimersByTimeAsync(1000);
+      for (let turn = 0; turn < 200 && (await readyCount(ids)) < ready; turn++) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      expect(await readyCount(ids)).toBe(ready);
+    },
+  );
 });

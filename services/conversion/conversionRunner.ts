@@ -13,60 +13,78 @@ export interface ConversionRunnerOptions {
   ffmpeg: string | undefined;
   /** Wait before each conversion starts. */
   delayMs: number;
+  /** Conversions under way at once; uploads from many phones must not wait for one another. */
+  concurrency: number;
   log: { warn(details: object, message: string): void };
 }
 
 /**
- * Converts, one at a time and oldest first, every conversion the database holds as unfinished, so
- * one stopped midway is picked up at the next start. There is one runner per database.
+ * Converts, oldest first and up to `concurrency` at once, every conversion the database holds as
+ * unfinished, so one stopped midway is picked up at the next start. There is one runner per database.
  */
 export class ConversionRunner {
-  private readonly oldestUnfinished: Statement<[], { id: string }>;
+  private readonly unfinished: Statement<[], { id: string }>;
   private readonly setStatus: Statement<[ConversionStatus, string]>;
-  private running: Promise<void> | undefined;
+  private readonly lanes = new Set<Promise<void>>();
+  private readonly inProgress = new Set<string>();
+  private readonly pauses = new Set<() => void>();
   private closed = false;
-  private cancelPause: (() => void) | undefined;
 
   constructor(private readonly options: ConversionRunnerOptions) {
     mkdirSync(options.dir, { recursive: true });
-    this.oldestUnfinished = options.db.prepare(
-      "SELECT id FROM conversions WHERE status = 'converting' ORDER BY created_at_ms, id LIMIT 1",
+    this.unfinished = options.db.prepare(
+      "SELECT id FROM conversions WHERE status = 'converting' ORDER BY created_at_ms, id",
     );
     this.setStatus = options.db.prepare('UPDATE conversions SET status = ? WHERE id = ?');
   }
 
   /** There may be new work. */
   notify(): void {
-    // A running drain reads the database again before it stops, so it will see the new work.
-    if (!this.closed && !this.running) this.running = this.drain();
+    // A lane reads the database again before it stops, so running lanes will see the new work.
+    while (!this.closed && this.lanes.size < Math.max(1, this.options.concurrency)) {
+      const lane: Promise<void> = this.drain().finally(() => this.lanes.delete(lane));
+      this.lanes.add(lane);
+    }
   }
 
-  /** Lets the conversion under way finish; the waiting ones are left for the next start. */
+  /** Lets the conversions under way finish; the waiting ones are left for the next start. */
   async close(): Promise<void> {
     this.closed = true;
-    this.cancelPause?.();
-    await this.running;
+    for (const cancel of this.pauses) cancel();
+    await Promise.all([...this.lanes]);
   }
 
   private pause(ms: number): Promise<void> {
     return new Promise((resolve) => {
-      const timer = setTimeout(resolve, ms);
-      this.cancelPause = () => {
+      const cancel = () => {
         clearTimeout(timer);
+        this.pauses.delete(cancel);
         resolve();
       };
+      const timer = setTimeout(cancel, ms);
+      this.pauses.add(cancel);
     });
   }
 
+  /** The oldest unfinished conversion that no other lane has taken. */
+  private claim(): string | undefined {
+    const next = this.unfinished.all().find(({ id }) => !this.inProgress.has(id));
+    if (next) this.inProgress.add(next.id);
+    return next?.id;
+  }
+
   private async drain(): Promise<void> {
-    // Yield first, so `running` is set before the loop can finish and clear it.
+    // Yield first, so the lane is registered before the loop can finish and remove it.
     await Promise.resolve();
-    for (let next = this.oldestUnfinished.get(); next && !this.closed; next = this.oldestUnfinished.get()) {
-      if (this.options.delayMs > 0) await this.pause(this.options.delayMs);
-      if (this.closed) break;
-      await this.convert(next.id);
+    for (let id = this.claim(); id !== undefined && !this.closed; id = this.claim()) {
+      try {
+        if (this.options.delayMs > 0) await this.pause(this.options.delayMs);
+        if (this.closed) break;
+        await this.convert(id);
+      } finally {
+        this.inProgress.delete(id);
+      }
     }
-    this.running = undefined;
   }
 
   private async convert(id: string): Promise<void> {
