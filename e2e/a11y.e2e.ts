@@ -1,41 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { callPlayer, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
+import { expect, test } from '@playwright/test';
+import { focusInside, openHome, seriousViolations, show } from './support/a11y';
+import { callPlayer, useRecordingPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
-
-/** Serious and critical violations inside `selector`, each with the elements it names. */
-async function seriousViolations(page: Page, selector: string, skipRules: string[] = []): Promise<string[]> {
-  // Ionic gives its elements their roles as they hydrate; checked earlier, a list may look empty of items.
-  await page.waitForFunction(
-    (s) =>
-      [...document.querySelectorAll(`${s} *`)].every(
-        (e) => !e.tagName.startsWith('ION-') || e.classList.contains('hydrated'),
-      ),
-    selector,
-  );
-  const { violations } = await new AxeBuilder({ page }).include(selector).disableRules(skipRules).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-/** Pushes a route as an in-app link would, without reloading the page. */
-async function show(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    const idx = ((window.history.state as { idx?: number } | null)?.idx ?? 0) + 1;
-    window.history.pushState({ usr: null, key: `a11y-${idx}`, idx }, '', p);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
-  await expect(visibleScreen(page)).toHaveCount(1);
-  await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
-}
-
-async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.tour-seen', 'true'));
-  await page.goto('/');
-  await waitForPlayer(page);
-  await callPlayer(page, 'onLoadPlayer');
-}
 
 const routes = [
   '/',
@@ -53,16 +19,6 @@ const routes = [
   '/help',
 ];
 
-/**
- * Ionic's item takes the role "listitem" only if it finds its list when it first draws; on the screens whose
- * radio items React places after the list has drawn, it sometimes draws first and stays without the role
- * (the list then has no items for a screen reader). Open, so left out of these screens' check until fixed.
- */
-const knownIonicRaces: Record<string, string[]> = {
-  '/regionalism': ['aria-required-children'],
-  '/capture/domain': ['aria-required-children'],
-};
-
 test.beforeEach(async ({ page }) => {
   await useRecordingPlayer(page);
 });
@@ -77,9 +33,7 @@ test.describe('accessibility of every route', () => {
       if (path === '/history') await expect(visibleScreen(page).getByText('Histórico vazio')).toBeVisible();
       if (path === '/regionalism' || path === '/capture/domain')
         await expect(visibleScreen(page).getByRole('radio').last()).toBeVisible();
-      expect(
-        await seriousViolations(page, '.app-screen:not(.ion-page-hidden)', knownIonicRaces[path]),
-      ).toEqual([]);
+      expect(await seriousViolations(page, '.app-screen:not(.ion-page-hidden)')).toEqual([]);
     });
   }
 
@@ -107,7 +61,7 @@ test.describe('modals', () => {
     const popover = page.locator('ion-popover.home-speed-popover');
     await expect(popover.getByRole('group', { name: 'Velocidade de reprodução' })).toBeVisible();
     expect(await seriousViolations(page, 'ion-popover.home-speed-popover')).toEqual([]);
-    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-popover'))).toBe(true);
+    await expect.poll(() => focusInside(page, 'ion-popover')).toBe(true);
     await page.keyboard.press('Escape');
     await expect(popover).toBeHidden();
     await expect(speed).toBeFocused();
@@ -118,7 +72,7 @@ test.describe('modals', () => {
     const sheet = page.locator('ion-modal.feedback-sheet[aria-label="Você gostou da tradução?"]');
     await expect(sheet.getByRole('button', { name: 'Sim' })).toBeVisible();
     expect(await seriousViolations(page, 'ion-modal.feedback-sheet.show-modal')).toEqual([]);
-    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-modal'))).toBe(true);
+    await expect.poll(() => focusInside(page, 'ion-modal')).toBe(true);
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
     await expect(rate).toBeFocused();

@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRadio,
-  IonRadioGroup,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonItem, IonLabel, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -32,20 +23,22 @@ export default function DomainScreen() {
     <>
       <ScreenHeader title="Domínio" onBack={back} />
       <IonContent className="domain-screen">
-        <h2 className="domain-heading" id="domain-heading">
-          Escolha o domínio para as traduções
-        </h2>
-        <IonList lines="none" aria-labelledby="domain-heading">
-          <IonRadioGroup value={chosen} onIonChange={(event) => setChosen(String(event.detail.value))}>
-            {DOMAINS.map((name) => (
-              <IonItem key={name} className={`domain-item${name === chosen ? ' is-chosen' : ''}`}>
-                <IonRadio value={name} justify="space-between">
-                  <IonLabel>{name}</IonLabel>
-                </IonRadio>
-              </IonItem>
-            ))}
-          </IonRadioGroup>
-        </IonList>
+        <h2 className="domain-heading">Escolha o domínio para as traduções</h2>
+        {/* Ionic keeps items in a radio group out of a list's items, so a list around them would be empty. */}
+        <IonRadioGroup
+          className="domain-options"
+          aria-label="Escolha o domínio para as traduções"
+          value={chosen}
+          onIonChange={(event) => setChosen(String(event.detail.value))}
+        >
+          {DOMAINS.map((name) => (
+            <IonItem key={name} className={`domain-item${name === chosen ? ' is-chosen' : ''}`} lines="none">
+              <IonRadio value={name} justify="space-between">
+                <IonLabel>{name}</IonLabel>
+              </IonRadio>
+            </IonItem>
+          ))}
+        </IonRadioGroup>
       </IonContent>
       <IonFooter className="domain-footer ion-no-border">
         <IonButton expand="block" onClick={save}>

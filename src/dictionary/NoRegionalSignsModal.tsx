@@ -11,7 +11,12 @@ export interface NoRegionalSignsModalProps {
 /** Tells the user that the chosen region has no signs yet and that the national standard stays. */
 export function NoRegionalSignsModal({ isOpen, setOpen }: NoRegionalSignsModalProps) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={() => setOpen(false)} className="no-signs-modal">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={() => setOpen(false)}
+      className="no-signs-modal"
+      aria-label="Regionalismo"
+    >
       <IonContent className="ion-padding">
         <div className="no-signs-close">
           <IonButton fill="clear" color="dark" onClick={() => setOpen(false)} aria-label="Fechar">

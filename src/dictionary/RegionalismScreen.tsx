@@ -3,12 +3,12 @@ import {
   IonContent,
   IonFooter,
   IonItem,
-  IonList,
   IonRadio,
   IonRadioGroup,
   IonSpinner,
   IonToolbar,
 } from '@ionic/react';
+import { useRef } from 'react';
 import { ErrorNotice } from '../common/ErrorNotice';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { TranslatingModal } from '../translation';
@@ -21,25 +21,35 @@ import './RegionalismScreen.css';
 /** Chooses the region whose signs the avatar and the dictionary use. */
 export default function RegionalismScreen() {
   const screen = useRegionalismScreen();
+  const saveButton = useRef<HTMLIonButtonElement>(null);
+  // The save control lost the focus while it was disabled, so the modal has none to give back; until it has
+  // finished closing, Ionic keeps the focus inside it. Ionic's button passes no focus to its own.
+  const setNoSignsOpen = (open: boolean) => {
+    screen.setNoSignsOpen(open);
+    const focused = document.activeElement;
+    if (!open && (!focused || focused === document.body || focused.closest('ion-modal')))
+      queueMicrotask(() => saveButton.current?.shadowRoot?.querySelector('button')?.focus());
+  };
   return (
     <>
       <ScreenHeader title="Regionalismo" onBack={screen.cancel} />
       <IonContent>
         <p className="regionalism-intro">Escolha o regionalismo das traduções</p>
+        {/* Ionic keeps items in a radio group out of a list's items, so a list around them would be empty. */}
         <IonRadioGroup
+          className="region-options"
+          aria-label="Escolha o regionalismo das traduções"
           value={screen.selected.name}
           onIonChange={(event) => screen.select(String(event.detail.value))}
         >
-          <IonList lines="full">
-            {RegionTable.map((region) => (
-              <IonItem key={region.name} className="region-row">
-                <img slot="start" className="region-flag" src={region.url} alt="" width={24} height={16} />
-                <IonRadio value={region.name} justify="space-between">
-                  {region.name}
-                </IonRadio>
-              </IonItem>
-            ))}
-          </IonList>
+          {RegionTable.map((region) => (
+            <IonItem key={region.name} className="region-row" lines="full">
+              <img slot="start" className="region-flag" src={region.url} alt="" width={24} height={16} />
+              <IonRadio value={region.name} justify="space-between">
+                {region.name}
+              </IonRadio>
+            </IonItem>
+          ))}
         </IonRadioGroup>
       </IonContent>
       <IonFooter>
@@ -49,6 +59,7 @@ export default function RegionalismScreen() {
               Cancelar
             </IonButton>
             <IonButton
+              ref={saveButton}
               className="regionalism-action"
               onClick={() => void screen.save()}
               disabled={screen.saving}
@@ -65,7 +76,7 @@ export default function RegionalismScreen() {
         text=""
         canDismiss={false}
       />
-      <NoRegionalSignsModal isOpen={screen.noSignsOpen} setOpen={screen.setNoSignsOpen} />
+      <NoRegionalSignsModal isOpen={screen.noSignsOpen} setOpen={setNoSignsOpen} />
       <ErrorNotice
         show={screen.failureShown}
         setShow={screen.setFailureShown}

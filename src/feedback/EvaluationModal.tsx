@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { thumbsDownOutline, thumbsUpOutline } from 'ionicons/icons';
+import { useState } from 'react';
 import { useTranslationContext } from '../translation';
+import { DialogueFocusContext, type DialogueFocus } from './dialogueFocus';
 import { EvaluationNoModal } from './EvaluationNoModal';
 import { EvaluationYesModal } from './EvaluationYesModal';
 import { CloseButton, FeedbackSheet } from './FeedbackSheet';
@@ -32,6 +34,7 @@ export function EvaluationModal({
   ...revision
 }: EvaluationModalProps) {
   const { textPtBr, textGloss } = useTranslationContext();
+  const [focus] = useState<DialogueFocus>(() => ({ opener: null, group: null }));
 
   const answerYes = () => {
     setShow(false);
@@ -45,7 +48,7 @@ export function EvaluationModal({
   };
 
   return (
-    <>
+    <DialogueFocusContext.Provider value={focus}>
       <FeedbackSheet isOpen={show} onDismissed={() => setShow(false)} label="Você gostou da tradução?">
         <div className="feedback-header">
           <CloseButton onClick={() => setShow(false)} />
@@ -64,6 +67,6 @@ export function EvaluationModal({
       </FeedbackSheet>
       <EvaluationYesModal showYes={showYes} setShowYes={setShowYes} />
       <EvaluationNoModal showNo={showNo} setShowNo={setShowNo} {...revision} />
-    </>
+    </DialogueFocusContext.Provider>
   );
 }

@@ -1,7 +1,8 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { useOpenedOnce } from '../common/useOpenedOnce';
+import { rememberOpener, restoreFocus, useDialogueFocus } from './dialogueFocus';
 import './feedback.css';
 
 export interface FeedbackSheetProps {
@@ -24,13 +25,21 @@ export function FeedbackSheet({
   className,
   children,
 }: FeedbackSheetProps) {
+  const focus = useDialogueFocus();
+  // Ionic takes the focus off the page before its own events; the control that opened the sheet has it only now.
+  useLayoutEffect(() => {
+    if (isOpen) rememberOpener(focus);
+  }, [isOpen, focus]);
   const opened = useOpenedOnce(isOpen);
   if (!opened) return null;
   return (
     <IonModal
       isOpen={isOpen}
       onWillPresent={onOpening}
-      onDidDismiss={onDismissed}
+      onDidDismiss={(event) => {
+        onDismissed();
+        restoreFocus(focus, event.target);
+      }}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       className={`feedback-sheet ${className ?? ''}`}

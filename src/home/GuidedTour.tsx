@@ -2,6 +2,7 @@ import type { PlaybackPhase } from './playerScreenRules';
 import { TourCard } from './TourCard';
 import { findHomeTourTarget, homeTourCards, tourCardShown } from './tourCards';
 import { TourStep } from './tourStep';
+import { useTourEndFocus } from './useTourEndFocus';
 import { useTourState } from './useTourState';
 import { WelcomeCard } from './WelcomeCard';
 
@@ -13,6 +14,8 @@ export interface GuidedTourProps {
 /** The welcome card and the home tour's cards, over the Player screen. */
 export function GuidedTour({ phase, welcomeFinished }: GuidedTourProps) {
   const tour = useTourState();
+  const welcomeShown = tour.currentStep === TourStep.INITIAL && welcomeFinished;
+  useTourEndFocus(welcomeShown || tour.steps.includes(tour.currentStep));
   return (
     <>
       {homeTourCards.map((card) => (
@@ -27,9 +30,7 @@ export function GuidedTour({ phase, welcomeFinished }: GuidedTourProps) {
           ring={card.ring}
         />
       ))}
-      {tour.currentStep === TourStep.INITIAL && welcomeFinished ? (
-        <WelcomeCard onStart={tour.goNextStep} onSkip={tour.onCancel} />
-      ) : null}
+      {welcomeShown ? <WelcomeCard onStart={tour.goNextStep} onSkip={tour.onCancel} /> : null}
     </>
   );
 }

@@ -21,8 +21,9 @@ export function TranslatingModal({ loading, setLoading, text, canDismiss = true 
       backdropDismiss={canDismiss}
       onDidDismiss={() => setLoading(false)}
       className="translating-modal"
+      aria-label={text === '' ? 'Aguarde' : text}
     >
-      <div className="translating-modal-body">
+      <div className="translating-modal-body" role="status">
         {text !== '' && <h2 className="translating-modal-title">{text}</h2>}
         <img src="/static/media/loading.svg" alt="Carregando" width={72} height={72} />
       </div>
