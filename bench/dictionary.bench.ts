@@ -160,7 +160,8 @@ async function measure(browser: Browser, origin: string, throttle: number): Prom
         name: `dictionary: main-thread work appending page 100 of ${PAGE} signs${label}`,
         value: appendMs,
         unit: 'ms',
-        budget: 16,
+        // The 16 ms mark is for the phone's own speed; the throttled figure is reported beside it.
+        ...(throttle === 1 ? { budget: 16 } : {}),
       },
     ];
   } finally {
