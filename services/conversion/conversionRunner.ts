@@ -51,7 +51,7 @@ export class ConversionRunner {
   async close(): Promise<void> {
     this.closed = true;
     for (const cancel of this.pauses) cancel();
-    await Promise.all([...this.lanes]);
+    await Promise.all(this.lanes);
   }
 
   private pause(ms: number): Promise<void> {
