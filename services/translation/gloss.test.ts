@@ -59,7 +59,8 @@ describe('glossOf', () => {
     ['Tenho 3 gatos e 1.500 reais, 2,5 kg', 'TER 3 GATO E 1.500 REAIS 2,5 KG'],
     ['Xyzzy ção', 'XYZZY ÇÃO'],
     ['"Olá" — disse… (ok)?!', 'OLÁ DIZER OK'],
-    ['o a os as um uma', ''],
+    ['o a os as um uma', 'O A OS AS UM UMA'],
+    ['?!', ''],
   ])('%s → %s', (text, gloss) => {
     expect(glossOf(text, lexicon)).toBe(gloss);
   });

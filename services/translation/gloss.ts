@@ -70,5 +70,7 @@ export function glossOf(text: string, lexicon: Lexicon): string {
     const sign = signFor(word, lexicon);
     if (sign !== undefined) signs.push(sign);
   }
+  // A text of articles alone would give an empty gloss and the avatar would sign nothing: spell it instead.
+  if (signs.length === 0) return words.map((word) => word.toUpperCase()).join(' ');
   return signs.join(' ');
 }
