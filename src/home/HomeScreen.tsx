@@ -72,10 +72,7 @@ export default function HomeScreen() {
         />
         <GuidedTour phase={screen.phase} welcomeFinished={screen.welcomeFinished} />
       </div>
-      <EvaluationModal
-        {...screen.evaluationModalProps}
-        setSuggestionFeedbackModal={screen.evaluationModalProps.setShowSuggestionFeedbackModal}
-      />
+      <EvaluationModal {...screen.evaluationModalProps} />
       <RequestProgressModal
         visible={video.sharing.showShareModal}
         setVisible={video.setShowShareModal}

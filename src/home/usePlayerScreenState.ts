@@ -7,6 +7,7 @@ import { onAppActiveChange } from '../common/platform';
 import { setTranslatorText } from '../common/translatorSlice';
 import { useLatest } from '../common/useLatest';
 import { setProgress } from '../capture';
+import type { EvaluationModalProps } from '../feedback';
 import {
   applyAvatar,
   applyCustomization,
@@ -54,22 +55,6 @@ export interface ProgressBarState {
   visible: boolean;
   /** Percentage of the bar filled, 0 to 100. */
   fill: number;
-}
-
-/** The rating dialogue's windows, owned by the screen and handed with their setters to the dialogue. */
-export interface EvaluationModalProps {
-  show: boolean;
-  setShow: (value: boolean) => void;
-  showYes: boolean;
-  setShowYes: (value: boolean) => void;
-  showNo: boolean;
-  setShowNo: (value: boolean) => void;
-  showSuggestionModal: boolean;
-  setShowSuggestionModal: (value: boolean) => void;
-  showSuggestionFeedbackModal: boolean;
-  setShowSuggestionFeedbackModal: (value: boolean) => void;
-  isPlaying: boolean;
-  onSubmittedRevision: () => void;
 }
 
 export interface PlayerScreenState extends PlayingState {
@@ -281,7 +266,7 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
       showSuggestionModal,
       setShowSuggestionModal,
       showSuggestionFeedbackModal,
-      setShowSuggestionFeedbackModal,
+      setSuggestionFeedbackModal: setShowSuggestionFeedbackModal,
       isPlaying: playing.isPlaying,
       onSubmittedRevision: () => setRevisionSubmitted(true),
     },
