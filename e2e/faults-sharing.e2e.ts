@@ -1,38 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { injectFault, networkFaults, noticeOpen, watchUncaught } from './support/faults';
+import { emulateAndroid, nativeShares } from './support/nativeAndroid';
 import { servicesOrigin } from './support/ports';
 import { visibleScreen } from './support/screens';
 
 const SHARE_ERROR = 'Erro ao compartilhar o vídeo. Tente novamente.';
 const conversionUrl = `${servicesOrigin()}/conversion/conversion`;
 const downloadUrl = new RegExp(`^${servicesOrigin()}/conversion/conversion/[^/]+$`);
-
-/** The Android shell's side of the device, file-system and share plug-ins; every share is logged. */
-async function emulateAndroid(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shares: unknown[] = [];
-    const w = window as unknown as Record<string, unknown>;
-    w.nativeShares = shares;
-    w.CapacitorCustomPlatform = { name: 'android', plugins: {} };
-    w.Capacitor = {
-      PluginHeaders: [
-        { name: 'Device', methods: [{ name: 'getInfo', rtype: 'promise' }] },
-        { name: 'Filesystem', methods: [{ name: 'writeFile', rtype: 'promise' }] },
-        { name: 'Share', methods: [{ name: 'share', rtype: 'promise' }] },
-      ],
-      nativePromise: async (plugin: string, _method: string, options: Record<string, unknown>) => {
-        if (plugin === 'Device') return { platform: 'android', operatingSystem: 'android', isVirtual: true };
-        if (plugin === 'Filesystem') return { uri: `file:///cache/${String(options.path)}` };
-        shares.push(options);
-        return { activityType: 'com.example.messages' };
-      },
-    };
-  });
-}
-
-function shares(page: Page): Promise<unknown[]> {
-  return page.evaluate(() => (window as unknown as { nativeShares: unknown[] }).nativeShares);
-}
 
 async function playToTheEnd(page: Page) {
   await visibleScreen(page).getByRole('button', { name: 'Traduzir texto' }).click();
@@ -76,11 +50,11 @@ test.describe('sharing the video while the conversion service fails', () => {
         await expect.poll(() => noticeOpen(page, SHARE_ERROR), { timeout: 20_000 }).toBe(true);
         await expect(page.getByRole('heading', { name: 'Preparando o vídeo...' })).toBeHidden();
         expect(faulted.length).toBeGreaterThan(0);
-        expect(await shares(page)).toEqual([]);
+        expect(await nativeShares(page)).toEqual([]);
 
         await page.unroute(url);
         await share.click();
-        await expect.poll(async () => (await shares(page)).length, { timeout: 60_000 }).toBe(1);
+        await expect.poll(async () => (await nativeShares(page)).length, { timeout: 60_000 }).toBe(1);
         expect(await uncaught()).toEqual([]);
       });
     }
