@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { useRecordingPlayer } from './support/recordingPlayer';
+import { dayString } from '../src/common/dayString';
 import { visibleScreen } from './support/screens';
 
 const DAYS = 1100;
@@ -17,12 +18,6 @@ const months = [
   'novembro',
   'dezembro',
 ];
-
-function dayString(date: Date): string {
-  const dd = String(date.getDate()).padStart(2, '0');
-  const mm = String(date.getMonth() + 1).padStart(2, '0');
-  return `${dd}/${mm}/${date.getFullYear()}`;
-}
 
 const daysBack = (back: number) => {
   const now = new Date();

@@ -3,24 +3,16 @@ import { thumbsDownOutline, thumbsUpOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslationContext } from '../translation';
 import { DialogueFocusContext, type DialogueFocus } from './dialogueFocus';
-import { EvaluationNoModal } from './EvaluationNoModal';
+import { EvaluationNoModal, type EvaluationNoModalProps } from './EvaluationNoModal';
 import { EvaluationYesModal } from './EvaluationYesModal';
 import { CloseButton, FeedbackSheet } from './FeedbackSheet';
 import { submitReview } from './reviewService';
 
-export interface EvaluationModalProps {
+export interface EvaluationModalProps extends EvaluationNoModalProps {
   show: boolean;
   setShow: (value: boolean) => void;
   showYes: boolean;
   setShowYes: (value: boolean) => void;
-  showNo: boolean;
-  setShowNo: (value: boolean) => void;
-  showSuggestionModal: boolean;
-  setShowSuggestionModal: (value: boolean) => void;
-  showSuggestionFeedbackModal: boolean;
-  setSuggestionFeedbackModal: (value: boolean) => void;
-  isPlaying: boolean;
-  onSubmittedRevision: () => void;
 }
 
 /** The question after a translation has played, and the rest of the rating dialogue behind it. */
