@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { startServerProcess, exited } from './testing/serverProcess.ts';
-import { tempServer } from './testing/tempServer.ts';
+import { reviewsAuthorization, tempServer } from './testing/tempServer.ts';
 
 const review = (n: number) => ({
   text: `texto ${n}`,
@@ -21,7 +21,9 @@ describe('what the services store', () => {
       const jobId = (await post('/translation/video', { gloss: 'OI' })).json().requestUID;
 
       const app = await server.restart({ videoJobStepMs: 60_000 });
-      const listed = (await app.inject('/translation/review/?page=1&limit=100')).json();
+      const listed = (
+        await app.inject({ url: '/translation/review/?page=1&limit=100', headers: reviewsAuthorization })
+      ).json();
       expect(listed.data.map((stored: { id: number }) => stored.id).sort()).toEqual(reviewIds.sort());
       expect((await app.inject(`/translation/video/status/${jobId}`)).json().status).toBe('queued');
     } finally {
