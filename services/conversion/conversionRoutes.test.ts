@@ -44,11 +44,10 @@ function expectRefusedAsUnconvertible(response: Awaited<ReturnType<typeof downlo
   expect(response.json()).toEqual({ detail: { message: 'Não foi possível converter este vídeo.' } });
 }
 
-const filesIn = (server: TempServer) => readdirSync(join(server.dir, 'conversions'));
+const filesIn = (of: TempServer) => readdirSync(join(of.dir, 'conversions'));
+const withTools = (more: Partial<ServerOptions> = {}) => tempServer({ videoTools, ...more });
 
 describe.skipIf(!videoTools)('conversion with ffmpeg', () => {
-  const withTools = (more: Partial<ServerOptions> = {}) => tempServer({ videoTools, ...more });
-
   it.each([
     ['a WebM recording', 'gravacao.webm'],
     ['an MP4 from an iPhone', 'gravacao.mp4'],
@@ -171,14 +170,14 @@ describe.skipIf(!videoTools)('an upload that points at other files', () => {
   it.each(
     references.flatMap(([what, text]) => containers.map((container) => [what, container, text] as const)),
   )('has ffmpeg read %s as %s only, following nothing in it', async (_case, container, text) => {
-    const upload = join(elsewhere, 'upload');
-    writeFileSync(upload, text!);
+    const list = join(elsewhere, 'upload');
+    writeFileSync(list, text!);
     untouched();
     const limits = { deadline: Date.now() + 10_000, memoryMb: 1536 };
     const pidFile = join(elsewhere, 'pid');
-    await expect(checkBounds(videoTools!, upload, container, limits, pidFile)).rejects.toThrow();
+    await expect(checkBounds(videoTools!, list, container, limits, pidFile)).rejects.toThrow();
     await expect(
-      convertToMp4(videoTools!, upload, container, join(elsewhere, 'out.mp4'), limits, pidFile),
+      convertToMp4(videoTools!, list, container, join(elsewhere, 'out.mp4'), limits, pidFile),
     ).rejects.toThrow();
     expect(opened()).toBe(false);
   });

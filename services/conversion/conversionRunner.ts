@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { copyFile, open, rename, rm } from 'node:fs/promises';
-import { resolve } from 'node:path';
+import { resolve as absolutePath } from 'node:path';
 import type { Statement } from 'better-sqlite3';
 import { videoContainer } from '../common/videoUpload.ts';
 import type { ServicesDb } from '../db/database.ts';
@@ -53,7 +53,7 @@ export class ConversionRunner {
 
   constructor(private readonly options: ConversionRunnerOptions) {
     // Absolute, so the tools' command lines name it and a later start can recognise them.
-    this.dir = resolve(options.dir);
+    this.dir = absolutePath(options.dir);
     mkdirSync(this.dir, { recursive: true });
     const ended = endLeftoverConverters(this.dir);
     if (ended.length > 0) options.log.warn({ pids: ended }, 'ended converters left from the last run');
