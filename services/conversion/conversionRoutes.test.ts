@@ -11,6 +11,8 @@ import { decodedVideo, makeVideo, processesNaming, videoTools } from '../testing
 import { tempServer, type TempServer } from '../testing/tempServer.ts';
 
 let server: TempServer | undefined;
+const fakes = mkdtempSync(join(tmpdir(), 'orvana-fake-'));
+afterAll(() => rmSync(fakes, { recursive: true, force: true }));
 afterEach(async () => {
   await server?.dispose();
   server = undefined;
@@ -103,7 +105,7 @@ describe.skipIf(!videoTools)('conversion with ffmpeg', () => {
 
   it('stops a converter at the time limit, leaving nothing of it running or on disk', async () => {
     server = await tempServer({
-      videoTools: fakeConverter(mkdtempSync(join(tmpdir(), 'orvana-fake-')), 'stalling'),
+      videoTools: fakeConverter(fakes, 'stalling'),
       conversionTimeLimitMs: 1000,
     });
     const { id } = (await upload(makeVideo(server.dir, 'v.webm'))).json();
@@ -118,7 +120,7 @@ describe.skipIf(!videoTools)('conversion with ffmpeg', () => {
   });
 
   it('never marks ready a result that does not decode whole', async () => {
-    const tools = fakeConverter(mkdtempSync(join(tmpdir(), 'orvana-fake-')), 'truncating');
+    const tools = fakeConverter(fakes, 'truncating');
     server = await tempServer({ videoTools: tools });
     const bytes = makeVideo(server.dir, 'v.webm', { seconds: 2 });
     expectRefusedAsUnconvertible(await convertedOnce(bytes));

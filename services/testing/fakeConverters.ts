@@ -4,8 +4,11 @@ import type { VideoTools } from '../conversion/ffmpeg.ts';
 
 // Each stands in for ffmpeg: it answers -version like it, so the server takes it for one.
 const scripts = {
-  /** Starts writing the output, then hangs, as a converter does on a live playlist. */
-  stalling: 'for out; do :; done\nprintf "half a video" > "$out"\nexec sleep 120\n',
+  /**
+   * Starts writing the output, then hangs, as a converter does on a live playlist. It stays the
+   * process the server started, under the same command line, as ffmpeg would.
+   */
+  stalling: 'for out; do :; done\nprintf "half a video" > "$out"\nwhile :; do sleep 0.2; done\n',
   /** Converts for real, then leaves only the first half of the file, as a kill midway would. */
   truncating:
     'for out; do :; done\nffmpeg "$@" || exit\n' +

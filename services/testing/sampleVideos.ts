@@ -63,16 +63,20 @@ export function decodedVideo(path: string): { codec: string; frames: number; com
   return { codec, frames: Number(frames), complaints: probe.stderr.trim() };
 }
 
+function commandLine(pid: number | string): string {
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, 'latin1');
+  } catch {
+    return '';
+  }
+}
+
 /** Pids of the running processes whose command line holds `text`. */
 export function processesNaming(text: string): number[] {
-  const found: number[] = [];
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      if (readFileSync(`/proc/${entry}/cmdline`, 'latin1').includes(text)) found.push(Number(entry));
-    } catch {
-      // It ended while the list was read.
-    }
-  }
-  return found;
+  return readdirSync('/proc')
+    .filter((entry) => /^\d+$/.test(entry) && commandLine(entry).includes(text))
+    .map(Number);
 }
+
+/** Whether a process still runs; one ended but not yet reaped has no command line left. */
+export const isRunning = (pid: number) => commandLine(pid) !== '';
