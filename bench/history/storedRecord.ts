@@ -1,5 +1,5 @@
 import { dayString } from '../../src/common/dayString';
-import type { HistoryRecord } from '../../src/translation/historyRecord';
+import type { HistoryRecord } from '../../src/common/historyRecord';
 
 const phrases = [
   'Bom dia, tudo bem com você?',

@@ -1,7 +1,7 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { ErrorNotice } from '../common/ErrorNotice';
 import { useNavigation } from '../common/navigation';
-import { TranslatingModal } from '../translation';
+import { TranslatingModal } from '../common/TranslatingModal';
 import { RecognitionResultModal } from './RecognitionResultModal';
 import { SignCameraModal } from './SignCameraModal';
 import { useCaptureScreenState } from './useCaptureScreenState';

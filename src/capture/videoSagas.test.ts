@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureStore } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { readValue, writeValue } from '../common/storage';
-import { readHistory } from '../translation';
+import { readHistory } from '../common/historyRecord';
 import { videoSaga } from './videoSagas';
 import { setCurrentArrayVideo, setLastTranslator, videoReducer, type CapturedSign } from './videoSlice';
 

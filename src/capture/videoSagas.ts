@@ -1,7 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { all, call, fork, select, take, takeEvery } from 'redux-saga/effects';
 import { writeValue } from '../common/storage';
-import { addToHistory } from '../translation';
+import { addToHistory } from '../common/historyRecord';
 import { LAST_TRANSLATION_KEY } from './lastTranslation';
 import {
   selectCapturedSigns,

@@ -2,9 +2,10 @@ import { IonAlert, IonButton, IonContent, IonIcon } from '@ionic/react';
 import { helpOutline } from 'ionicons/icons';
 import { ErrorNotice } from '../common/ErrorNotice';
 import { ScreenHeader } from '../common/ScreenHeader';
-import { TourCard, TourCardStateContext } from '../home';
+import { TourCard } from '../common/tour/TourCard';
+import { TourCardStateContext } from '../common/tour/tourCardState';
 import { PlayerController, PlayerView } from '../player';
-import { TranslatingModal } from '../translation';
+import { TranslatingModal } from '../common/TranslatingModal';
 import { customizationTourCards, findCustomizationArea } from './customizationTourCards';
 import { partTab, partTabs, ringColour } from './palette';
 import { PartIcon } from './PartIcon';
@@ -115,7 +116,6 @@ export default function CustomizationScreen() {
                 description={card.description}
                 position="bc"
                 isEnabled={tour.currentStep === card.step}
-                context="customization"
                 target={(layer) => findCustomizationArea(layer, card.area)}
                 ring="rect"
               />

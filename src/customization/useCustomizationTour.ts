@@ -1,5 +1,5 @@
 import { useMemo, useReducer } from 'react';
-import type { TourCardState } from '../home';
+import type { TourCardState } from '../common/tour/tourCardState';
 import {
   customizationTourReducer,
   customizationTourSteps,

@@ -14,8 +14,3 @@ export type { TourState } from './tourSlice';
 export { tourSagas } from './tourSagas';
 export { useTourState } from './useTourState';
 export type { TourStateValue } from './useTourState';
-export { TourCard } from './TourCard';
-export type { TourCardProps } from './TourCard';
-export { TourCardStateContext } from './tourCardState';
-export type { TourCardState } from './tourCardState';
-export type { ArrowPosition, RingShape } from './tourCards';

@@ -1,10 +1,6 @@
 import type { PlaybackPhase } from './playerScreenRules';
 import { TourStep, isDemonstrationStep } from './tourStep';
-
-/** Side of the card that carries the arrow, then the place along that side. */
-export type ArrowPosition = 'tl' | 'tc' | 'tr' | 'rt' | 'rc' | 'rb' | 'bl' | 'bc' | 'br' | 'lt' | 'lc' | 'lb';
-
-export type RingShape = 'circle' | 'rect';
+import type { ArrowPosition, RingShape } from '../common/tour/cardPlacement';
 
 /** The controls a home card can point at; each carries the matching `data-tour` mark. */
 export type HomeTourTarget =

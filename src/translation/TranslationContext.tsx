@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { ErrorNotice } from '../common/ErrorNotice';
-import { RequestProgressModal } from './RequestProgressModal';
+import { RequestProgressModal } from '../common/RequestProgressModal';
 import { useTranslationState } from './useTranslationState';
 
 /** The app-wide holder of the current translation and of the recently chosen dictionary signs. */

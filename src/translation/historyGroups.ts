@@ -1,4 +1,4 @@
-import type { HistoryRecord } from './historyRecord';
+import type { HistoryRecord } from '../common/historyRecord';
 import { historyDateLabel } from './historyDateLabel';
 
 export interface HistoryGroup {

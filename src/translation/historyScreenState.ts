@@ -7,7 +7,7 @@ import { settings } from '../common/settings';
 import { setTranslatorText } from '../common/translatorSlice';
 import { PlayerController, PlayerMessage } from '../player';
 import { filteredGroups, historyGroups, type HistoryFilter } from './historyGroups';
-import { addToHistory, readHistory, type HistoryRecord } from './historyRecord';
+import { addToHistory, readHistory, type HistoryRecord } from '../common/historyRecord';
 import { useTranslationContext } from './TranslationContext';
 
 /** The History screen's rules: the record read at each arrival, the chosen chip, replay and the result modal. */

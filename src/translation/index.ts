@@ -2,11 +2,6 @@ import { lazy } from 'react';
 
 export { TranslationProvider, useTranslationContext } from './TranslationContext';
 export type { TranslationContextValue } from './TranslationContext';
-export { TranslatingModal } from './TranslatingModal';
-export type { TranslatingModalProps } from './TranslatingModal';
-export { RequestProgressModal } from './RequestProgressModal';
-export type { RequestProgressModalProps } from './RequestProgressModal';
-export { TranslationRequestType } from './TranslationRequestType';
 export { isValidInput } from './isValidInput';
 export { pollUntil, PollError } from './pollUntil';
 export type { PollOptions } from './pollUntil';
@@ -18,8 +13,6 @@ export {
   videoDefaults,
   VideoStatus,
 } from './translationService';
-export { addToHistory, readHistory, isHistoryRecord } from './historyRecord';
-export type { HistoryRecord, HistoryDay, HistoryKind } from './historyRecord';
 
 export const TranslatorScreen = lazy(() => import('./TranslatorScreen'));
 export const HistoryScreen = lazy(() => import('./HistoryScreen'));

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../common/httpClient';
 import { readValue, writeValue } from '../common/storage';
 import { shareVideoAddress } from './shareVideo';
-import { TranslationRequestType } from './TranslationRequestType';
+import { TranslationRequestType } from '../common/TranslationRequestType';
 import { getVideoStatus, requestGloss, requestVideo } from './translationService';
 import { useTranslationState } from './useTranslationState';
 

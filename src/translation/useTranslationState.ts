@@ -3,7 +3,7 @@ import { readValue, writeValue } from '../common/storage';
 import { pollUntil } from './pollUntil';
 import { isRecentList, withRecent } from './recentList';
 import { shareVideoAddress } from './shareVideo';
-import { TranslationRequestType } from './TranslationRequestType';
+import { TranslationRequestType } from '../common/TranslationRequestType';
 import {
   VideoStatus,
   getVideoStatus,

@@ -4,7 +4,7 @@ import { dayString } from '../common/dayString';
 import { useNavigation } from '../common/navigation';
 import { setTranslatorText } from '../common/translatorSlice';
 import { PlayerController, PlayerMessage } from '../player';
-import { addToHistory } from './historyRecord';
+import { addToHistory } from '../common/historyRecord';
 import { isValidInput } from './isValidInput';
 import { useTranslationContext } from './TranslationContext';
 

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
-import { useOpenedOnce } from '../common/useOpenedOnce';
+import { useOpenedOnce } from './useOpenedOnce';
 import { TranslationRequestType } from './TranslationRequestType';
 import './TranslatingModal.css';
 

@@ -1,10 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { useLatest } from '../common/useLatest';
-import { intersect, placeCard, ringBox, type Box, type CardPlacement } from './cardPlacement';
-import type { ArrowPosition, RingShape } from './tourCards';
-import { useTourCardState } from './tourCardState';
+import { useCallback, useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useLatest } from '../useLatest';
+import {
+  intersect,
+  placeCard,
+  ringBox,
+  type ArrowPosition,
+  type Box,
+  type CardPlacement,
+  type RingShape,
+} from './cardPlacement';
+import { TourCardStateContext } from './tourCardState';
 import './TourCard.css';
 
 export interface TourCardProps {
@@ -12,8 +19,6 @@ export interface TourCardProps {
   description: string;
   position: ArrowPosition;
   isEnabled?: boolean;
-  /** "home" for the Player screen's tour; any other value reads the tour provided around the card. */
-  context: string;
   /** Finds the control the card points at, from the card's own layer. */
   target: (layer: HTMLElement) => Element | null;
   ring?: RingShape;
@@ -70,16 +75,8 @@ const insetBox = (box: Box, by: number): Box => ({
 const sameLayout = (a: Layout | undefined, b: Layout) => JSON.stringify(a) === JSON.stringify(b);
 
 /** One step's card of a guided tour, beside the control it explains, with a ring around that control. */
-export function TourCard({
-  title,
-  description,
-  position,
-  isEnabled = false,
-  context,
-  target,
-  ring,
-}: TourCardProps) {
-  const tour = useTourCardState(context);
+export function TourCard({ title, description, position, isEnabled = false, target, ring }: TourCardProps) {
+  const tour = useContext(TourCardStateContext);
   const layerRef = useRef<HTMLDivElement>(null);
   const cardRef = useRef<HTMLDivElement>(null);
   const [layout, setLayout] = useState<Layout>();

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useOpenedOnce } from '../common/useOpenedOnce';
+import { useOpenedOnce } from './useOpenedOnce';
 import './TranslatingModal.css';
 
 export interface TranslatingModalProps {

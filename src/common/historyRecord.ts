@@ -1,5 +1,5 @@
-import { CorruptValueError, MissingValueError, readValue, writeValue } from '../common/storage';
-import { parseDayString } from '../common/dayString';
+import { CorruptValueError, MissingValueError, readValue, writeValue } from './storage';
+import { parseDayString } from './dayString';
 
 /** What one day of the history holds; a list is present only once something of its kind was added. */
 export interface HistoryDay {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CARD_GAP, SCREEN_MARGIN, placeCard, ringBox } from './cardPlacement';
-import type { ArrowPosition } from './tourCards';
+import { CARD_GAP, SCREEN_MARGIN, placeCard, ringBox, type ArrowPosition } from './cardPlacement';
 
 const screen = { left: 0, top: 0, width: 390, height: 844 };
 const card = { width: 280, height: 140 };

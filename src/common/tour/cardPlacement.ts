@@ -1,4 +1,7 @@
-import type { ArrowPosition } from './tourCards';
+/** Side of the card that carries the arrow, then the place along that side. */
+export type ArrowPosition = 'tl' | 'tc' | 'tr' | 'rt' | 'rc' | 'rb' | 'bl' | 'bc' | 'br' | 'lt' | 'lc' | 'lb';
+
+export type RingShape = 'circle' | 'rect';
 
 export interface Box {
   left: number;

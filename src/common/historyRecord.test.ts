@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CorruptValueError, MissingValueError } from '../common/storage';
+import { CorruptValueError, MissingValueError } from './storage';
 import { addToHistory, readHistory, type HistoryRecord } from './historyRecord';
 
 // The raw texts under each key, as the phone would hold them; reads and writes take a turn of the event loop.
 const stored = new Map<string, string>();
 const failures = { read: undefined as Error | undefined, write: undefined as Error | undefined };
 
-vi.mock('../common/storage', async (importActual) => {
-  const actual = await importActual<typeof import('../common/storage')>();
+vi.mock('./storage', async (importActual) => {
+  const actual = await importActual<typeof import('./storage')>();
   return {
     ...actual,
     readValue: async (key: string) => {
