@@ -28,13 +28,13 @@ describe('featureEdges', () => {
   });
 });
 
-describe('findCycle', () => {
-  const graph = (pairs: [string, string][]) => {
-    const edges = new Map<string, Set<string>>();
-    for (const [from, to] of pairs) edges.set(from, new Set([...(edges.get(from) ?? []), to]));
-    return edges;
-  };
+const graph = (pairs: [string, string][]) => {
+  const edges = new Map<string, Set<string>>();
+  for (const [from, to] of pairs) edges.set(from, new Set([...(edges.get(from) ?? []), to]));
+  return edges;
+};
 
+describe('findCycle', () => {
   it.each<[string, [string, string][], string[] | undefined]>([
     [
       'a one-way order',
