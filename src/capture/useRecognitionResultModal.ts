@@ -3,9 +3,8 @@ import { useAppDispatch, useAppSelector } from '../common/appState';
 import { useNavigation } from '../common/navigation';
 import { defaultSignBaseUrl } from '../common/settings';
 import { useLatest } from '../common/useLatest';
-import { PlayerMessage, playerFlag } from '../player';
-import { holdLoadCallback } from './resultLoadCallback';
-import { getResultPlayerContent } from './resultPlayer';
+import { PlayerEventHub } from '../player';
+import { resultPlayer } from './resultPlayer';
 import { selectProgressOutput, setCurrentArrayVideo } from './videoSlice';
 
 export interface RecognitionResultModalProps {
@@ -25,10 +24,6 @@ export interface ResultProgress {
 
 const HIDDEN: ResultProgress = { trackVisible: false, barVisible: false, barWidth: 0 };
 
-function send(method: string, arg?: string | number): void {
-  getResultPlayerContent().sendMessage(PlayerMessage.PLAYER_MANAGER, method, arg);
-}
-
 /** The result modal's rules: its panel, its progress bar, the result player's messages and the closing steps. */
 export function useRecognitionResultModal({
   outputs,
@@ -47,21 +42,22 @@ export function useRecognitionResultModal({
 
   const startSequence = useLatest(() => {
     setProgress(HIDDEN);
-    send(PlayerMessage.INIT_RANDOM_ANIMATION);
-    send(PlayerMessage.SET_URL, '');
-    send(PlayerMessage.SET_BASE_URL, defaultSignBaseUrl);
-    send(PlayerMessage.PLAY_NOW, outputsRef.current.join(' '));
-    send(PlayerMessage.SET_SUBTITLE_STATE, playerFlag(false));
+    const player = resultPlayer();
+    player.startIdleAnimations();
+    player.setUrl('');
+    player.setSignBase(defaultSignBaseUrl);
+    player.playGloss(outputsRef.current.join(' '));
+    player.setSubtitles(false);
   });
 
-  // Only the modal whose player is about to start takes the callback, so a hidden screen's modal
-  // never signs its own words in the visible one's player.
+  // Only the modal whose player is about to start takes the load, so a hidden screen's modal never
+  // signs its own words in the visible one's player.
   useEffect(() => {
-    if (panelShown) holdLoadCallback(() => startSequence.current());
+    if (panelShown) PlayerEventHub.getInstance().takeLoadCallback(() => startSequence.current());
   }, [panelShown, startSequence]);
 
   useEffect(() => {
-    if (!showModal) send(PlayerMessage.STOP_ALL);
+    if (!showModal) resultPlayer().stopAll();
   }, [outputs, showModal]);
 
   // The bar follows changes of the words, of the modal and of the progress, not their values at rest.
@@ -86,7 +82,7 @@ export function useRecognitionResultModal({
     (word: string) => {
       if (!panelShown) return;
       setProgress({ ...HIDDEN, trackVisible: true });
-      send(PlayerMessage.PLAY_NOW, word);
+      resultPlayer().playGloss(word);
     },
     [panelShown],
   );

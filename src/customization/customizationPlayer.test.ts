@@ -1,5 +1,5 @@
 import { PlayerController, PlayerEventHub, type RunningPlayer } from '../player';
-import { applyAvatar, applyCustomization, customizationJson } from './customizationPlayer';
+import { applyAvatar, applyCustomization } from './customizationPlayer';
 import { defaultCustomizationColors } from './customizationColors';
 
 function recordingPlayer() {
@@ -26,7 +26,6 @@ describe('appearance messages', () => {
         '{"avatar":"davel","corpo":"#b87d6c","cabelo":"#000000","camisa":"#202763","calca":"#121420","iris":"#000000"}',
       ],
     ]);
-    expect(customizationJson({ avatar: 'talo', ...defaultCustomizationColors })).toContain('"avatar":"talo"');
   });
 });
 

@@ -1,4 +1,4 @@
-import { PlayerEventHub, PlayerMessage, type PlayerController } from '../player';
+import { PlayerEventHub, type PlayerController } from '../player';
 import type { AvatarId } from './avatars';
 import type { CustomizationColors } from './customizationColors';
 
@@ -7,22 +7,12 @@ export interface AppearanceRecord extends CustomizationColors {
   avatar: AvatarId;
 }
 
-/** The text of "ApplyJSON", in the key order the player reads. */
-export function customizationJson(record: AppearanceRecord): string {
-  const { avatar, corpo, cabelo, camisa, calca, iris } = record;
-  return JSON.stringify({ avatar, corpo, cabelo, camisa, calca, iris });
-}
-
 export function applyCustomization(
   player: PlayerController,
   avatar: AvatarId,
   colors: CustomizationColors,
 ): void {
-  player.send(
-    PlayerMessage.CUSTOMIZATION_BRIDGE,
-    PlayerMessage.APPLY_JSON,
-    customizationJson({ avatar, ...colors }),
-  );
+  player.applyAppearance({ avatar, ...colors });
 }
 
 /**
@@ -40,7 +30,7 @@ export function applyAvatar(player: PlayerController, avatar: AvatarId, onDone?:
   const sendOnceRunning = () => {
     if (sent || !content.isRunning()) return;
     sent = true;
-    player.send(PlayerMessage.PLAYER_MANAGER, PlayerMessage.CHANGE_AVATAR, avatar);
+    player.changeAvatar(avatar);
     stopWaitingForLoad();
     stopWaitingForProgress();
   };

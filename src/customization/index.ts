@@ -26,7 +26,7 @@ export {
 } from './customizationSlice';
 export type { CustomizationState } from './customizationSlice';
 export { customizationSagas } from './customizationSagas';
-export { applyAvatar, applyCustomization, customizationJson } from './customizationPlayer';
+export { applyAvatar, applyCustomization } from './customizationPlayer';
 export type { AppearanceRecord } from './customizationPlayer';
 
 export const CustomizationScreen = lazy(() => import('./CustomizationScreen'));

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { useNavigation } from '../common/navigation';
 import { useScreenWillEnter } from '../common/screenLifecycle';
-import { PlayerController, PlayerMessage } from '../player';
+import { PlayerController } from '../player';
 import { useTranslationContext } from '../translation';
 import {
   clearRegionalismWords,
@@ -66,7 +66,7 @@ export function useDictionaryScreen() {
     (name: string) => {
       setTextGloss(name, true);
       replace('/');
-      PlayerController.getPlayerInstance().send(PlayerMessage.PLAYER_MANAGER, PlayerMessage.PLAY_NOW, name);
+      PlayerController.getPlayerInstance().playGloss(name);
     },
     [setTextGloss, replace],
   );

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { useLatest } from '../common/useLatest';
 import { fetchWords, selectWords } from '../dictionary';
-import { PlayerController, PlayerMessage } from '../player';
+import { PlayerController } from '../player';
 import { useTranslationContext } from '../translation';
 import { submitReview } from './reviewService';
 import {
@@ -81,11 +81,7 @@ export function useRevisionForm({
     onChooseSuggestion: (word: string) => setForm((state) => chooseSuggestion(state, word)),
     onPreview: () => {
       setShow(false);
-      PlayerController.getPlayerInstance().send(
-        PlayerMessage.PLAYER_MANAGER,
-        PlayerMessage.PLAY_NOW,
-        form.editedGloss,
-      );
+      PlayerController.getPlayerInstance().playGloss(form.editedGloss);
       setForm(startPreview);
     },
     onSubmit: () => {

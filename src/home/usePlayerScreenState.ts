@@ -19,7 +19,7 @@ import {
   storeAvatar,
   type AvatarId,
 } from '../customization';
-import { PlayerController, PlayerEventHub, PlayerMessage, playerFlag } from '../player';
+import { PlayerController, PlayerEventHub } from '../player';
 import { useTranslationContext } from '../translation';
 import {
   backgroundAction,
@@ -92,9 +92,7 @@ const initialPlaying: PlayingState = {
 };
 const hiddenBar: ProgressBarState = { visible: false, fill: 0 };
 
-function sendToPlayer(method: string, arg?: string | number) {
-  PlayerController.getPlayerInstance().send(PlayerMessage.PLAYER_MANAGER, method, arg);
-}
+const player = () => PlayerController.getPlayerInstance();
 
 /** The Player screen's state and the rules that tie it to the player, the store, the app's lifecycle and the tour. */
 export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerScreenState {
@@ -143,30 +141,30 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
   }
 
   const togglePause = useCallback(() => {
-    sendToPlayer(PlayerMessage.SET_PAUSE_STATE, playerFlag(!background.current.isPaused));
+    player().setPaused(!background.current.isPaused);
   }, []);
 
   const chooseSpeed = useCallback((chosen: PlaybackSpeed) => {
     setSpeed(chosen);
-    sendToPlayer(PlayerMessage.SET_SLIDER, chosen);
+    player().setSpeed(chosen);
     setSpeedPopover({ open: false });
   }, []);
 
   const toggleSubtitles = useCallback(() => {
-    sendToPlayer(PlayerMessage.SET_SUBTITLE_STATE, playerFlag(!subtitlesOn));
+    player().setSubtitles(!subtitlesOn);
     setSubtitlesOn(!subtitlesOn);
   }, [subtitlesOn]);
 
   const replayGloss = useCallback(() => {
     setProgressBar((bar) => ({ ...bar, visible: true }));
-    sendToPlayer(PlayerMessage.PLAY_NOW, textGloss);
+    player().playGloss(textGloss);
   }, [textGloss]);
 
   const closePlayback = useCallback(() => {
     const destination = closeDestination(translatorText);
     if (destination.how === 'push') push(destination.path);
     else replace(destination.path);
-    sendToPlayer(PlayerMessage.STOP_ALL);
+    player().stopAll();
     endPlayback();
   }, [translatorText, push, replace, endPlayback]);
 
@@ -196,7 +194,7 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
         setWelcomeFinished(true);
         dispatch(welcomeShown());
         latest.current.replace('/');
-        sendToPlayer(PlayerMessage.STOP_ALL);
+        player().stopAll();
         endPlayback();
       }),
       PlayerController.getPlayerInstance()
@@ -233,7 +231,7 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
     if (welcomeSent.current) return;
     if (!shouldPlayWelcome(avatarReady, tour.hasLoadedConfigurations, latest.current.currentStep)) return;
     welcomeSent.current = true;
-    sendToPlayer(PlayerMessage.PLAY_WELCOME);
+    player().playWelcome();
   }, [avatarReady, tour.hasLoadedConfigurations, latest]);
 
   const { onCancel } = tour;

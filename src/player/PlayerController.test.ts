@@ -41,11 +41,11 @@ describe('PlayerController', () => {
     expect(sent).toEqual([['PlayerManager', 'setBaseUrl', base]]);
   });
 
-  it('sends a message without argument as object and method only, and drops messages while no player runs', () => {
+  it('sends a command without argument as object and method only, and drops commands while no player runs', () => {
     const editor = PlayerController.getEditorInstance();
-    editor.send('PlayerManager', 'stopAll');
+    editor.stopAll();
     const sent = attachRecorder(editor);
-    editor.send('PlayerManager', 'stopAll');
+    editor.stopAll();
     expect(sent).toEqual([['PlayerManager', 'stopAll']]);
   });
 

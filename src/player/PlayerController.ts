@@ -1,7 +1,7 @@
 import { defaultSignBaseUrl } from '../common/settings';
 import { PlayerContent, contentOptionsFor } from './PlayerContent';
+import { PlayerCommands } from './PlayerCommands';
 import { PlayerEventHub } from './PlayerEventHub';
-import { PlayerMessage } from './PlayerMessage';
 
 export const MAIN_BUILD_DESCRIPTOR = 'final/Build/20-06-2024.json';
 
@@ -11,12 +11,18 @@ export function signBaseFor(region: string): string {
 }
 
 /** One embedded player, with its start-up handshake. */
-export class PlayerController {
+export class PlayerController extends PlayerCommands {
   private static playerInstance: PlayerController | undefined;
   private static editorInstance: PlayerController | undefined;
 
-  private readonly content = new PlayerContent(contentOptionsFor(MAIN_BUILD_DESCRIPTOR));
+  private readonly content: PlayerContent;
   private isReady = false;
+
+  constructor() {
+    const content = new PlayerContent(contentOptionsFor(MAIN_BUILD_DESCRIPTOR));
+    super(content);
+    this.content = content;
+  }
 
   /** The avatar of the Player screen, which most screens drive. */
   static getPlayerInstance(): PlayerController {
@@ -42,15 +48,11 @@ export class PlayerController {
     return this.isReady;
   }
 
-  send(objectName: string, methodName: string, arg?: string | number): void {
-    this.content.sendMessage(objectName, methodName, arg);
-  }
-
   /** Waits for the player to load, then sends the empty URL and the sign base of `region`. */
   load(region = ''): void {
     const hub = PlayerEventHub.getInstance();
     const handshake = () => {
-      this.send(PlayerMessage.PLAYER_MANAGER, PlayerMessage.SET_URL, '');
+      this.setUrl('');
       this.setBaseURL(region);
       this.isReady = true;
       hub.unsubscribe('onLoadPlayer', handshake);
@@ -59,7 +61,7 @@ export class PlayerController {
   }
 
   setBaseURL(region: string): void {
-    this.send(PlayerMessage.PLAYER_MANAGER, PlayerMessage.SET_BASE_URL, signBaseFor(region));
+    this.setSignBase(signBaseFor(region));
   }
 
   setPlayerRegion(region: string): void {

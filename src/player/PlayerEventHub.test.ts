@@ -77,6 +77,16 @@ describe('PlayerEventHub', () => {
     expect(count).toBe(2);
   });
 
+  it('runs the latest taker of the load ahead of the subscribers, at every load until another takes it', () => {
+    const calls: string[] = [];
+    hub.subscribe('onLoadPlayer', () => calls.push('subscriber'));
+    hub.takeLoadCallback(() => calls.push('first modal'));
+    hub.takeLoadCallback(() => calls.push('second modal'));
+    globals.onLoadPlayer();
+    globals.onLoadPlayer();
+    expect(calls).toEqual(['second modal', 'subscriber', 'second modal', 'subscriber']);
+  });
+
   it('refuses a callback name it does not know', () => {
     expect(() => hub.subscribe('onSomething' as 'onLoadPlayer', () => undefined)).toThrow();
   });

@@ -36,6 +36,8 @@ export class PlayerEventHub {
     GetAvatar: [],
   };
 
+  private loadLead: (() => void) | undefined;
+
   static getInstance(): PlayerEventHub {
     PlayerEventHub.instance ??= new PlayerEventHub();
     return PlayerEventHub.instance;
@@ -43,7 +45,10 @@ export class PlayerEventHub {
 
   private constructor() {
     const globals = globalThis as unknown as Record<string, (...args: unknown[]) => void>;
-    globals.onLoadPlayer = () => this.fanOut('onLoadPlayer');
+    globals.onLoadPlayer = () => {
+      this.loadLead?.();
+      this.fanOut('onLoadPlayer');
+    };
     globals.onPlayingStateChange = (a, b, c, d, e) =>
       this.fanOut('onPlayingStateChange', isTrue(a), isTrue(b), isTrue(c), isTrue(d), isTrue(e));
     globals.CounterGloss = (counter, total) => this.fanOut('CounterGloss', counter, total);
@@ -66,6 +71,15 @@ export class PlayerEventHub {
   listen<Name extends PlayerEventName>(name: Name, fn: PlayerEvents[Name]): () => void {
     this.subscribe(name, fn);
     return () => this.unsubscribe(name, fn);
+  }
+
+  /**
+   * Runs `fn` ahead of the subscribers at every player load from now on, in place of whatever took the
+   * load before. The load carries no player identity, so this is for the one player whose start is
+   * about to happen, which must act before anyone else; every load still reaches the subscribers.
+   */
+  takeLoadCallback(fn: () => void): void {
+    this.loadLead = fn;
   }
 
   /** Delivers a callback to the hub's own subscribers, as the player's call of the global does. */

@@ -1,4 +1,5 @@
-export { PlayerMessage, playerFlag } from './PlayerMessage';
+export { PlayerCommands, appearanceJson } from './PlayerCommands';
+export type { PlayerAppearance } from './PlayerCommands';
 export { PlayerEventHub, playerEventNames } from './PlayerEventHub';
 export type { PlayerEvents, PlayerEventName } from './PlayerEventHub';
 export { PlayerController, signBaseFor, MAIN_BUILD_DESCRIPTOR } from './PlayerController';

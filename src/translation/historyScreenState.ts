@@ -5,7 +5,7 @@ import { useNavigation } from '../common/navigation';
 import { useScreenWillEnter } from '../common/screenLifecycle';
 import { settings } from '../common/settings';
 import { setTranslatorText } from '../common/translatorSlice';
-import { PlayerController, PlayerMessage } from '../player';
+import { PlayerController } from '../player';
 import { filteredGroups, historyGroups, type HistoryFilter } from './historyGroups';
 import { addToHistory, readHistory, type HistoryRecord } from '../common/historyRecord';
 import { useTranslationContext } from './TranslationContext';
@@ -35,11 +35,7 @@ export function useHistoryScreenState() {
       void addToHistory(dayString(), text, 'text');
       const forPlayer = await setTextPtBr(text, false);
       replace('/');
-      PlayerController.getPlayerInstance().send(
-        PlayerMessage.PLAYER_MANAGER,
-        PlayerMessage.PLAY_NOW,
-        forPlayer,
-      );
+      PlayerController.getPlayerInstance().playGloss(forPlayer);
       dispatch(setTranslatorText(text));
     },
     [dispatch, replace, setTextPtBr],

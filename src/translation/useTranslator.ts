@@ -3,7 +3,7 @@ import { useAppDispatch, useAppSelector } from '../common/appState';
 import { dayString } from '../common/dayString';
 import { useNavigation } from '../common/navigation';
 import { setTranslatorText } from '../common/translatorSlice';
-import { PlayerController, PlayerMessage } from '../player';
+import { PlayerController } from '../player';
 import { addToHistory } from '../common/historyRecord';
 import { isValidInput } from './isValidInput';
 import { useTranslationContext } from './TranslationContext';
@@ -36,11 +36,7 @@ export function useTranslator() {
     void addToHistory(dayString(), trimmed, 'text');
     const forPlayer = await setTextPtBr(trimmed, false);
     replace('/');
-    PlayerController.getPlayerInstance().send(
-      PlayerMessage.PLAYER_MANAGER,
-      PlayerMessage.PLAY_NOW,
-      forPlayer,
-    );
+    PlayerController.getPlayerInstance().playGloss(forPlayer);
     dispatch(setTranslatorText(trimmed));
   }, [text, setTextPtBr, replace, dispatch]);
 
