@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
-import { useNavigation } from '../common/navigation';
 import { useScreenWillEnter } from '../common/screenLifecycle';
-import { PlayerController } from '../player';
-import { useTranslationContext } from '../translation';
+import { useTranslateAndPlay, useTranslationContext } from '../translation';
 import {
   clearRegionalismWords,
   fetchRegionalismWords,
@@ -20,8 +18,8 @@ import { SEARCH_PAUSE_MS, buildSignList, countChipText, wordsRequest, type ListM
 /** The Dictionary screen's state, requests and the playing of a tapped sign. */
 export function useDictionaryScreen() {
   const dispatch = useAppDispatch();
-  const { replace } = useNavigation();
-  const { recentTranslation, setTextGloss } = useTranslationContext();
+  const { recentTranslation } = useTranslationContext();
+  const translateAndPlay = useTranslateAndPlay();
   const words = useAppSelector(selectWords);
   const metadata = useAppSelector(selectMetadata);
   const regionalismWords = useAppSelector(selectRegionalismWords);
@@ -62,14 +60,7 @@ export function useDictionaryScreen() {
     dispatch(fetchWords.request(wordsRequest(metadata.current_page + 1, searchText)));
   }, [dispatch, metadata.current_page, searchText]);
 
-  const playSign = useCallback(
-    (name: string) => {
-      setTextGloss(name, true);
-      replace('/');
-      PlayerController.getPlayerInstance().playGloss(name);
-    },
-    [setTextGloss, replace],
-  );
+  const playSign = useCallback((name: string) => void translateAndPlay({ gloss: name }), [translateAndPlay]);
 
   const list = useMemo(
     () =>

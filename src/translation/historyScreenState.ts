@@ -1,20 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useAppDispatch } from '../common/appState';
-import { dayString } from '../common/dayString';
-import { useNavigation } from '../common/navigation';
+import { readHistory, type HistoryRecord } from '../common/historyRecord';
 import { useScreenWillEnter } from '../common/screenLifecycle';
 import { settings } from '../common/settings';
-import { setTranslatorText } from '../common/translatorSlice';
-import { PlayerController } from '../player';
 import { filteredGroups, historyGroups, type HistoryFilter } from './historyGroups';
-import { addToHistory, readHistory, type HistoryRecord } from '../common/historyRecord';
-import { useTranslationContext } from './TranslationContext';
+import { useTranslateAndPlay } from './useTranslateAndPlay';
 
 /** The History screen's rules: the record read at each arrival, the chosen chip, replay and the result modal. */
 export function useHistoryScreenState() {
-  const dispatch = useAppDispatch();
-  const { replace } = useNavigation();
-  const { setTextPtBr } = useTranslationContext();
+  const translateAndPlay = useTranslateAndPlay();
   const [record, setRecord] = useState<HistoryRecord>({});
   const [filter, setFilter] = useState<HistoryFilter>('Geral');
   const [modalOutputs, setModalOutputs] = useState<string[]>([]);
@@ -29,17 +22,7 @@ export function useHistoryScreenState() {
     [record, filter],
   );
 
-  const replay = useCallback(
-    async (entry: string) => {
-      const text = entry.trim();
-      void addToHistory(dayString(), text, 'text');
-      const forPlayer = await setTextPtBr(text, false);
-      replace('/');
-      PlayerController.getPlayerInstance().playGloss(forPlayer);
-      dispatch(setTranslatorText(text));
-    },
-    [dispatch, replace, setTextPtBr],
-  );
+  const replay = useCallback((entry: string) => translateAndPlay({ text: entry }), [translateAndPlay]);
 
   const showOutputs = useCallback((outputs: string[]) => {
     setModalOutputs(outputs);

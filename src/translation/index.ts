@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 
 export { TranslationProvider, useTranslationContext } from './TranslationContext';
+export { useTranslateAndPlay } from './useTranslateAndPlay';
 export type { TranslationContextValue } from './TranslationContext';
 export { isValidInput } from './isValidInput';
 export { pollUntil, PollError } from './pollUntil';

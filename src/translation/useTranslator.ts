@@ -1,12 +1,8 @@
 import { useCallback } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
-import { dayString } from '../common/dayString';
-import { useNavigation } from '../common/navigation';
 import { setTranslatorText } from '../common/translatorSlice';
-import { PlayerController } from '../player';
-import { addToHistory } from '../common/historyRecord';
 import { isValidInput } from './isValidInput';
-import { useTranslationContext } from './TranslationContext';
+import { useTranslateAndPlay } from './useTranslateAndPlay';
 
 export interface TranslatorInputState {
   /** The invalid-input message shows under the field. */
@@ -24,21 +20,15 @@ export function translatorInputState(text: string): TranslatorInputState {
 export function useTranslator() {
   const dispatch = useAppDispatch();
   const text = useAppSelector((state) => state.translator.translatorText);
-  const { setTextPtBr } = useTranslationContext();
-  const { replace } = useNavigation();
+  const translateAndPlay = useTranslateAndPlay();
   const inputState = translatorInputState(text);
 
   const setText = useCallback((value: string) => dispatch(setTranslatorText(value)), [dispatch]);
 
   const translate = useCallback(async () => {
     if (!translatorInputState(text).canTranslate) return;
-    const trimmed = text.trim();
-    void addToHistory(dayString(), trimmed, 'text');
-    const forPlayer = await setTextPtBr(trimmed, false);
-    replace('/');
-    PlayerController.getPlayerInstance().playGloss(forPlayer);
-    dispatch(setTranslatorText(trimmed));
-  }, [text, setTextPtBr, replace, dispatch]);
+    await translateAndPlay({ text });
+  }, [text, translateAndPlay]);
 
   return { text, setText, translate, ...inputState };
 }

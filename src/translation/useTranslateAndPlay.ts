@@ -1,0 +1,41 @@
+import { useCallback } from 'react';
+import { useAppDispatch } from '../common/appState';
+import { dayString } from '../common/dayString';
+import { addToHistory } from '../common/historyRecord';
+import { useNavigation } from '../common/navigation';
+import { setTranslatorText } from '../common/translatorSlice';
+import { PlayerController } from '../player';
+import { useTranslationContext } from './TranslationContext';
+
+/** What a screen hands the Player screen to sign: a Portuguese text to translate first, or a gloss as it is. */
+export type ToSign = { text: string } | { gloss: string };
+
+/**
+ * Takes the user to the Player screen signing `what`. A text is kept in the history and in the
+ * Translator's field, and signed as its gloss, or spelled when the translation fails; a gloss joins the
+ * recent signs.
+ */
+export function useTranslateAndPlay(): (what: ToSign) => Promise<void> {
+  const dispatch = useAppDispatch();
+  const { setTextPtBr, setTextGloss } = useTranslationContext();
+  const { replace } = useNavigation();
+
+  return useCallback(
+    async (what: ToSign) => {
+      const player = PlayerController.getPlayerInstance();
+      if ('gloss' in what) {
+        setTextGloss(what.gloss, true);
+        replace('/');
+        player.playGloss(what.gloss);
+        return;
+      }
+      const text = what.text.trim();
+      void addToHistory(dayString(), text, 'text');
+      const forPlayer = await setTextPtBr(text, false);
+      replace('/');
+      player.playGloss(forPlayer);
+      dispatch(setTranslatorText(text));
+    },
+    [dispatch, replace, setTextGloss, setTextPtBr],
+  );
+}
