@@ -34,6 +34,8 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   const store = configureStore({
     reducer: rootReducer,
     preloadedState,
+    // The captured signs hold their recorded File, which the upload sends as it is, so the state is not
+    // serializable by design; the development-only walks of the whole state at each dispatch go with it.
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).concat(sagaMiddleware),
   });

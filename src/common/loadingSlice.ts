@@ -4,6 +4,7 @@ export interface LoadingState {
   isLoading: boolean;
 }
 
+// "@loanding" is the action's fixed name, spelled so on purpose: keep it as it is.
 export const setIsLoading = createAction<{ isLoading: boolean }>('@loanding/SET_LOADING');
 
 export const loadingReducer = createReducer<LoadingState>({ isLoading: true }, (builder) => {

@@ -90,6 +90,8 @@ export function classifyFetchError(failure: FetchFailure): FetchErrorKind {
 
 export const setCurrentRegionalism = createAction<DictionaryWord[]>('@dictionary/SET_CURRENT_DICTIONARY');
 
+// "@dicinario" and the bundle request's "abbrreviation" are the actions' fixed names and payload key,
+// spelled so on purpose: keep them as they are.
 export const fetchWords = createAsyncTriple<FetchWordsRequest, DictionaryPage, FetchFailure>(
   '@dicinario/GET_REQUEST',
   '@dicinario/GET_SUCCESS',
