@@ -1,13 +1,18 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { focusInside, openHome, seriousViolations, show } from './support/a11y';
+import { focusInside, seriousViolations, show } from './support/a11y';
+import { openHome } from './support/appSteps';
 import { captureSigns, enterCaptureMode } from './support/captureSteps';
 import { faults, injectFault } from './support/faults';
 import { servicesOrigin } from './support/ports';
-import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
+import {
+  callPlayer,
+  playerMessages,
+  PLAYING,
+  STOPPED,
+  useRecordingPlayer,
+  waitForPlayer,
+} from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
-
-const PLAYING = ['True', 'False', 'False', 'False', 'False'];
-const STOPPED = ['False', 'False', 'False', 'False', 'False'];
 
 interface OverlayCase {
   name: string;
@@ -25,7 +30,7 @@ const sheet = (name: string) => `ion-modal.feedback-sheet.show-modal[aria-label=
 
 /** A fresh install, its welcome animation played to the end. */
 async function finishWelcome(page: Page): Promise<void> {
-  await openHome(page, true);
+  await openHome(page);
   await expect
     .poll(async () => (await playerMessages(page, 'player')).some((m) => m.method === 'Change'))
     .toBe(true);
@@ -38,7 +43,7 @@ async function finishWelcome(page: Page): Promise<void> {
 
 /** A translation has played to its end, so the rating control is offered. */
 async function afterPlayback(page: Page): Promise<void> {
-  await openHome(page);
+  await openHome(page, { tourSeen: true });
   await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
   await callPlayer(page, 'onPlayingStateChange', ...STOPPED);
 }
@@ -57,13 +62,13 @@ async function openCapturedSigns(page: Page): Promise<void> {
 }
 
 async function openCustomization(page: Page): Promise<void> {
-  await openHome(page);
+  await openHome(page, { tourSeen: true });
   await show(page, '/customization');
   await waitForPlayer(page, 'editor');
 }
 
 async function openRegionalismSaving(page: Page, region: string): Promise<void> {
-  await openHome(page);
+  await openHome(page, { tourSeen: true });
   await show(page, '/regionalism');
   await screen(page).getByRole('radio', { name: region, exact: true }).click();
   await screen(page).getByRole('button', { name: 'Salvar' }).click();
@@ -126,7 +131,7 @@ const cases: OverlayCase[] = [
           JSON.stringify({ [today]: { video: [['BOM', 'DIA']] } }),
         );
       });
-      await openHome(page);
+      await openHome(page, { tourSeen: true });
       await show(page, '/history');
       await button(page, 'BOM DIA').click();
       await waitForPlayer(page, 'result');

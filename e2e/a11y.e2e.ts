@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { focusInside, openHome, seriousViolations, show } from './support/a11y';
-import { callPlayer, useRecordingPlayer } from './support/recordingPlayer';
+import { focusInside, seriousViolations, show } from './support/a11y';
+import { openHome } from './support/appSteps';
+import { callPlayer, PLAYING, useRecordingPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
 
 const routes = [
@@ -26,7 +27,7 @@ test.beforeEach(async ({ page }) => {
 test.describe('accessibility of every route', () => {
   for (const path of routes) {
     test(`${path}: no serious or critical violation (names of controls included)`, async ({ page }) => {
-      await openHome(page);
+      await openHome(page, { tourSeen: true });
       if (path !== '/') await show(page, path);
       await expect(visibleScreen(page)).toBeVisible();
       // Screens load on demand and read their data: check what they show once drawn, not their first frame.
@@ -38,14 +39,14 @@ test.describe('accessibility of every route', () => {
   }
 
   test('the side menu', async ({ page }) => {
-    await openHome(page);
+    await openHome(page, { tourSeen: true });
     await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
     await expect(page.getByRole('navigation', { name: 'Menu principal' })).toBeVisible();
     expect(await seriousViolations(page, 'ion-menu')).toEqual([]);
   });
 
   test('the player area is labelled', async ({ page }) => {
-    await openHome(page);
+    await openHome(page, { tourSeen: true });
     await expect(visibleScreen(page).getByRole('img', { name: 'Avatar tradutor de Libras' })).toBeVisible();
   });
 });
@@ -54,8 +55,8 @@ test.describe('modals', () => {
   test('the speed popover and the rating sheet: no serious violation, focus goes in and comes back', async ({
     page,
   }) => {
-    await openHome(page);
-    await callPlayer(page, 'onPlayingStateChange', 'True', 'False', 'False', 'False', 'False');
+    await openHome(page, { tourSeen: true });
+    await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
     const speed = visibleScreen(page).getByRole('button', { name: 'Velocidade de reprodução' });
     await speed.click();
     const popover = page.locator('ion-popover.home-speed-popover');
@@ -79,7 +80,7 @@ test.describe('modals', () => {
   });
 
   test('the translation progress modal', async ({ page }) => {
-    await openHome(page);
+    await openHome(page, { tourSeen: true });
     await page.route('**/translation/translate', () => undefined);
     await visibleScreen(page).getByRole('button', { name: 'Traduzir texto' }).click();
     await visibleScreen(page)
@@ -94,7 +95,7 @@ test.describe('modals', () => {
 test.describe('text at twice the system font size', () => {
   for (const path of ['/', '/translator', '/signs', '/history', '/regionalism', '/help']) {
     test(`${path}: the controls' text is not clipped`, async ({ page }) => {
-      await openHome(page);
+      await openHome(page, { tourSeen: true });
       if (path !== '/') await show(page, path);
       await page.evaluate(() => {
         document.documentElement.style.fontSize = '32px';

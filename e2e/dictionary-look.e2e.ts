@@ -1,16 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
+import { openFromMenu } from './support/appSteps';
 
 test.beforeEach(async ({ page }) => {
   await useRecordingPlayer(page);
 });
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu principal' }).getByRole('button', { name: entry }).click();
-  await expect(visibleScreen(page).getByRole('heading', { name: entry })).toBeVisible();
-}
 
 /** Every control is at least 44 px high, every text at least 14 px, and nothing sticks out sideways. */
 async function expectPhoneSized(controls: Locator, texts: Locator): Promise<void> {

@@ -3,6 +3,7 @@ import { faults, injectFault, networkFaults, noticeOpen, watchUncaught, type Fau
 import { playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
 import { defaultSignBase } from './support/services';
+import { openFromMenu } from './support/appSteps';
 
 const SIGNS = /\/dictionary\/signs\?/;
 const BUNDLES = /\/dictionary\/bundles\?region=/;
@@ -12,12 +13,6 @@ const REGION_FAILURE = 'Falha na conexão com o banco de sinais, não é possív
 
 /** Nothing answered (no text from the service at all) is the connection's fault; anything else the service's. */
 const unreachable = new Set<Fault>([faults.stopped, faults.timedout, faults.connectionReset, faults.failed]);
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu principal' }).getByRole('button', { name: entry }).click();
-  await expect(visibleScreen(page).getByRole('heading', { name: entry })).toBeVisible();
-}
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');

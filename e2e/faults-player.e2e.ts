@@ -3,6 +3,7 @@ import { faults, injectFault, networkFaults, noticeOpen, watchUncaught, type Fau
 import { servicesOrigin } from './support/ports';
 import { visibleScreen } from './support/screens';
 import { defaultSignBase } from './support/services';
+import { translateFromHome } from './support/appSteps';
 
 const LOADER = /\/final\/Build\/[^/]+\.loader\.js$/;
 const translateUrl = `${servicesOrigin()}/translation/translate`;
@@ -56,14 +57,6 @@ function playerSeen(page: Page) {
   return page.evaluate(
     () => (globalThis as unknown as { playerSeen: { loads: number; states: string[] } }).playerSeen,
   );
-}
-
-async function translateFromHome(page: Page, text: string): Promise<void> {
-  await visibleScreen(page).getByRole('button', { name: 'Traduzir texto' }).click();
-  await visibleScreen(page)
-    .getByRole('textbox', { name: 'Escreva ou cole o texto para tradução' })
-    .fill(text);
-  await visibleScreen(page).getByRole('button', { name: 'Traduzir' }).click();
 }
 
 test.describe('the player build failing to load', () => {

@@ -1,12 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { injectFault, networkFaults, watchUncaught } from './support/faults';
 import { servicesOrigin } from './support/ports';
-import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
+import {
+  callPlayer,
+  playerMessages,
+  PLAYING,
+  STOPPED,
+  useRecordingPlayer,
+  waitForPlayer,
+} from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
+import { translateFromHome } from './support/appSteps';
 
 const reviewUrl = `${servicesOrigin()}/translation/review/`;
-const PLAYING = ['True', 'False', 'False', 'False', 'False'];
-const STOPPED = ['False', 'False', 'False', 'False', 'False'];
 
 const dialog = (page: Page, name: string) => page.locator(`ion-modal.feedback-sheet[aria-label="${name}"]`);
 const ratingControl = (page: Page) => visibleScreen(page).getByRole('button', { name: 'Avaliar tradução' });
@@ -18,11 +24,7 @@ async function playNowCount(page: Page): Promise<number> {
 /** Translates `text` from the home route and lets the recording player sign it to the end. */
 async function translateAndPlay(page: Page, text: string): Promise<void> {
   const before = await playNowCount(page);
-  await visibleScreen(page).getByRole('button', { name: 'Traduzir texto' }).click();
-  await visibleScreen(page)
-    .getByRole('textbox', { name: 'Escreva ou cole o texto para tradução' })
-    .fill(text);
-  await visibleScreen(page).getByRole('button', { name: 'Traduzir' }).click();
+  await translateFromHome(page, text);
   await expect.poll(() => playNowCount(page)).toBe(before + 1);
   await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
   await callPlayer(page, 'onPlayingStateChange', ...STOPPED);

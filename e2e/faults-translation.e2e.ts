@@ -2,21 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { injectFault, networkFaults, noticeOpen, watchUncaught } from './support/faults';
 import { servicesOrigin } from './support/ports';
 import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
-import { visibleScreen } from './support/screens';
+import { translateFromHome } from './support/appSteps';
 
 const translateUrl = `${servicesOrigin()}/translation/translate`;
 const TRANSLATION_ERROR = 'Erro ao traduzir. Poderemos usar datilologia.';
 
 async function playNowArgs(page: Page): Promise<unknown[]> {
   return (await playerMessages(page, 'player')).filter((m) => m.method === 'playNow').map((m) => m.arg);
-}
-
-/** From the home route, through the app's own control, to the Translator screen; then translates `text`. */
-async function translateFromHome(page: Page, text: string): Promise<void> {
-  await visibleScreen(page).getByRole('button', { name: 'Traduzir texto' }).click();
-  const field = visibleScreen(page).getByRole('textbox', { name: 'Escreva ou cole o texto para tradução' });
-  await field.fill(text);
-  await visibleScreen(page).getByRole('button', { name: 'Traduzir' }).click();
 }
 
 test.describe('the translation service failing', () => {

@@ -1,5 +1,12 @@
 import { expect, test, type Page, type Request, type Route } from '@playwright/test';
-import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
+import {
+  callPlayer,
+  playerMessages,
+  PLAYING,
+  STOPPED,
+  useRecordingPlayer,
+  waitForPlayer,
+} from './support/recordingPlayer';
 import { pressHardwareBack, visibleScreen } from './support/screens';
 import { servicesOrigin } from './support/ports';
 import { reviewsToken } from './support/reviewsToken';
@@ -7,9 +14,6 @@ import { reviewsToken } from './support/reviewsToken';
 const translateUrl = `${servicesOrigin()}/translation/translate`;
 const reviewUrl = `${servicesOrigin()}/translation/review/`;
 const signsUrl = `${servicesOrigin()}/dictionary/signs`;
-
-const PLAYING = ['True', 'False', 'False', 'False', 'False'];
-const STOPPED = ['False', 'False', 'False', 'False', 'False'];
 
 interface SentReview {
   text: string;

@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
+import {
+  callPlayer,
+  PAUSED,
+  playerMessages,
+  PLAYING,
+  STOPPED,
+  useRecordingPlayer,
+  waitForPlayer,
+} from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
+import { openHome } from './support/appSteps';
 
 interface SpiedAction {
   type: string;
@@ -52,17 +61,10 @@ async function sentMethods(page: Page, method: string) {
   return (await playerMessages(page, 'player')).filter((m) => m.method === method);
 }
 
-const PLAYING = ['True', 'False', 'False', 'False', 'False'];
-const PAUSED = ['True', 'True', 'False', 'False', 'False'];
-const STOPPED = ['False', 'False', 'False', 'False', 'False'];
-
-async function openHome(page: Page) {
+async function openRecordedHome(page: Page) {
   await spyOnStore(page);
   await useRecordingPlayer(page);
-  await page.goto('/');
-  await waitForPlayer(page);
-  await callPlayer(page, 'onLoadPlayer');
-  return visibleScreen(page);
+  return openHome(page);
 }
 
 async function setAppActive(page: Page, active: boolean) {
@@ -80,7 +82,7 @@ test.describe('player screen', () => {
   test('a played gloss shows the playing row, then the ended row with the post-playback column', async ({
     page,
   }) => {
-    const home = await openHome(page);
+    const home = await openRecordedHome(page);
     await expect(home.getByRole('button', { name: 'Traduzir texto' })).toBeVisible();
     await expect(home.getByRole('button', { name: 'Abrir tour guiado' })).toBeVisible();
     await expect(home.getByRole('progressbar')).toHaveCount(0);
@@ -123,7 +125,7 @@ test.describe('player screen', () => {
     ['no translated text stays on the player', '', /127\.0\.0\.1:\d+\/$/],
   ] as const) {
     test(`the close control with ${label} and stops the player`, async ({ page }) => {
-      const home = await openHome(page);
+      const home = await openRecordedHome(page);
       await dispatchToStore(page, { type: '@translator/SET_TRANSLATOR_TEXT', payload: text });
       await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
       await callPlayer(page, 'onPlayingStateChange', ...STOPPED);
@@ -137,7 +139,7 @@ test.describe('player screen', () => {
   test('the speed entries send their factor, close the popover and highlight the chosen one', async ({
     page,
   }) => {
-    const home = await openHome(page);
+    const home = await openRecordedHome(page);
     await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
     const popover = page.locator('ion-popover.home-speed-popover');
     for (const entry of ['X2', 'X3', 'X1']) {
@@ -157,7 +159,7 @@ test.describe('player screen', () => {
   });
 
   test('two taps on the subtitles control turn them off, then on', async ({ page }) => {
-    const home = await openHome(page);
+    const home = await openRecordedHome(page);
     await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
     const subtitles = home.getByRole('button', { name: 'Legendas' });
     await subtitles.click();
@@ -168,7 +170,7 @@ test.describe('player screen', () => {
   });
 
   test('the background pauses a playing gloss, and coming back resumes what it paused', async ({ page }) => {
-    await openHome(page);
+    await openRecordedHome(page);
     await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
     await setAppActive(page, false);
     await expect.poll(async () => (await sentMethods(page, 'setPauseState')).map((m) => m.arg)).toEqual([1]);
@@ -183,7 +185,7 @@ test.describe('player screen', () => {
   });
 
   test('the avatar control cycles davel, rimea, talo, davel, storing and showing each', async ({ page }) => {
-    const home = await openHome(page);
+    const home = await openRecordedHome(page);
     const control = home.getByRole('button', { name: 'Trocar avatar' });
     await expect(control.locator('img')).toHaveAttribute('data-avatar', 'davel');
     for (const avatar of ['rimea', 'talo', 'davel']) {
@@ -226,7 +228,7 @@ test.describe('player screen', () => {
         sessionStorage.setItem('seeded', 'yes');
       }
     });
-    const home = await openHome(page);
+    const home = await openRecordedHome(page);
     const control = home.getByRole('button', { name: 'Trocar avatar' });
     const loads = async () =>
       (await dispatchedActions(page)).filter((a) => /LOAD_CUSTOMIZATION_(SUCCESS|FAILURE)$/.test(a.type))
@@ -266,7 +268,7 @@ test.describe('player screen', () => {
   test('the welcome plays once the avatar is shown at the first start, and never at a later start', async ({
     page,
   }) => {
-    await openHome(page);
+    await openRecordedHome(page);
     await expect.poll(async () => (await sentMethods(page, 'Change')).length).toBe(1);
     await expect
       .poll(async () => (await dispatchedActions(page)).some((a) => a.type === '@tour/TOUR_SEEN_LOADED'))
@@ -346,7 +348,7 @@ test.describe('player screen', () => {
     ['Histórico', /\/history$/],
   ] as const) {
     test(`the idle control "${name}" leads to its screen`, async ({ page }) => {
-      const home = await openHome(page);
+      const home = await openRecordedHome(page);
       await dispatchToStore(page, { type: '@translator/SET_TRANSLATOR_TEXT', payload: 'antigo' });
       await home.getByRole('button', { name }).click();
       await expect(page).toHaveURL(path);

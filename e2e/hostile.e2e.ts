@@ -2,8 +2,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { captureSigns, enterCaptureMode } from './support/captureSteps';
 import { watchUncaught } from './support/faults';
 import { servicesOrigin } from './support/ports';
-import { callPlayer, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
+import { callPlayer, PLAYING, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
+import { openFromMenu } from './support/appSteps';
 
 const HOSTILE = [
   '<img src=x onerror="window.__pwned=1">',
@@ -16,12 +17,6 @@ async function expectPlainText(page: Page, where: Locator, text: string): Promis
   await expect(where.getByText(text, { exact: true }).first()).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   expect(await page.locator('img[src="x"], b[onmouseover], body script:not([src])').count()).toBe(0);
-}
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu principal' }).getByRole('button', { name: entry }).click();
-  await expect(visibleScreen(page).getByRole('heading', { name: entry })).toBeVisible();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -102,7 +97,7 @@ test.describe('text holding markup or script shows as plain text', () => {
         .fill('bom dia');
       await visibleScreen(page).getByRole('button', { name: 'Traduzir' }).click();
       await expect(page).toHaveURL(/\/$/);
-      await callPlayer(page, 'onPlayingStateChange', 'True', 'False', 'False', 'False', 'False');
+      await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
       await callPlayer(page, 'onPlayingStateChange', 'False', 'False', 'False', 'False', 'False');
       await visibleScreen(page).getByRole('button', { name: 'Avaliar tradução' }).click();
       const sheet = (name: string) => page.locator(`ion-modal.feedback-sheet[aria-label="${name}"]`);

@@ -1,11 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { useRecordingPlayer as serveRecordingPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
-
-async function openFromMenu(page: Page, entry: string) {
-  await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu principal' }).getByRole('button', { name: entry }).click();
-}
+import { tapMenuEntry } from './support/appSteps';
 
 /** Records the addresses the app opens outside itself (the system browser's web form opens a window). */
 async function watchOpenedAddresses(page: Page) {
@@ -85,7 +81,7 @@ test.describe('information screens', () => {
     page,
   }) => {
     await page.goto('/');
-    await openFromMenu(page, 'Sobre');
+    await tapMenuEntry(page, 'Sobre');
     const about = visibleScreen(page);
     await expect(about.getByRole('heading', { name: 'Sobre' })).toBeVisible();
     await expect(about.getByText('Suíte', { exact: true })).toBeVisible();
@@ -127,9 +123,9 @@ test.describe('information screens', () => {
   ] as const) {
     test(`About opened from ${from} goes back there`, async ({ page }) => {
       await page.goto('/');
-      if (entry) await openFromMenu(page, entry);
+      if (entry) await tapMenuEntry(page, entry);
       await expect(page).toHaveURL(path);
-      await openFromMenu(page, 'Sobre');
+      await tapMenuEntry(page, 'Sobre');
       await expect(page).toHaveURL(/\/about$/);
       await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
       await expect(page).toHaveURL(path);
@@ -141,7 +137,7 @@ test.describe('information screens', () => {
     page,
   }) => {
     await page.goto('/');
-    await openFromMenu(page, 'Central de ajuda');
+    await tapMenuEntry(page, 'Central de ajuda');
     const help = visibleScreen(page);
     await expect(help.getByRole('heading', { name: 'Central de ajuda' })).toBeVisible();
     await expect(help.getByText('Você tem alguma dúvida ou sugestão?')).toBeVisible();
@@ -168,7 +164,7 @@ test.describe('information screens', () => {
       await reachStore(page);
       await page.goto('/');
       if (inCaptureMode) await enterCaptureMode(page);
-      await openFromMenu(page, 'Central de ajuda');
+      await tapMenuEntry(page, 'Central de ajuda');
       await expect(page).toHaveURL(/\/help$/);
       await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
       await expect(page).toHaveURL(destination);

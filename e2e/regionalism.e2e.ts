@@ -3,15 +3,10 @@ import { playerMessages, useRecordingPlayer, waitForPlayer } from './support/rec
 import { visibleScreen } from './support/screens';
 import { servicesOrigin } from './support/ports';
 import { defaultSignBase } from './support/services';
+import { openFromMenu } from './support/appSteps';
 
 const BUNDLE_PATH = /\/dictionary\/bundles\?region=/;
 const FAILURE_TEXT = 'Falha na conexão com o banco de sinais, não é possível sinalizar sinais regionais';
-
-async function openFromMenu(page: Page, entry: string, heading: string): Promise<void> {
-  await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu principal' }).getByRole('button', { name: entry }).click();
-  await expect(visibleScreen(page).getByRole('heading', { name: heading })).toBeVisible();
-}
 
 async function openRegionalism(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchUncaught } from './support/faults';
-import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
+import { callPlayer, playerMessages, useRecordingPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
+import { openHome, translateFromHome } from './support/appSteps';
 
 /** What a returning user has stored, as Capacitor Preferences' web store keeps it. */
 const rimeaColours = {
@@ -38,21 +39,15 @@ async function sent(page: Page, method: string): Promise<unknown[]> {
 }
 
 /** Opens "/" with the recording player as it reports itself running and showing the stored avatar. */
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await waitForPlayer(page);
-  await callPlayer(page, 'onLoadPlayer');
+async function showHome(page: Page): Promise<void> {
+  await openHome(page);
   await expect.poll(async () => (await sent(page, 'Change')).length).toBeGreaterThan(0);
   const [avatar] = await sent(page, 'Change');
   await callPlayer(page, 'GetAvatar', avatar);
 }
 
 async function translate(page: Page, text: string): Promise<void> {
-  await visibleScreen(page).getByRole('button', { name: 'Traduzir texto' }).click();
-  await visibleScreen(page)
-    .getByRole('textbox', { name: 'Escreva ou cole o texto para tradução' })
-    .fill(text);
-  await visibleScreen(page).getByRole('button', { name: 'Traduzir' }).click();
+  await translateFromHome(page, text);
   await expect.poll(() => sent(page, 'playNow')).toContainEqual(expect.any(String));
   await expect(page).toHaveURL(/\/$/);
 }
@@ -110,7 +105,7 @@ test.describe('stored values that are not what the app wrote', () => {
     }) => {
       const uncaught = await watchUncaught(page);
       await seed(page, { ...stored, [key]: value });
-      await openHome(page);
+      await showHome(page);
 
       const sound = Object.keys(shownFromStore).filter(
         (k) => k !== key && !(key === 'avatar' && k === 'customization-rimea'),
@@ -131,7 +126,7 @@ test.describe('stored values that are not what the app wrote', () => {
 
   test('an unknown avatar falls back to "davel" with its default colours', async ({ page }) => {
     await seed(page, { ...stored, avatar: '"hozana"' });
-    await openHome(page);
+    await showHome(page);
     expect(await sent(page, 'Change')).toEqual(['davel']);
     expect(await sent(page, 'ApplyJSON')).not.toContainEqual(expect.stringContaining('#8d5524'));
   });
@@ -160,7 +155,7 @@ test.describe('a storage that refuses to write one key', () => {
     const uncaught = await watchUncaught(page);
     await seed(page, stored);
     await refuseWrites(page, 'history');
-    await openHome(page);
+    await showHome(page);
     await translate(page, 'boa noite');
     await translate(page, 'obrigado');
     expect(await sent(page, 'playNow')).toHaveLength(2);
@@ -175,7 +170,7 @@ test.describe('a storage that refuses to write one key', () => {
     const uncaught = await watchUncaught(page);
     await seed(page, { ...stored, 'tour-seen': 'false' });
     await refuseWrites(page, 'tour-seen');
-    await openHome(page);
+    await showHome(page);
     await expect.poll(() => sent(page, 'playWellcome')).toHaveLength(1);
     await callPlayer(page, 'FinishWelcome', 'True');
     await visibleScreen(page).getByRole('button', { name: 'Pular' }).click();
@@ -192,7 +187,7 @@ test.describe('a storage that refuses to write one key', () => {
     const uncaught = await watchUncaught(page);
     await seed(page, stored);
     await refuseWrites(page, 'avatar');
-    await openHome(page);
+    await showHome(page);
     await visibleScreen(page).getByRole('button', { name: 'Trocar avatar' }).click();
     await expect.poll(() => sent(page, 'Change')).toEqual(['rimea', 'talo']);
     await callPlayer(page, 'GetAvatar', 'talo');

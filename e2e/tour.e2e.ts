@@ -3,9 +3,9 @@ import {
   callPlayer,
   playerMessages,
   useRecordingPlayer as serveRecordingPlayer,
-  waitForPlayer,
 } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
+import { openHome } from './support/appSteps';
 
 interface Rect {
   x: number;
@@ -70,12 +70,9 @@ const steps: { title: string; position: string; control: (home: Locator, page: P
   },
 ];
 
-async function openHome(page: Page) {
+async function openRecordedHome(page: Page) {
   await serveRecordingPlayer(page);
-  await page.goto('/');
-  await waitForPlayer(page);
-  await callPlayer(page, 'onLoadPlayer');
-  return visibleScreen(page);
+  return openHome(page);
 }
 
 /** Plays the welcome to its end, as at a first start. */
@@ -123,7 +120,7 @@ const welcome = (page: Page) => visibleScreen(page).getByRole('dialog', { name: 
 
 test.describe('guided tour', () => {
   test('the welcome card waits for the end of the welcome animation', async ({ page }) => {
-    const home = await openHome(page);
+    const home = await openRecordedHome(page);
     await expect
       .poll(async () => (await playerMessages(page, 'player')).some((m) => m.method === 'Change'))
       .toBe(true);
@@ -147,7 +144,7 @@ test.describe('guided tour', () => {
   test('"Avançar" walks every step with its card beside its control and its ring around it', async ({
     page,
   }) => {
-    const home = await openHome(page);
+    const home = await openRecordedHome(page);
     await finishWelcome(page);
     await welcome(page).getByRole('button', { name: 'Iniciar tour guiado' }).click();
 
@@ -200,7 +197,7 @@ test.describe('guided tour', () => {
   });
 
   test('"Voltar" goes back one step and the card\'s close control ends the tour', async ({ page }) => {
-    const home = await openHome(page);
+    const home = await openRecordedHome(page);
     await finishWelcome(page);
     await welcome(page).getByRole('button', { name: 'Iniciar tour guiado' }).click();
     await home.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Avançar' }).click();
@@ -216,7 +213,7 @@ test.describe('guided tour', () => {
   test('"Pular" ends the tour and the tutorial control starts it again at its first step', async ({
     page,
   }) => {
-    const home = await openHome(page);
+    const home = await openRecordedHome(page);
     await finishWelcome(page);
     await welcome(page).getByRole('button', { name: 'Pular' }).click();
     await expect(welcome(page)).toHaveCount(0);
@@ -229,7 +226,7 @@ test.describe('guided tour', () => {
   });
 
   test('opening the dictionary during the tour ends it', async ({ page }) => {
-    const home = await openHome(page);
+    const home = await openRecordedHome(page);
     await finishWelcome(page);
     await welcome(page).getByRole('button', { name: 'Iniciar tour guiado' }).click();
     for (const title of ['Menu', 'Trocar avatar', 'Central de ajuda']) {

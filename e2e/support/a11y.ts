@@ -1,6 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import { callPlayer, waitForPlayer } from './recordingPlayer';
 import { visibleScreen } from './screens';
 
 /** Serious and critical violations inside `selector`, each with the elements it names. */
@@ -28,15 +27,6 @@ export async function show(page: Page, path: string): Promise<void> {
   }, path);
   await expect(visibleScreen(page)).toHaveCount(1);
   await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
-}
-
-/** The Player screen with its player loaded; the guided tour counts as seen unless `freshInstall`. */
-export async function openHome(page: Page, freshInstall = false): Promise<void> {
-  if (!freshInstall)
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.tour-seen', 'true'));
-  await page.goto('/');
-  await waitForPlayer(page);
-  await callPlayer(page, 'onLoadPlayer');
 }
 
 /** Whether the focused element lies inside (or is) the element `selector` finds. */

@@ -51,6 +51,11 @@ export async function playerMessages(page: Page, player?: string): Promise<Recor
   return player ? log.filter((m) => m.player === player) : log;
 }
 
+/** The arguments of \`onPlayingStateChange\`: playing, paused, and three the app does not read. */
+export const PLAYING = ['True', 'False', 'False', 'False', 'False'];
+export const PAUSED = ['True', 'True', 'False', 'False', 'False'];
+export const STOPPED = ['False', 'False', 'False', 'False', 'False'];
+
 /** Makes a player callback by its global name, as the player would. */
 export async function callPlayer(page: Page, name: string, ...args: unknown[]): Promise<void> {
   await page.evaluate(
