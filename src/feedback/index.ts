@@ -1,4 +1,2 @@
 export { EvaluationModal } from './EvaluationModal';
 export type { EvaluationModalProps } from './EvaluationModal';
-export { submitReview } from './reviewService';
-export type { Review, ReviewRating } from './reviewService';
