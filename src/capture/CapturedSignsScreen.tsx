@@ -1,7 +1,7 @@
 import { IonAlert, IonContent, IonFooter } from '@ionic/react';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { MAX_CAPTURED_SIGNS } from './capturedSign';
-import { SignCameraModal } from './SignCameraModal';
+import { SignCameraModal } from './camera/SignCameraModal';
 import { useCaptureStep } from './useCaptureStep';
 import { useCapturedSignsState } from './useCapturedSignsState';
 import './CapturedSignsScreen.css';

@@ -2,8 +2,8 @@ import { lazy } from 'react';
 
 export { selectReturnRoute } from './returnRoute';
 export { CaptureModeSwitch } from './CaptureModeSwitch';
-export { RecognitionResultModal } from './RecognitionResultModal';
-export { getResultPlayerContent } from './resultPlayer';
+export { RecognitionResultModal } from './result/RecognitionResultModal';
+export { getResultPlayerContent } from './result/resultPlayer';
 export { videoSaga } from './videoSagas';
 export { videoReducer, setIsVideoScreen, setProgress } from './videoSlice';
 

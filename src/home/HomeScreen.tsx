@@ -5,14 +5,14 @@ import { PlayerController, PlayerView } from '../player';
 import { RequestProgressModal } from '../common/RequestProgressModal';
 import { TranslationRequestType } from '../common/TranslationRequestType';
 import { ActionBar } from './ActionBar';
-import { GuidedTour } from './GuidedTour';
+import { GuidedTour } from './tour/GuidedTour';
 import { PostPlaybackColumn } from './PostPlaybackColumn';
 import { TopControls } from './TopControls';
-import { isDemonstrationStep } from './tourStep';
+import { isDemonstrationStep } from './tour/tourStep';
 import { usePlayerArea } from './usePlayerArea';
 import { usePlayerScreenState } from './usePlayerScreenState';
-import { useTranslationVideo } from './useTranslationVideo';
-import { SHARE_ERROR_MESSAGE } from './videoSharing';
+import { useTranslationVideo } from './sharing/useTranslationVideo';
+import { SHARE_ERROR_MESSAGE } from './sharing/videoSharing';
 import './HomeScreen.css';
 
 /** The home route: the avatar of the player instance with the playback controls around it. */

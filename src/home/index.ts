@@ -1,3 +1,3 @@
 export { default as HomeScreen } from './HomeScreen';
-export { tourReducer } from './tourSlice';
-export { tourSagas } from './tourSagas';
+export { tourReducer } from './tour/tourSlice';
+export { tourSagas } from './tour/tourSagas';

@@ -8,7 +8,7 @@ import {
   shouldPlayWelcome,
   type PlayingState,
 } from './playerScreenRules';
-import { TourStep } from './tourStep';
+import { TourStep } from './tour/tourStep';
 
 const still: PlayingState = { isPlaying: false, isPaused: false, wasPlaying: false, playbackEnded: false };
 

@@ -1,4 +1,4 @@
-import { TourStep } from './tourStep';
+import { TourStep } from './tour/tourStep';
 
 export type PlaybackPhase = 'idle' | 'playing' | 'ended';
 

@@ -33,9 +33,9 @@ import {
   type PlaybackSpeed,
   type PlayingState,
 } from './playerScreenRules';
-import { TourStep } from './tourStep';
-import { welcomeShown } from './tourSlice';
-import { useTourState } from './useTourState';
+import { TourStep } from './tour/tourStep';
+import { welcomeShown } from './tour/tourSlice';
+import { useTourState } from './tour/useTourState';
 
 export interface PlayerScreenOptions {
   /**

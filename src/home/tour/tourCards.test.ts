@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PlaybackPhase } from './playerScreenRules';
+import type { PlaybackPhase } from '../playerScreenRules';
 import { homeTourCards, tourCardShown } from './tourCards';
 import { TourStep, tourSteps } from './tourStep';
 

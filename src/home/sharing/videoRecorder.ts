@@ -1,4 +1,4 @@
-import type { DevicePlatform } from '../common/platform';
+import type { DevicePlatform } from '../../common/platform';
 
 /** The part of a media recorder the recording uses, so tests can hand in their own. */
 export interface MediaRecorderLike {

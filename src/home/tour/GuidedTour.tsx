@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import type { PlaybackPhase } from './playerScreenRules';
-import { TourCard } from '../common/tour/TourCard';
-import { TourCardStateContext, type TourCardState } from '../common/tour/tourCardState';
+import type { PlaybackPhase } from '../playerScreenRules';
+import { TourCard } from '../../common/tour/TourCard';
+import { TourCardStateContext, type TourCardState } from '../../common/tour/tourCardState';
 import { findHomeTourTarget, homeTourCards, tourCardShown } from './tourCards';
 import { TourStep } from './tourStep';
 import { useTourEndFocus } from './useTourEndFocus';

@@ -1,4 +1,4 @@
-import { PlayerCommands, PlayerContent, contentOptionsFor } from '../player';
+import { PlayerCommands, PlayerContent, contentOptionsFor } from '../../player';
 
 export const RESULT_BUILD_DESCRIPTOR = 'BUILD/Build/BUILD.json';
 

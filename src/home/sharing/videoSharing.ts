@@ -1,4 +1,4 @@
-import type { DevicePlatform, ShareFileOptions } from '../common/platform';
+import type { DevicePlatform, ShareFileOptions } from '../../common/platform';
 
 export interface SharingState {
   /** A sharing is under way and still waiting for the converted video. */

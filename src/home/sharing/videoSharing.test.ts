@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevicePlatform, ShareFileOptions } from '../common/platform';
+import type { DevicePlatform, ShareFileOptions } from '../../common/platform';
 import {
   SHARE_DIALOG_TITLE,
   SHARE_FILE_PATH,

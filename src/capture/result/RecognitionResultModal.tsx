@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { addCircleOutline, closeOutline, arrowUndoOutline, handLeftOutline } from 'ionicons/icons';
-import { PlayerView } from '../player';
+import { PlayerView } from '../../player';
 import { getResultPlayerContent } from './resultPlayer';
 import { useRecognitionResultModal, type RecognitionResultModalProps } from './useRecognitionResultModal';
 import './RecognitionResultModal.css';

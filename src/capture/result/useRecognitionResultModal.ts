@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useAppDispatch, useAppSelector } from '../common/appState';
-import { useNavigation } from '../common/navigation';
-import { defaultSignBaseUrl } from '../common/settings';
-import { useLatest } from '../common/useLatest';
-import { PlayerEventHub } from '../player';
+import { useAppDispatch, useAppSelector } from '../../common/appState';
+import { useNavigation } from '../../common/navigation';
+import { defaultSignBaseUrl } from '../../common/settings';
+import { useLatest } from '../../common/useLatest';
+import { PlayerEventHub } from '../../player';
 import { resultPlayer } from './resultPlayer';
-import { selectProgressOutput, setCurrentArrayVideo } from './videoSlice';
+import { selectProgressOutput, setCurrentArrayVideo } from '../videoSlice';
 
 export interface RecognitionResultModalProps {
   outputs: string[];

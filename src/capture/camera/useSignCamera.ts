@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLatest } from '../common/useLatest';
+import { useLatest } from '../../common/useLatest';
 import { cameraErrorText, NO_CAMERA_TEXT, NO_RECORDER_TEXT, RECORDING_FAILED_TEXT } from './cameraErrors';
 import {
   MAX_RECORDING_SECONDS,
@@ -7,9 +7,9 @@ import {
   pickRecordingType,
   recordedType,
   type RecordingType,
-} from './capturedSign';
+} from '../capturedSign';
 import { grabThumbnail, stopTracks } from './videoFrame';
-import type { CapturedSign } from './videoSlice';
+import type { CapturedSign } from '../videoSlice';
 
 export type CameraPhase = 'opening' | 'ready' | 'recording' | 'saving' | 'failed';
 export type Facing = 'user' | 'environment';

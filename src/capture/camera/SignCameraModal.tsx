@@ -1,8 +1,8 @@
 import { IonButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { cameraReverseOutline, closeOutline, radioButtonOnOutline, stopCircleOutline } from 'ionicons/icons';
-import { MAX_RECORDING_SECONDS } from './capturedSign';
+import { MAX_RECORDING_SECONDS } from '../capturedSign';
 import { useSignCamera } from './useSignCamera';
-import type { CapturedSign } from './videoSlice';
+import type { CapturedSign } from '../videoSlice';
 import './SignCameraModal.css';
 
 export interface SignCameraModalProps {

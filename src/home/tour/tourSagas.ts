@@ -1,5 +1,5 @@
 import { call, fork, put, take } from 'redux-saga/effects';
-import { readValue, writeValue } from '../common/storage';
+import { readValue, writeValue } from '../../common/storage';
 import { goNextStep, onCancel, tourSeenLoaded, welcomeShown } from './tourSlice';
 
 export const TOUR_SEEN_KEY = 'tour-seen';

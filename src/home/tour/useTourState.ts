@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { useAppDispatch, useAppSelector } from '../common/appState';
+import { useAppDispatch, useAppSelector } from '../../common/appState';
 import type { TourStep } from './tourStep';
 import { tourSteps } from './tourStep';
 import {

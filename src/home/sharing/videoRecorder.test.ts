@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DevicePlatform } from '../common/platform';
+import type { DevicePlatform } from '../../common/platform';
 import { createVideoRecorder, recordingType, type MediaRecorderLike } from './videoRecorder';
 
 class FakeRecorder implements MediaRecorderLike {

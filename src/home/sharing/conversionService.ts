@@ -1,5 +1,5 @@
-import { createHttpClient } from '../common/httpClient';
-import { settings } from '../common/settings';
+import { createHttpClient } from '../../common/httpClient';
+import { settings } from '../../common/settings';
 
 // A conversion takes as long as the video is long; the wait loop, not a time limit, bounds the wait.
 const client = createHttpClient({ baseURL: settings.conversionUrl });

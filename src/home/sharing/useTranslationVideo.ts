@@ -1,5 +1,5 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
-import { getPlatform, shareFile, writeCacheFile, type DevicePlatform } from '../common/platform';
+import { getPlatform, shareFile, writeCacheFile, type DevicePlatform } from '../../common/platform';
 import { downloadConvertedVideo, requestConversion } from './conversionService';
 import { browserRecorderServices, createVideoRecorder, type VideoRecorder } from './videoRecorder';
 import { createVideoSharing, type SharingState, type VideoSharing } from './videoSharing';

@@ -1,6 +1,6 @@
-import type { PlaybackPhase } from './playerScreenRules';
+import type { PlaybackPhase } from '../playerScreenRules';
 import { TourStep, isDemonstrationStep } from './tourStep';
-import type { ArrowPosition, RingShape } from '../common/tour/cardPlacement';
+import type { ArrowPosition, RingShape } from '../../common/tour/cardPlacement';
 
 /** The controls a home card can point at; each carries the matching `data-tour` mark. */
 export type HomeTourTarget =
