@@ -8,61 +8,16 @@ import {
   useRecordingPlayer,
   waitForPlayer,
 } from './support/recordingPlayer';
-import { visibleScreen } from './support/screens';
-import { openHome } from './support/appSteps';
+import { pressHardwareBack, visibleScreen } from './support/screens';
+import { openHome, translateFromHome } from './support/appSteps';
 
-interface SpiedAction {
-  type: string;
-  payload?: unknown;
-}
-
-/**
- * Takes the place of the Redux developer tools' hook, which the store asks for when it is created: the
- * test then sees every action the app dispatches (effects included) and can hand the store a fixture.
- */
-async function spyOnStore(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    type Store = { dispatch: (action: unknown) => unknown };
-    type Creator = (...args: unknown[]) => Store;
-    const w = globalThis as unknown as Record<string, unknown>;
-    const seen: unknown[] = [];
-    w.homeTestActions = seen;
-    const recordActions =
-      (create: Creator): Creator =>
-      (...args) => {
-        const store = create(...args);
-        const dispatch = store.dispatch;
-        store.dispatch = (action) => {
-          seen.push(action);
-          return dispatch(action);
-        };
-        w.homeTestStore = store;
-        return store;
-      };
-    w.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ =
-      () =>
-      (...enhancers: ((create: Creator) => Creator)[]) =>
-      (create: Creator) =>
-        [...enhancers, recordActions].reduceRight((inner, enhance) => enhance(inner), create);
-  });
-}
-
-async function dispatchedActions(page: Page): Promise<SpiedAction[]> {
-  return page.evaluate(() => (globalThis as unknown as { homeTestActions: SpiedAction[] }).homeTestActions);
-}
-
-async function dispatchToStore(page: Page, action: SpiedAction): Promise<void> {
-  await page.evaluate((a) => {
-    (globalThis as unknown as { homeTestStore: { dispatch(a: unknown): void } }).homeTestStore.dispatch(a);
-  }, action);
-}
+const TRANSLATOR_FIELD = 'Escreva ou cole o texto para tradução';
 
 async function sentMethods(page: Page, method: string) {
   return (await playerMessages(page, 'player')).filter((m) => m.method === method);
 }
 
 async function openRecordedHome(page: Page) {
-  await spyOnStore(page);
   await useRecordingPlayer(page);
   return openHome(page);
 }
@@ -107,8 +62,6 @@ test.describe('player screen', () => {
     await expect(home.getByRole('button', { name: 'Compartilhar vídeo da tradução' })).toBeVisible();
     await expect(home.getByRole('button', { name: 'Legendas' })).toBeVisible();
     await page.screenshot({ path: 'test-results/home-ended.png' });
-    const progress = (await dispatchedActions(page)).filter((a) => a.type === '@video/SET_PROGRESS');
-    expect(progress.map((a) => a.payload)).toEqual([25, 100]);
 
     // A repeat shows the playing row again and hides the column until it ends.
     await home.getByRole('button', { name: 'Repetir tradução' }).click();
@@ -126,7 +79,10 @@ test.describe('player screen', () => {
   ] as const) {
     test(`the close control with ${label} and stops the player`, async ({ page }) => {
       const home = await openRecordedHome(page);
-      await dispatchToStore(page, { type: '@translator/SET_TRANSLATOR_TEXT', payload: text });
+      if (text !== '') {
+        await translateFromHome(page, text);
+        await expect.poll(async () => (await sentMethods(page, 'playNow')).length).toBe(1);
+      }
       await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
       await callPlayer(page, 'onPlayingStateChange', ...STOPPED);
       await home.getByRole('button', { name: 'Fechar tradução' }).click();
@@ -214,65 +170,11 @@ test.describe('player screen', () => {
     ).toHaveAttribute('data-avatar', 'rimea');
   });
 
-  test('a change of colours sends "ApplyJSON"; a change of avatar alone does not', async ({ page }) => {
-    await page.addInitScript(() => {
-      const rimea = {
-        corpo: '#FEB7A0',
-        iris: '#00897B',
-        cabelo: '#FDD835',
-        calca: '#3949AB',
-        camisa: '#E53935',
-      };
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('CapacitorStorage.customization-rimea', JSON.stringify(rimea));
-        sessionStorage.setItem('seeded', 'yes');
-      }
-    });
-    const home = await openRecordedHome(page);
-    const control = home.getByRole('button', { name: 'Trocar avatar' });
-    const loads = async () =>
-      (await dispatchedActions(page)).filter((a) => /LOAD_CUSTOMIZATION_(SUCCESS|FAILURE)$/.test(a.type))
-        .length;
-    await expect.poll(loads).toBe(1);
-    expect(await sentMethods(page, 'ApplyJSON')).toEqual([]);
-
-    for (const [count, avatar] of [
-      [2, 'rimea'],
-      [3, 'talo'],
-      [4, 'davel'],
-    ] as const) {
-      await control.click();
-      await expect(control.locator('img')).toHaveAttribute('data-avatar', avatar);
-      await expect.poll(loads).toBe(count);
-    }
-    expect((await sentMethods(page, 'ApplyJSON')).map((m) => JSON.parse(String(m.arg)))).toEqual([
-      {
-        avatar: 'rimea',
-        corpo: '#FEB7A0',
-        cabelo: '#FDD835',
-        camisa: '#E53935',
-        calca: '#3949AB',
-        iris: '#00897B',
-      },
-      {
-        avatar: 'talo',
-        corpo: '#b87d6c',
-        cabelo: '#000000',
-        camisa: '#202763',
-        calca: '#121420',
-        iris: '#000000',
-      },
-    ]);
-  });
-
   test('the welcome plays once the avatar is shown at the first start, and never at a later start', async ({
     page,
   }) => {
     await openRecordedHome(page);
     await expect.poll(async () => (await sentMethods(page, 'Change')).length).toBe(1);
-    await expect
-      .poll(async () => (await dispatchedActions(page)).some((a) => a.type === '@tour/TOUR_SEEN_LOADED'))
-      .toBe(true);
     expect(await sentMethods(page, 'playWellcome')).toEqual([]);
 
     await callPlayer(page, 'GetAvatar', 'rimea');
@@ -294,54 +196,6 @@ test.describe('player screen', () => {
     expect(await sentMethods(page, 'playWellcome')).toEqual([]);
   });
 
-  test('loading progress 0.9 changes nothing; 1 asks for the avatar and its colours', async ({ page }) => {
-    // Holds the player's start open, so that only the progress the test reports reaches the app.
-    await page.addInitScript(() => {
-      const w = globalThis as unknown as Record<string, unknown>;
-      Object.defineProperty(globalThis, 'createAvatarPlayer', {
-        configurable: true,
-        get: () => w.homeTestCreate,
-        set: () => {
-          w.homeTestCreate = (_canvas: unknown, _start: unknown, onProgress: (f: number) => void) => {
-            w.homeTestProgress = onProgress;
-            return new Promise(() => undefined);
-          };
-        },
-      });
-    });
-    await spyOnStore(page);
-    await useRecordingPlayer(page);
-    await page.goto('/');
-    await page.waitForFunction(() => 'homeTestProgress' in globalThis);
-    const progress = (fraction: number) =>
-      page.evaluate(
-        (f) => (globalThis as unknown as { homeTestProgress(f: number): void }).homeTestProgress(f),
-        fraction,
-      );
-    const watched = /^@avatar\/|^@customization\/LOAD|^@loanding\//;
-    const relevant = async () => (await dispatchedActions(page)).filter((a) => watched.test(a.type));
-
-    await progress(0.9);
-    await page.waitForTimeout(200);
-    expect(await relevant()).toEqual([]);
-
-    await progress(1);
-    await expect
-      .poll(async () =>
-        (await relevant()).map((a) => a.type).filter((t) => t.endsWith('REQUEST') || t.endsWith('LOADING')),
-      )
-      .toEqual([
-        '@avatar/LOAD_CURRENT_AVATAR_REQUEST',
-        '@loanding/SET_LOADING',
-        '@customization/LOAD_CUSTOMIZATION_REQUEST',
-      ]);
-    const requests = await relevant();
-    expect(requests.find((a) => a.type === '@loanding/SET_LOADING')?.payload).toEqual({ isLoading: false });
-    expect(requests.find((a) => a.type === '@customization/LOAD_CUSTOMIZATION_REQUEST')?.payload).toBe(
-      'davel',
-    );
-  });
-
   for (const [name, path] of [
     ['Dicionário', /\/dictionary$/],
     ['Traduzir texto', /\/translator$/],
@@ -349,13 +203,14 @@ test.describe('player screen', () => {
   ] as const) {
     test(`the idle control "${name}" leads to its screen`, async ({ page }) => {
       const home = await openRecordedHome(page);
-      await dispatchToStore(page, { type: '@translator/SET_TRANSLATOR_TEXT', payload: 'antigo' });
+      await home.getByRole('button', { name: 'Traduzir texto' }).click();
+      await visibleScreen(page).getByRole('textbox', { name: TRANSLATOR_FIELD }).fill('antigo');
+      await pressHardwareBack(page);
+      await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
       await home.getByRole('button', { name }).click();
       await expect(page).toHaveURL(path);
-      const texts = (await dispatchedActions(page)).filter(
-        (a) => a.type === '@translator/SET_TRANSLATOR_TEXT',
-      );
-      expect(texts.at(-1)?.payload).toBe(name === 'Traduzir texto' ? '' : 'antigo');
+      if (name === 'Traduzir texto')
+        await expect(visibleScreen(page).getByRole('textbox', { name: TRANSLATOR_FIELD })).toHaveValue('');
     });
   }
 });

@@ -4,7 +4,7 @@ import type { MouseEvent } from 'react';
 import { useOpenedOnce } from '../common/useOpenedOnce';
 import { speedEntries, type PlaybackPhase, type PlaybackSpeed } from './playerScreenRules';
 import { SubtitlesPicture } from './SubtitlesPicture';
-import type { ProgressBarState, SpeedPopoverState } from './usePlayerScreenState';
+import type { ProgressBarState, SpeedPopoverState } from './usePlayback';
 
 export interface ActionBarProps {
   phase: PlaybackPhase;

@@ -1,81 +1,25 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useAppDispatch, useAppSelector } from '../common/appState';
-import { setIsLoading } from '../common/loadingSlice';
+import { useAppDispatch } from '../common/appState';
 import { useNavigation } from '../common/navigation';
-import { onAppActiveChange } from '../common/platform';
 import { setTranslatorText } from '../common/translatorSlice';
-import { useLatest } from '../common/useLatest';
-import { setProgress } from '../capture';
+import type { AvatarId } from '../customization';
 import type { EvaluationModalProps } from '../feedback';
-import {
-  applyAvatar,
-  applyCustomization,
-  loadAvatar,
-  loadCustomization,
-  nextAvatar,
-  selectCurrentAvatar,
-  selectCurrentColors,
-  storeAvatar,
-  type AvatarId,
-} from '../customization';
-import { PlayerController, PlayerEventHub } from '../player';
-import { useTranslationContext } from '../translation';
-import {
-  backgroundAction,
-  barFill,
-  closeDestination,
-  onPlayingStateChange,
-  playbackPhase,
-  progressPercentage,
-  shouldPlayWelcome,
-  type PlaybackPhase,
-  type PlaybackSpeed,
-  type PlayingState,
-} from './playerScreenRules';
 import { TourStep } from './tour/tourStep';
-import { welcomeShown } from './tour/tourSlice';
 import { useTourState } from './tour/useTourState';
+import { useAvatarSync } from './useAvatarSync';
+import { usePlayback, type Playback, type PlaybackOptions } from './usePlayback';
+import { useRatingDialogue } from './useRatingDialogue';
 
-export interface PlayerScreenOptions {
-  /**
-   * Hears every playing-state report before the screen applies it, so the recording of the avatar can
-   * start when a gloss starts and stop when it stops.
-   */
-  onPlayingStateChange?: (playing: boolean, paused: boolean) => void;
-}
+export type PlayerScreenOptions = Pick<PlaybackOptions, 'onPlayingStateChange'>;
 
-export interface SpeedPopoverState {
-  open: boolean;
-  /** The tap on the speed control, which the popover hangs from. */
-  anchor?: Event;
-}
-
-export interface ProgressBarState {
-  visible: boolean;
-  /** Percentage of the bar filled, 0 to 100. */
-  fill: number;
-}
-
-export interface PlayerScreenState extends PlayingState {
-  phase: PlaybackPhase;
-  speed: PlaybackSpeed;
-  subtitlesOn: boolean;
-  speedPopover: SpeedPopoverState;
-  progressBar: ProgressBarState;
+export interface PlayerScreenState extends Omit<Playback, 'endPlayback'> {
   currentavatar: AvatarId;
   currentStep: TourStep;
   tutorialEnabled: boolean;
   welcomeFinished: boolean;
   revisionSubmitted: boolean;
   evaluationModalProps: EvaluationModalProps;
-  togglePause: () => void;
-  chooseSpeed: (speed: PlaybackSpeed) => void;
-  toggleSubtitles: () => void;
-  replayGloss: () => void;
-  closePlayback: () => void;
-  openSpeedPopover: (anchor: Event) => void;
-  closeSpeedPopover: () => void;
   openRating: () => void;
   changeAvatar: () => void;
   startTour: () => void;
@@ -84,199 +28,34 @@ export interface PlayerScreenState extends PlayingState {
   openHistory: () => void;
 }
 
-const initialPlaying: PlayingState = {
-  isPlaying: false,
-  isPaused: false,
-  wasPlaying: false,
-  playbackEnded: false,
-};
-const hiddenBar: ProgressBarState = { visible: false, fill: 0 };
-
-const player = () => PlayerController.getPlayerInstance();
-
-/** The Player screen's state and the rules that tie it to the player, the store, the app's lifecycle and the tour. */
+/** The Player screen's state: its playback, the rating dialogue, the avatar and the tour, and its ways out. */
 export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerScreenState {
   const dispatch = useAppDispatch();
-  const { push, replace } = useNavigation();
+  const { push } = useNavigation();
   const location = useLocation();
-  const translatorText = useAppSelector((state) => state.translator.translatorText);
-  const currentavatar = useAppSelector(selectCurrentAvatar);
-  const colors = useAppSelector(selectCurrentColors);
-  const { textGloss } = useTranslationContext();
   const tour = useTourState();
-
-  const [playing, setPlaying] = useState<PlayingState>(initialPlaying);
-  const [speed, setSpeed] = useState<PlaybackSpeed>(1);
-  const [subtitlesOn, setSubtitlesOn] = useState(true);
-  const [speedPopover, setSpeedPopover] = useState<SpeedPopoverState>({ open: false });
-  const [playerLoaded, setPlayerLoaded] = useState(false);
-  const [avatarReady, setAvatarReady] = useState(false);
-  const [welcomeFinished, setWelcomeFinished] = useState(false);
-  const [revisionSubmitted, setRevisionSubmitted] = useState(false);
-  const [progressBar, setProgressBar] = useState<ProgressBarState>(hiddenBar);
-  const [show, setShow] = useState(false);
-  const [showYes, setShowYes] = useState(false);
-  const [showNo, setShowNo] = useState(false);
-  const [showSuggestionModal, setShowSuggestionModal] = useState(false);
-  const [showSuggestionFeedbackModal, setShowSuggestionFeedbackModal] = useState(false);
-  const [routeSeen, setRouteSeen] = useState(location);
-
-  // Handlers registered once with the player read the values of the latest render through this.
-  const latest = useLatest({ replace, currentavatar, currentStep: tour.currentStep, options });
-  const welcomeSent = useRef(false);
-  // Nothing on screen shows these; the player's reports and the lifecycle events read and change them at once.
-  const background = useRef({ inBackground: false, pausedByBackground: false, isPaused: false });
-
-  const endPlayback = useCallback(() => {
-    setPlaying((state) => ({ ...state, playbackEnded: false }));
-    setRevisionSubmitted(false);
-  }, []);
-
-  if (routeSeen !== location) {
-    setRouteSeen(location);
-    if (location.pathname === '/') {
-      endPlayback();
-      setProgressBar(hiddenBar);
-    }
-  }
-
-  const togglePause = useCallback(() => {
-    player().setPaused(!background.current.isPaused);
-  }, []);
-
-  const chooseSpeed = useCallback((chosen: PlaybackSpeed) => {
-    setSpeed(chosen);
-    player().setSpeed(chosen);
-    setSpeedPopover({ open: false });
-  }, []);
-
-  const toggleSubtitles = useCallback(() => {
-    player().setSubtitles(!subtitlesOn);
-    setSubtitlesOn(!subtitlesOn);
-  }, [subtitlesOn]);
-
-  const replayGloss = useCallback(() => {
-    setProgressBar((bar) => ({ ...bar, visible: true }));
-    player().playGloss(textGloss);
-  }, [textGloss]);
-
-  const closePlayback = useCallback(() => {
-    const destination = closeDestination(translatorText);
-    if (destination.how === 'push') push(destination.path);
-    else replace(destination.path);
-    player().stopAll();
-    endPlayback();
-  }, [translatorText, push, replace, endPlayback]);
-
-  useEffect(() => {
-    const hub = PlayerEventHub.getInstance();
-    const applyBackgroundRule = () => {
-      const state = background.current;
-      const action = backgroundAction(state.inBackground, state.isPaused, state.pausedByBackground);
-      if (action === 'none') return;
-      state.pausedByBackground = action === 'pause';
-      togglePause();
-    };
-    const stops = [
-      hub.listen('onPlayingStateChange', (isPlaying, isPaused) => {
-        latest.current.options.onPlayingStateChange?.(isPlaying, isPaused);
-        setPlaying((state) => onPlayingStateChange(state, isPlaying, isPaused));
-        background.current.isPaused = isPaused;
-        applyBackgroundRule();
-      }),
-      hub.listen('CounterGloss', (signsDone, signsTotal) => {
-        const percentage = progressPercentage(signsDone, signsTotal);
-        setProgressBar({ visible: true, fill: barFill(percentage) });
-        dispatch(setProgress(percentage));
-      }),
-      hub.listen('FinishWelcome', (finished) => {
-        if (!finished) return;
-        setWelcomeFinished(true);
-        dispatch(welcomeShown());
-        latest.current.replace('/');
-        player().stopAll();
-        endPlayback();
-      }),
-      PlayerController.getPlayerInstance()
-        .getContent()
-        .on('progress', (fraction) => {
-          if (fraction !== 1) return;
-          dispatch(loadAvatar.request());
-          dispatch(setIsLoading({ isLoading: false }));
-          setPlayerLoaded(true);
-        }),
-      onAppActiveChange((isActive) => {
-        background.current.inBackground = !isActive;
-        applyBackgroundRule();
-      }),
-    ];
-    return () => stops.forEach((stop) => stop());
-  }, [dispatch, latest, endPlayback, togglePause]);
-
-  useEffect(() => {
-    if (playerLoaded) dispatch(loadCustomization.request(currentavatar));
-  }, [dispatch, playerLoaded, currentavatar]);
-
-  // Only a change of colour goes to the player: a new avatar alone keeps the colours it was sent.
-  useEffect(() => {
-    applyCustomization(PlayerController.getPlayerInstance(), latest.current.currentavatar, colors);
-  }, [colors, latest]);
-
-  useEffect(
-    () => applyAvatar(PlayerController.getPlayerInstance(), currentavatar, () => setAvatarReady(true)),
-    [currentavatar],
-  );
-
-  useEffect(() => {
-    if (welcomeSent.current) return;
-    if (!shouldPlayWelcome(avatarReady, tour.hasLoadedConfigurations, latest.current.currentStep)) return;
-    welcomeSent.current = true;
-    player().playWelcome();
-  }, [avatarReady, tour.hasLoadedConfigurations, latest]);
+  const rating = useRatingDialogue();
+  const { endPlayback, ...playback } = usePlayback({
+    onPlayingStateChange: options.onPlayingStateChange,
+    onPlaybackEnd: rating.clearRevisionSubmitted,
+  });
+  const avatar = useAvatarSync(endPlayback);
 
   const { onCancel } = tour;
   useEffect(() => {
     if (location.pathname !== '/') onCancel();
   }, [location, onCancel]);
 
-  const openSpeedPopover = useCallback((anchor: Event) => setSpeedPopover({ open: true, anchor }), []);
-  const closeSpeedPopover = useCallback(() => setSpeedPopover({ open: false }), []);
-
   return {
-    ...playing,
-    phase: playbackPhase(playing.isPlaying, playing.playbackEnded),
-    speed,
-    subtitlesOn,
-    speedPopover,
-    progressBar,
-    currentavatar,
+    ...playback,
+    currentavatar: avatar.currentavatar,
     currentStep: tour.currentStep,
     tutorialEnabled: tour.currentStep === TourStep.IDLE,
-    welcomeFinished,
-    revisionSubmitted,
-    evaluationModalProps: {
-      show,
-      setShow,
-      showYes,
-      setShowYes,
-      showNo,
-      setShowNo,
-      showSuggestionModal,
-      setShowSuggestionModal,
-      showSuggestionFeedbackModal,
-      setSuggestionFeedbackModal: setShowSuggestionFeedbackModal,
-      isPlaying: playing.isPlaying,
-      onSubmittedRevision: () => setRevisionSubmitted(true),
-    },
-    togglePause,
-    chooseSpeed,
-    toggleSubtitles,
-    replayGloss,
-    closePlayback,
-    openSpeedPopover,
-    closeSpeedPopover,
-    openRating: () => setShow(true),
-    changeAvatar: () => dispatch(storeAvatar.request(nextAvatar(currentavatar))),
+    welcomeFinished: avatar.welcomeFinished,
+    revisionSubmitted: rating.revisionSubmitted,
+    evaluationModalProps: { ...rating.sheets, isPlaying: playback.isPlaying },
+    openRating: rating.openRating,
+    changeAvatar: avatar.changeAvatar,
     startTour: tour.goNextStep,
     openDictionary: () => push('/dictionary'),
     openTranslator: () => {

@@ -1,6 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { render, type RenderResult } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { render, renderHook, type RenderResult } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router-dom';
 import { makeStore, type AppStore, type RootState } from '../app/store';
@@ -13,22 +13,45 @@ export interface RenderOptions {
   route?: string;
 }
 
+export interface HookRenderOptions extends RenderOptions {
+  /** Providers of a feature that the hook reads, inside the app's own. */
+  around?: (children: ReactNode) => ReactElement;
+}
+
+function providers(store: AppStore, route: string) {
+  return function Providers({ children }: { children: ReactNode }) {
+    return (
+      <Provider store={store}>
+        <IonApp>
+          <MemoryRouter
+            initialEntries={[route]}
+            future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+          >
+            {children}
+          </MemoryRouter>
+        </IonApp>
+      </Provider>
+    );
+  };
+}
+
 /** Renders `ui` with a fresh store (or the one given), Ionic's set-up and a memory router. */
 export function renderWithProviders(
   ui: ReactElement,
   { preloadedState, store = makeStore(preloadedState), route = '/' }: RenderOptions = {},
 ): RenderResult & { store: AppStore } {
-  const result = render(
-    <Provider store={store}>
-      <IonApp>
-        <MemoryRouter
-          initialEntries={[route]}
-          future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-        >
-          {ui}
-        </MemoryRouter>
-      </IonApp>
-    </Provider>,
-  );
+  const result: RenderResult = render(ui, { wrapper: providers(store, route) });
   return { ...result, store };
+}
+
+/** Runs `hook` inside the same providers as `renderWithProviders`. */
+export function renderHookWithProviders<Result>(
+  hook: () => Result,
+  { preloadedState, store = makeStore(preloadedState), route = '/', around }: HookRenderOptions = {},
+) {
+  const Providers = providers(store, route);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Providers>{around ? around(children) : children}</Providers>
+  );
+  return { ...renderHook(hook, { wrapper }), store };
 }

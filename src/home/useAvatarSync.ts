@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppDispatch, useAppSelector } from '../common/appState';
+import { setIsLoading } from '../common/loadingSlice';
+import { useNavigation } from '../common/navigation';
+import { useLatest } from '../common/useLatest';
+import {
+  applyAvatar,
+  applyCustomization,
+  loadAvatar,
+  loadCustomization,
+  nextAvatar,
+  selectCurrentAvatar,
+  selectCurrentColors,
+  storeAvatar,
+  type AvatarId,
+} from '../customization';
+import { PlayerController, PlayerEventHub } from '../player';
+import { shouldPlayWelcome } from './playerScreenRules';
+import { welcomeShown } from './tour/tourSlice';
+import { useTourState } from './tour/useTourState';
+
+export interface AvatarSync {
+  currentavatar: AvatarId;
+  welcomeFinished: boolean;
+  changeAvatar: () => void;
+}
+
+const player = () => PlayerController.getPlayerInstance();
+
+/**
+ * Keeps the Player screen's player showing the chosen avatar in its colours, from the moment the player
+ * has loaded, and plays the welcome once at the first start. `onWelcomeEnd` runs after the welcome.
+ */
+export function useAvatarSync(onWelcomeEnd: () => void): AvatarSync {
+  const dispatch = useAppDispatch();
+  const { replace } = useNavigation();
+  const currentavatar = useAppSelector(selectCurrentAvatar);
+  const colors = useAppSelector(selectCurrentColors);
+  const tour = useTourState();
+
+  const [playerLoaded, setPlayerLoaded] = useState(false);
+  const [avatarReady, setAvatarReady] = useState(false);
+  const [welcomeFinished, setWelcomeFinished] = useState(false);
+
+  // Handlers registered once with the player read the values of the latest render through this.
+  const latest = useLatest({ replace, currentavatar, currentStep: tour.currentStep, onWelcomeEnd });
+  const welcomeSent = useRef(false);
+
+  useEffect(() => {
+    const stops = [
+      PlayerEventHub.getInstance().listen('FinishWelcome', (finished) => {
+        if (!finished) return;
+        setWelcomeFinished(true);
+        dispatch(welcomeShown());
+        latest.current.replace('/');
+        player().stopAll();
+        latest.current.onWelcomeEnd();
+      }),
+      player()
+        .getContent()
+        .on('progress', (fraction) => {
+          if (fraction !== 1) return;
+          dispatch(loadAvatar.request());
+          dispatch(setIsLoading({ isLoading: false }));
+          setPlayerLoaded(true);
+        }),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, [dispatch, latest]);
+
+  useEffect(() => {
+    if (playerLoaded) dispatch(loadCustomization.request(currentavatar));
+  }, [dispatch, playerLoaded, currentavatar]);
+
+  // Only a change of colour goes to the player: a new avatar alone keeps the colours it was sent.
+  useEffect(() => {
+    applyCustomization(player(), latest.current.currentavatar, colors);
+  }, [colors, latest]);
+
+  useEffect(() => applyAvatar(player(), currentavatar, () => setAvatarReady(true)), [currentavatar]);
+
+  useEffect(() => {
+    if (welcomeSent.current) return;
+    if (!shouldPlayWelcome(avatarReady, tour.hasLoadedConfigurations, latest.current.currentStep)) return;
+    welcomeSent.current = true;
+    player().playWelcome();
+  }, [avatarReady, tour.hasLoadedConfigurations, latest]);
+
+  return {
+    currentavatar,
+    welcomeFinished,
+    changeAvatar: () => dispatch(storeAvatar.request(nextAvatar(currentavatar))),
+  };
+}
