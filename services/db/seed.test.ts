@@ -1,11 +1,13 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LexiconError } from '../dictionary/lexiconCheck.ts';
 import { stateCodes } from '../dictionary/regions.ts';
 import { describedSign } from '../testing/describedSign.ts';
-import { tempServer } from '../testing/tempServer.ts';
+import { seedOf, tempServer } from '../testing/tempServer.ts';
+import { migrationsDir, openDatabase } from './database.ts';
 import { loadSeedData } from './seed.ts';
 
 const seed = loadSeedData();
@@ -165,5 +167,34 @@ describe('the start-up check of the lexicon', () => {
     await expect(tempServer({ seed: () => loadSeedData(seedDir) })).rejects.toThrow(
       /lexicon\/a\.json, sinal CASA: segmento 1, mão dominante: configuração de mão desconhecida "mitten"/,
     );
+  });
+});
+
+describe('a database seeded before signs had descriptions', () => {
+  it('lists the described signs only, keeping the recognition words and the reviews', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'orvana-old-db-'));
+    const path = join(folder, 'services.sqlite');
+    try {
+      const old = new Database(path);
+      old.exec(readFileSync(join(migrationsDir, '001_initial.sql'), 'utf8'));
+      old.pragma('user_version = 1');
+      old.exec(`INSERT INTO signs (name, search_key) VALUES ('ABACAXI', 'abacaxi'), ('CASA', 'casa');
+        INSERT INTO bundle_signs (region, name) VALUES ('PE', 'MACAXEIRA');
+        INSERT INTO domain_words (domain, position, word) VALUES ('saude', 0, 'DOR');
+        INSERT INTO reviews (text, translation, review, rating, created_at) VALUES ('oi', 'OI', 'OI', 'good', 'x');
+        INSERT INTO seed_state (id, seeded_at) VALUES (1, 'x');`);
+      old.close();
+      const db = openDatabase(path, seedOf(['CASA', 'BOLA']));
+      try {
+        expect(db.prepare('SELECT name FROM signs ORDER BY name').pluck().all()).toEqual(['BOLA', 'CASA']);
+        expect(db.prepare('SELECT COUNT(*) FROM bundle_signs').pluck().get()).toBe(0);
+        expect(db.prepare('SELECT word FROM domain_words').pluck().all()).toEqual(['DOR']);
+        expect(db.prepare('SELECT COUNT(*) FROM reviews').pluck().get()).toBe(1);
+      } finally {
+        db.close();
+      }
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
