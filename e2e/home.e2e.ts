@@ -182,6 +182,22 @@ test.describe('player screen', () => {
     expect((await sentMethods(page, 'setPauseState')).map((m) => m.arg)).toEqual([1, 0]);
   });
 
+  test('a trip to the background while nothing plays leaves the pause in the background working', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const pauses = async () => (await sentMethods(page, 'setPauseState')).map((m) => m.arg);
+    await setAppActive(page, false);
+    await expect.poll(pauses).toEqual([1]);
+    await setAppActive(page, true);
+    await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
+    await setAppActive(page, false);
+    await expect.poll(pauses).toEqual([1, 1]);
+    await callPlayer(page, 'onPlayingStateChange', ...PAUSED);
+    await setAppActive(page, true);
+    await expect.poll(pauses).toEqual([1, 1, 0]);
+  });
+
   test('the avatar control cycles davel, rimea, talo, davel, storing and showing each', async ({ page }) => {
     const home = await openHome(page);
     const control = home.getByRole('button', { name: 'Trocar avatar' });

@@ -78,8 +78,9 @@ describe('background', () => {
     [true, true, false, 'none'],
     [true, false, true, 'none'],
     [false, true, true, 'resume'],
-    [false, false, true, 'none'],
+    [false, false, true, 'forget'],
     [false, true, false, 'none'],
+    [false, false, false, 'none'],
   ] as const)('in background %s, paused %s, paused by us %s: %s', (inBackground, isPaused, byUs, action) => {
     expect(backgroundAction(inBackground, isPaused, byUs)).toBe(action);
   });

@@ -40,16 +40,20 @@ export function barFill(percentage: number): number {
   return Math.min(100, Math.max(0, percentage));
 }
 
-export type BackgroundAction = 'pause' | 'resume' | 'none';
+export type BackgroundAction = 'pause' | 'resume' | 'forget' | 'none';
 
-/** Pauses once when the app leaves the foreground, and resumes only what it paused itself. */
+/**
+ * Pauses once when the app leaves the foreground, and resumes only what it paused itself. A pause the
+ * player never reported (nothing was playing) is forgotten on coming back, or it would block every later
+ * pause in the background.
+ */
 export function backgroundAction(
   inBackground: boolean,
   isPaused: boolean,
   pausedByBackground: boolean,
 ): BackgroundAction {
   if (inBackground && !isPaused && !pausedByBackground) return 'pause';
-  if (pausedByBackground && !inBackground && isPaused) return 'resume';
+  if (pausedByBackground && !inBackground) return isPaused ? 'resume' : 'forget';
   return 'none';
 }
 

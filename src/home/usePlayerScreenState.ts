@@ -177,7 +177,7 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
       const action = backgroundAction(state.inBackground, state.isPaused, state.pausedByBackground);
       if (action === 'none') return;
       state.pausedByBackground = action === 'pause';
-      togglePause();
+      if (action !== 'forget') togglePause();
     };
     const stops = [
       hub.listen('onPlayingStateChange', (isPlaying, isPaused) => {
