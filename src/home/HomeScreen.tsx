@@ -70,7 +70,7 @@ export default function HomeScreen() {
           onTranslate={screen.openTranslator}
           onHistory={screen.openHistory}
         />
-        <GuidedTour phase={screen.phase} welcomeFinished={screen.welcomeFinished} />
+        <GuidedTour phase={screen.phase} welcomeCardShown={screen.welcomeCardShown} />
       </div>
       <EvaluationModal {...screen.evaluationModalProps} />
       <RequestProgressModal

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { setIsLoading } from '../common/loadingSlice';
-import { useNavigation } from '../common/navigation';
+import { onRouteChange, useNavigation } from '../common/navigation';
 import { onAppActiveChange } from '../common/platform';
 import { setTranslatorText } from '../common/translatorSlice';
 import { useLatest } from '../common/useLatest';
@@ -66,7 +66,8 @@ export interface PlayerScreenState extends PlayingState {
   currentavatar: AvatarId;
   currentStep: TourStep;
   tutorialEnabled: boolean;
-  welcomeFinished: boolean;
+  /** The welcome card is up: the welcome has ended, the user has not chosen yet, and the home screen is shown. */
+  welcomeCardShown: boolean;
   revisionSubmitted: boolean;
   evaluationModalProps: EvaluationModalProps;
   togglePause: () => void;
@@ -124,7 +125,13 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
   const [routeSeen, setRouteSeen] = useState(location);
 
   // Handlers registered once with the player read the values of the latest render through this.
-  const latest = useLatest({ replace, currentavatar, currentStep: tour.currentStep, options });
+  const latest = useLatest({
+    replace,
+    pathname: location.pathname,
+    currentavatar,
+    currentStep: tour.currentStep,
+    options,
+  });
   const welcomeSent = useRef(false);
   // Nothing on screen shows these; the player's reports and the lifecycle events read and change them at once.
   const background = useRef({ inBackground: false, pausedByBackground: false, isPaused: false });
@@ -194,8 +201,8 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
       hub.listen('FinishWelcome', (finished) => {
         if (!finished) return;
         setWelcomeFinished(true);
-        dispatch(welcomeShown());
-        latest.current.replace('/');
+        // The user may have left the home screen during the welcome; they are not pulled back to it.
+        if (latest.current.pathname === '/') latest.current.replace('/');
         sendToPlayer(PlayerMessage.STOP_ALL);
         endPlayback();
       }),
@@ -236,10 +243,21 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
     sendToPlayer(PlayerMessage.PLAY_WELCOME);
   }, [avatarReady, tour.hasLoadedConfigurations, latest]);
 
-  const { onCancel } = tour;
+  const onHome = location.pathname === '/';
+  const welcomeCardShown = welcomeFinished && tour.currentStep === TourStep.INITIAL && onHome;
   useEffect(() => {
-    if (location.pathname !== '/') onCancel();
-  }, [location, onCancel]);
+    if (welcomeCardShown) dispatch(welcomeShown());
+  }, [dispatch, welcomeCardShown]);
+
+  // Leaving the home screen ends a running tour; the welcome's offer waits for the user's return instead.
+  const { onCancel } = tour;
+  useEffect(
+    () =>
+      onRouteChange((path) => {
+        if (path !== '/' && latest.current.currentStep !== TourStep.INITIAL) onCancel();
+      }),
+    [onCancel, latest],
+  );
 
   const openSpeedPopover = useCallback((anchor: Event) => setSpeedPopover({ open: true, anchor }), []);
   const closeSpeedPopover = useCallback(() => setSpeedPopover({ open: false }), []);
@@ -254,7 +272,7 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
     currentavatar,
     currentStep: tour.currentStep,
     tutorialEnabled: tour.currentStep === TourStep.IDLE,
-    welcomeFinished,
+    welcomeCardShown,
     revisionSubmitted,
     evaluationModalProps: {
       show,
