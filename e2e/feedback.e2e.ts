@@ -196,6 +196,24 @@ test.describe('the revision form', () => {
     await expect(revisionField(page)).toHaveValue('OI CASA AMARELA');
   });
 
+  test('closing the playback during a preview drops it: the form stays closed over the Translator and after', async ({
+    page,
+  }) => {
+    await openPlayedTranslation(page, 'Oi casa');
+    await openRevisionForm(page);
+    await typeGloss(page, 'OI CASA AMARELA');
+    await dialog(page, 'Revisão').getByRole('button', { name: 'Ver em LIBRAS' }).click();
+    await expect(dialog(page, 'Revisão')).toBeHidden();
+    await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
+    await visibleScreen(page).getByRole('button', { name: 'Fechar tradução' }).click();
+    await expect(page).toHaveURL(/\/translator$/);
+    await callPlayer(page, 'onPlayingStateChange', ...STOPPED);
+
+    await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
+    await translateAndPlay(page, 'Bom dia');
+    await expect(dialog(page, 'Revisão')).toBeHidden();
+  });
+
   test('"Enviar sugestão" sends the edited gloss as bad, thanks, and links to Velimbo', async ({
     page,
     context,

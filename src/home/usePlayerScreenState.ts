@@ -123,6 +123,7 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
   const [showSuggestionModal, setShowSuggestionModal] = useState(false);
   const [showSuggestionFeedbackModal, setShowSuggestionFeedbackModal] = useState(false);
   const [routeSeen, setRouteSeen] = useState(location);
+  const [playbackClosings, setPlaybackClosings] = useState(0);
 
   // Handlers registered once with the player read the values of the latest render through this.
   const latest = useLatest({
@@ -175,6 +176,7 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
     else replace(destination.path);
     sendToPlayer(PlayerMessage.STOP_ALL);
     endPlayback();
+    setPlaybackClosings((count) => count + 1);
   }, [translatorText, push, replace, endPlayback]);
 
   useEffect(() => {
@@ -286,6 +288,7 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
       showSuggestionFeedbackModal,
       setSuggestionFeedbackModal: setShowSuggestionFeedbackModal,
       isPlaying: playing.isPlaying,
+      playbackClosings,
       onSubmittedRevision: () => setRevisionSubmitted(true),
     },
     togglePause,
