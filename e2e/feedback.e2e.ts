@@ -2,6 +2,7 @@ import { expect, test, type Page, type Request, type Route } from '@playwright/t
 import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
 import { pressHardwareBack, visibleScreen } from './support/screens';
 import { servicesOrigin } from './support/ports';
+import { serveSigns } from './support/wordList';
 
 const translateUrl = `${servicesOrigin()}/translation/translate`;
 const reviewUrl = `${servicesOrigin()}/translation/review/`;
@@ -212,6 +213,32 @@ test.describe('the revision form', () => {
     await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
     await translateAndPlay(page, 'Bom dia');
     await expect(dialog(page, 'Revisão')).toBeHidden();
+  });
+
+  test("the form's suggestions do not take the Dictionary's list: the Dictionary asks for its own again", async ({
+    page,
+  }) => {
+    await serveSigns(page, ['BOM', 'CASA', 'DIA', 'DIAMANTE', 'DIARREIA', 'ESCOLA']);
+    await useRecordingPlayer(page);
+    await page.goto('/');
+    await waitForPlayer(page);
+    await callPlayer(page, 'onLoadPlayer');
+    const rows = () => visibleScreen(page).locator('.sign-row');
+    await visibleScreen(page).getByRole('button', { name: 'Dicionário' }).click();
+    await expect(rows()).toHaveText(['BOM', 'CASA', 'DIA', 'DIAMANTE', 'DIARREIA', 'ESCOLA']);
+    await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
+
+    await translateAndPlay(page, 'Bom dia');
+    const suggestions = dialog(page, 'Revisão').getByRole('group', { name: 'Você quis dizer...' });
+    await openRevisionForm(page);
+    await expect(suggestions.getByRole('button')).toHaveText(['DIA', 'DIAMANTE', 'DIARREIA']);
+    await dialog(page, 'Revisão').getByRole('button', { name: 'Fechar' }).click();
+    await expect(dialog(page, 'Revisão')).toBeHidden();
+
+    await visibleScreen(page).getByRole('button', { name: 'Fechar tradução' }).click();
+    await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
+    await visibleScreen(page).getByRole('button', { name: 'Dicionário' }).click();
+    await expect(rows()).toHaveText(['BOM', 'CASA', 'DIA', 'DIAMANTE', 'DIARREIA', 'ESCOLA']);
   });
 
   test('"Enviar sugestão" sends the edited gloss as bad, thanks, and links to Velimbo', async ({
