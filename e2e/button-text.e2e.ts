@@ -13,10 +13,11 @@ async function recasedTexts(page: Page, selector: string): Promise<string[]> {
     const controls = roots.flatMap((root) => [
       ...root.querySelectorAll<HTMLElement>('button, ion-button, [role="button"], ion-list-header'),
     ]);
-    const flat = (text: string) => text.replace(/\s+/g, ' ').trim();
     return controls
       .filter((control) => control.checkVisibility())
-      .map((control) => [flat(control.textContent ?? ''), flat(control.innerText)])
+      .map((control) =>
+        [control.textContent ?? '', control.innerText].map((text) => text.replace(/\s+/g, ' ').trim()),
+      )
       .filter(([given, drawn]) => given !== drawn)
       .map(([given, drawn]) => `${given} → ${drawn}`);
   });
@@ -64,6 +65,6 @@ test.describe('texts of controls show as written', () => {
     await expect(notice).toBeVisible();
     const button = notice.getByRole('button', { name: 'Fechar' });
     await expect(button).toBeVisible();
-    expect(await button.evaluate((b) => b.innerText.trim())).toBe('Fechar');
+    expect(await button.evaluate((b) => (b as HTMLElement).innerText.trim())).toBe('Fechar');
   });
 });
