@@ -123,4 +123,11 @@ test.describe('application shell', () => {
     await pressHardwareBack(page);
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
   });
+
+  test('an unknown path shows the home screen under the address "/"', async ({ page }) => {
+    await useRecordingPlayer(page);
+    await page.goto('/caminho-que-nao-existe');
+    await expect(visibleScreen(page).getByRole('heading', { name: 'Tradutor' })).toBeVisible();
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  });
 });
