@@ -228,6 +228,28 @@ test.describe('player screen', () => {
     ).toHaveAttribute('data-avatar', 'rimea');
   });
 
+  test("the avatar control's picture wears the avatar's colours in force", async ({ page }) => {
+    await page.addInitScript(() => {
+      const rimea = {
+        corpo: '#FEB7A0',
+        iris: '#00897B',
+        cabelo: '#FDD835',
+        calca: '#3949AB',
+        camisa: '#E53935',
+      };
+      localStorage.setItem('CapacitorStorage.customization-rimea', JSON.stringify(rimea));
+    });
+    const home = await openHome(page);
+    const picture = home.getByRole('button', { name: 'Trocar avatar' }).locator('img');
+    const drawn = async () => decodeURIComponent((await picture.getAttribute('src')) ?? '');
+    await expect.poll(drawn).toContain('fill="#202763"');
+    await home.getByRole('button', { name: 'Trocar avatar' }).click();
+    await expect(picture).toHaveAttribute('data-avatar', 'rimea');
+    await expect.poll(drawn).toContain('fill="#E53935"');
+    expect(await drawn()).toContain('fill="#FEB7A0"');
+    expect(await drawn()).toContain('fill="#FDD835"');
+  });
+
   test('a change of colours sends "ApplyJSON"; a change of avatar alone does not', async ({ page }) => {
     await page.addInitScript(() => {
       const rimea = {

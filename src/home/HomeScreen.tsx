@@ -37,6 +37,7 @@ export default function HomeScreen() {
           <TopControls
             phase={screen.phase}
             currentavatar={screen.currentavatar}
+            colors={screen.currentColors}
             tutorialEnabled={screen.tutorialEnabled}
             demonstration={demonstration}
             onClose={screen.closePlayback}

@@ -18,6 +18,7 @@ import {
   selectCurrentColors,
   storeAvatar,
   type AvatarId,
+  type CustomizationColors,
 } from '../customization';
 import { PlayerController, PlayerEventHub, PlayerMessage, playerFlag } from '../player';
 import { useTranslationContext } from '../translation';
@@ -64,6 +65,7 @@ export interface PlayerScreenState extends PlayingState {
   speedPopover: SpeedPopoverState;
   progressBar: ProgressBarState;
   currentavatar: AvatarId;
+  currentColors: CustomizationColors;
   currentStep: TourStep;
   tutorialEnabled: boolean;
   /** The welcome card is up: the welcome has ended, the user has not chosen yet, and the home screen is shown. */
@@ -272,6 +274,7 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
     speedPopover,
     progressBar,
     currentavatar,
+    currentColors: colors,
     currentStep: tour.currentStep,
     tutorialEnabled: tour.currentStep === TourStep.IDLE,
     welcomeCardShown,
