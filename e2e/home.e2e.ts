@@ -228,6 +228,19 @@ test.describe('player screen', () => {
     ).toHaveAttribute('data-avatar', 'rimea');
   });
 
+  test('the progress track shows from the start of a gloss, at 0 %, before its first sign is done', async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    await expect(home.getByRole('progressbar')).toHaveCount(0);
+    await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
+    const track = home.getByRole('progressbar', { name: 'Progresso da tradução' });
+    await expect(track).toBeVisible();
+    await expect(track).toHaveAttribute('aria-valuenow', '0');
+    await callPlayer(page, 'CounterGloss', 1, 2);
+    await expect(track).toHaveAttribute('aria-valuenow', '50');
+  });
+
   test("the avatar control's picture wears the avatar's colours in force", async ({ page }) => {
     await page.addInitScript(() => {
       const rimea = {

@@ -1,6 +1,7 @@
 import {
   backgroundAction,
   barFill,
+  barOnPlayingReport,
   closeDestination,
   onPlayingStateChange,
   playbackPhase,
@@ -102,5 +103,31 @@ describe('welcome and close', () => {
     ['', { path: '/', how: 'replace' }],
   ])('closing with the translator text %o', (text, destination) => {
     expect(closeDestination(text)).toEqual(destination);
+  });
+});
+
+describe('the progress track on a playing report', () => {
+  it.each([
+    [
+      'a gloss starts with the track hidden and emptied',
+      { visible: false, fill: 0 },
+      true,
+      { visible: true, fill: 0 },
+    ],
+    [
+      'a report during the gloss keeps the fill',
+      { visible: true, fill: 40 },
+      true,
+      { visible: true, fill: 40 },
+    ],
+    ['a stop keeps what was shown', { visible: true, fill: 100 }, false, { visible: true, fill: 100 }],
+    [
+      'a stop with nothing shown shows nothing',
+      { visible: false, fill: 0 },
+      false,
+      { visible: false, fill: 0 },
+    ],
+  ])('%s', (_case, bar, playing, shown) => {
+    expect(barOnPlayingReport(bar, playing)).toEqual(shown);
   });
 });

@@ -40,6 +40,17 @@ export function barFill(percentage: number): number {
   return Math.min(100, Math.max(0, percentage));
 }
 
+export interface ProgressBar {
+  visible: boolean;
+  /** Percentage of the bar filled, 0 to 100. */
+  fill: number;
+}
+
+/** The track shows from the start of a gloss, empty until its first sign is done, not only after it. */
+export function barOnPlayingReport(bar: ProgressBar, isPlaying: boolean): ProgressBar {
+  return isPlaying && !bar.visible ? { ...bar, visible: true } : bar;
+}
+
 export type BackgroundAction = 'pause' | 'resume' | 'forget' | 'none';
 
 /**

@@ -25,6 +25,7 @@ import { useTranslationContext } from '../translation';
 import {
   backgroundAction,
   barFill,
+  barOnPlayingReport,
   closeDestination,
   onPlayingStateChange,
   playbackPhase,
@@ -33,6 +34,7 @@ import {
   type PlaybackPhase,
   type PlaybackSpeed,
   type PlayingState,
+  type ProgressBar,
 } from './playerScreenRules';
 import { TourStep } from './tourStep';
 import { welcomeShown } from './tourSlice';
@@ -52,18 +54,13 @@ export interface SpeedPopoverState {
   anchor?: Event;
 }
 
-export interface ProgressBarState {
-  visible: boolean;
-  /** Percentage of the bar filled, 0 to 100. */
-  fill: number;
-}
 
 export interface PlayerScreenState extends PlayingState {
   phase: PlaybackPhase;
   speed: PlaybackSpeed;
   subtitlesOn: boolean;
   speedPopover: SpeedPopoverState;
-  progressBar: ProgressBarState;
+  progressBar: ProgressBar;
   currentavatar: AvatarId;
   currentColors: CustomizationColors;
   currentStep: TourStep;
@@ -93,7 +90,7 @@ const initialPlaying: PlayingState = {
   wasPlaying: false,
   playbackEnded: false,
 };
-const hiddenBar: ProgressBarState = { visible: false, fill: 0 };
+const hiddenBar: ProgressBar = { visible: false, fill: 0 };
 
 function sendToPlayer(method: string, arg?: string | number) {
   PlayerController.getPlayerInstance().send(PlayerMessage.PLAYER_MANAGER, method, arg);
@@ -118,7 +115,7 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
   const [avatarReady, setAvatarReady] = useState(false);
   const [welcomeFinished, setWelcomeFinished] = useState(false);
   const [revisionSubmitted, setRevisionSubmitted] = useState(false);
-  const [progressBar, setProgressBar] = useState<ProgressBarState>(hiddenBar);
+  const [progressBar, setProgressBar] = useState<ProgressBar>(hiddenBar);
   const [show, setShow] = useState(false);
   const [showYes, setShowYes] = useState(false);
   const [showNo, setShowNo] = useState(false);
@@ -194,6 +191,7 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
       hub.listen('onPlayingStateChange', (isPlaying, isPaused) => {
         latest.current.options.onPlayingStateChange?.(isPlaying, isPaused);
         setPlaying((state) => onPlayingStateChange(state, isPlaying, isPaused));
+        setProgressBar((bar) => barOnPlayingReport(bar, isPlaying));
         background.current.isPaused = isPaused;
         applyBackgroundRule();
       }),
