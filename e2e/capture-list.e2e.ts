@@ -42,6 +42,21 @@ test.describe('the camera and the captured-signs list', () => {
     );
   });
 
+  test('a recording stopped within its first second is listed as "1 seg", not "0 seg"', async ({ page }) => {
+    await page.goto('/');
+    await enterCaptureMode(page);
+    await visibleScreen(page)
+      .getByRole('button', { name: /^Logo Captura/ })
+      .click();
+    const camera = page.locator('ion-modal.sign-camera-modal.show-modal');
+    await camera.getByRole('button', { name: 'Gravar sinal' }).click();
+    await camera.getByRole('button', { name: 'Parar gravação' }).click();
+    await expect(page).toHaveURL(/\/capture\/list$/);
+    const slot = visibleScreen(page).getByRole('listitem').first();
+    await expect(slot).toContainText('Sinal 1');
+    await expect(slot).toContainText(/\b1 seg/);
+  });
+
   test('a recording stops by itself after five seconds, counting down, and the camera is released', async ({
     page,
   }) => {
