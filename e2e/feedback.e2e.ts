@@ -106,6 +106,15 @@ async function typeGloss(page: Page, text: string): Promise<void> {
   await revisionField(page).fill(text);
 }
 
+/** A played translation's gloss edited to `gloss` in the revision form and sent to the avatar to preview. */
+async function previewEditedGloss(page: Page, gloss: string): Promise<void> {
+  await openPlayedTranslation(page, 'Oi casa');
+  await openRevisionForm(page);
+  await typeGloss(page, gloss);
+  await dialog(page, 'Revisão').getByRole('button', { name: 'Ver em LIBRAS' }).click();
+  await expect(dialog(page, 'Revisão')).toBeHidden();
+}
+
 test.describe('rating a translation', () => {
   test('"Sim" sends the played gloss as good, thanks, and hides the rating control until the playback is closed', async ({
     page,
@@ -183,11 +192,7 @@ test.describe('the revision form', () => {
   test('"Ver em LIBRAS" plays the edited gloss and the form comes back with it once that preview has stopped', async ({
     page,
   }) => {
-    await openPlayedTranslation(page, 'Oi casa');
-    await openRevisionForm(page);
-    await typeGloss(page, 'OI CASA AMARELA');
-    await dialog(page, 'Revisão').getByRole('button', { name: 'Ver em LIBRAS' }).click();
-    await expect(dialog(page, 'Revisão')).toBeHidden();
+    await previewEditedGloss(page, 'OI CASA AMARELA');
     expect((await playNowArgs(page)).at(-1)).toBe('OI CASA AMARELA');
 
     // A stop reported before the preview has started belongs to what played before it.
@@ -203,11 +208,7 @@ test.describe('the revision form', () => {
   test('closing the playback during a preview drops it: the form stays closed over the Translator and after', async ({
     page,
   }) => {
-    await openPlayedTranslation(page, 'Oi casa');
-    await openRevisionForm(page);
-    await typeGloss(page, 'OI CASA AMARELA');
-    await dialog(page, 'Revisão').getByRole('button', { name: 'Ver em LIBRAS' }).click();
-    await expect(dialog(page, 'Revisão')).toBeHidden();
+    await previewEditedGloss(page, 'OI CASA AMARELA');
     await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
     await visibleScreen(page).getByRole('button', { name: 'Fechar tradução' }).click();
     await expect(page).toHaveURL(/\/translator$/);

@@ -56,6 +56,15 @@ const PLAYING = ['True', 'False', 'False', 'False', 'False'];
 const PAUSED = ['True', 'True', 'False', 'False', 'False'];
 const STOPPED = ['False', 'False', 'False', 'False', 'False'];
 
+/** A stored colour set of "rimea" that differs from the defaults in every part. */
+const rimeaColours = {
+  corpo: '#FEB7A0',
+  iris: '#00897B',
+  cabelo: '#FDD835',
+  calca: '#3949AB',
+  camisa: '#E53935',
+};
+
 async function openHome(page: Page) {
   await spyOnStore(page);
   await useRecordingPlayer(page);
@@ -242,16 +251,9 @@ test.describe('player screen', () => {
   });
 
   test("the avatar control's picture wears the avatar's colours in force", async ({ page }) => {
-    await page.addInitScript(() => {
-      const rimea = {
-        corpo: '#FEB7A0',
-        iris: '#00897B',
-        cabelo: '#FDD835',
-        calca: '#3949AB',
-        camisa: '#E53935',
-      };
+    await page.addInitScript((rimea) => {
       localStorage.setItem('CapacitorStorage.customization-rimea', JSON.stringify(rimea));
-    });
+    }, rimeaColours);
     const home = await openHome(page);
     const picture = home.getByRole('button', { name: 'Trocar avatar' }).locator('img');
     const drawn = async () => decodeURIComponent((await picture.getAttribute('src')) ?? '');
@@ -264,19 +266,12 @@ test.describe('player screen', () => {
   });
 
   test('a change of colours sends "ApplyJSON"; a change of avatar alone does not', async ({ page }) => {
-    await page.addInitScript(() => {
-      const rimea = {
-        corpo: '#FEB7A0',
-        iris: '#00897B',
-        cabelo: '#FDD835',
-        calca: '#3949AB',
-        camisa: '#E53935',
-      };
+    await page.addInitScript((rimea) => {
       if (!sessionStorage.getItem('seeded')) {
         localStorage.setItem('CapacitorStorage.customization-rimea', JSON.stringify(rimea));
         sessionStorage.setItem('seeded', 'yes');
       }
-    });
+    }, rimeaColours);
     const home = await openHome(page);
     const control = home.getByRole('button', { name: 'Trocar avatar' });
     const loads = async () =>

@@ -54,7 +54,6 @@ export interface SpeedPopoverState {
   anchor?: Event;
 }
 
-
 export interface PlayerScreenState extends PlayingState {
   phase: PlaybackPhase;
   speed: PlaybackSpeed;
