@@ -1,7 +1,8 @@
 import { lazy } from 'react';
 
-export { isAvatarId, nextAvatar } from './avatars';
+export { avatarIds, isAvatarId, nextAvatar } from './avatars';
 export type { AvatarId } from './avatars';
+export type { CustomizationColors } from './customizationColors';
 export {
   customizationReducer,
   loadCustomization,

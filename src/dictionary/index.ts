@@ -4,6 +4,7 @@ export { findRegionByName } from './RegionTable';
 export { regionalismReducer, selectCurrentRegion } from './regionalismSlice';
 export { dictionaryReducer, fetchWords, selectWords } from './dictionarySlice';
 export { dictionarySaga } from './dictionarySagas';
+export { regionStorageSagas } from './regionStorage';
 
 export const DictionaryScreen = lazy(() => import('./DictionaryScreen'));
 export const RegionalismScreen = lazy(() => import('./RegionalismScreen'));

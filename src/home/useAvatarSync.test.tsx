@@ -23,10 +23,10 @@ function storeWith(stored: Record<string, unknown>) {
  * Mounts the sync on a store made from `stored`, with the storage reads it starts with answered; the
  * player starts after the screen, as the build loads after the page.
  */
-async function sync(stored: Record<string, unknown> = {}, onWelcomeEnd = () => undefined) {
+async function sync(stored: Record<string, unknown> = {}, onWelcomeEnd = () => undefined, route = '/') {
   const view = renderHookWithProviders(
     () => ({ avatar: useAvatarSync(onWelcomeEnd), path: useLocation().pathname }),
-    { store: storeWith(stored), route: '/translator' },
+    { store: storeWith(stored), route },
   );
   await act(async () => undefined);
   player = recordPlayer(content());
@@ -79,22 +79,29 @@ describe('useAvatarSync', () => {
     expect(localStorage.getItem('CapacitorStorage.avatar')).toBe('"davel"');
   });
 
-  it('plays the welcome once the current avatar shows at a first start, then ends it on the Player screen', async () => {
-    const onWelcomeEnd = vi.fn();
-    const { result, store } = await sync({}, onWelcomeEnd);
-    act(() => globals.GetAvatar('rimea'));
-    expect(player.messages('playWellcome')).toEqual([]);
-    act(() => globals.GetAvatar('davel'));
-    act(() => globals.GetAvatar('davel'));
-    expect(player.messages('playWellcome')).toHaveLength(1);
+  it.each([
+    ['on the Player screen, which shows its card and counts the welcome as seen', '/', true],
+    ['elsewhere, where the user stays and the card waits for the Player screen', '/translator', false],
+  ])(
+    'plays the welcome once the current avatar shows at a first start, and ends it %s',
+    async (_where, route, card) => {
+      const onWelcomeEnd = vi.fn();
+      const { result } = await sync({}, onWelcomeEnd, route);
+      act(() => globals.GetAvatar('rimea'));
+      expect(player.messages('playWellcome')).toEqual([]);
+      act(() => globals.GetAvatar('davel'));
+      act(() => globals.GetAvatar('davel'));
+      expect(player.messages('playWellcome')).toHaveLength(1);
 
-    act(() => globals.FinishWelcome('True'));
-    await vi.waitFor(() => expect(result.current.path).toBe('/'));
-    expect(result.current.avatar.welcomeFinished).toBe(true);
-    expect(player.messages('stopAll')).toHaveLength(1);
-    expect(onWelcomeEnd).toHaveBeenCalledOnce();
-    expect(store.getState().tour.currentStep).not.toBe('INITIAL');
-  });
+      act(() => globals.FinishWelcome('True'));
+      await act(async () => undefined);
+      expect(result.current.path).toBe(route);
+      expect(result.current.avatar.welcomeCardShown).toBe(card);
+      expect(player.messages('stopAll')).toHaveLength(1);
+      expect(onWelcomeEnd).toHaveBeenCalledOnce();
+      expect(localStorage.getItem('CapacitorStorage.tour-seen')).toBe(card ? 'true' : null);
+    },
+  );
 
   it('plays no welcome at a later start', async () => {
     await sync({ 'tour-seen': true });

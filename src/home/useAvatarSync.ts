@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { setIsLoading } from '../common/loadingSlice';
 import { useNavigation } from '../common/navigation';
@@ -13,15 +14,19 @@ import {
   selectCurrentColors,
   storeAvatar,
   type AvatarId,
+  type CustomizationColors,
 } from '../customization';
 import { PlayerController, PlayerEventHub } from '../player';
 import { shouldPlayWelcome } from './playerScreenRules';
+import { TourStep } from './tour/tourStep';
 import { welcomeShown } from './tour/tourSlice';
 import { useTourState } from './tour/useTourState';
 
 export interface AvatarSync {
   currentavatar: AvatarId;
-  welcomeFinished: boolean;
+  currentColors: CustomizationColors;
+  /** The welcome card is up: the welcome has ended, the user has not chosen yet, and the home screen is shown. */
+  welcomeCardShown: boolean;
   changeAvatar: () => void;
 }
 
@@ -34,6 +39,7 @@ const player = () => PlayerController.getPlayerInstance();
 export function useAvatarSync(onWelcomeEnd: () => void): AvatarSync {
   const dispatch = useAppDispatch();
   const { replace } = useNavigation();
+  const location = useLocation();
   const currentavatar = useAppSelector(selectCurrentAvatar);
   const colors = useAppSelector(selectCurrentColors);
   const tour = useTourState();
@@ -43,7 +49,13 @@ export function useAvatarSync(onWelcomeEnd: () => void): AvatarSync {
   const [welcomeFinished, setWelcomeFinished] = useState(false);
 
   // Handlers registered once with the player read the values of the latest render through this.
-  const latest = useLatest({ replace, currentavatar, currentStep: tour.currentStep, onWelcomeEnd });
+  const latest = useLatest({
+    replace,
+    pathname: location.pathname,
+    currentavatar,
+    currentStep: tour.currentStep,
+    onWelcomeEnd,
+  });
   const welcomeSent = useRef(false);
 
   useEffect(() => {
@@ -51,8 +63,8 @@ export function useAvatarSync(onWelcomeEnd: () => void): AvatarSync {
       PlayerEventHub.getInstance().listen('FinishWelcome', (finished) => {
         if (!finished) return;
         setWelcomeFinished(true);
-        dispatch(welcomeShown());
-        latest.current.replace('/');
+        // The user may have left the home screen during the welcome; they are not pulled back to it.
+        if (latest.current.pathname === '/') latest.current.replace('/');
         player().stopAll();
         latest.current.onWelcomeEnd();
       }),
@@ -86,9 +98,16 @@ export function useAvatarSync(onWelcomeEnd: () => void): AvatarSync {
     player().playWelcome();
   }, [avatarReady, tour.hasLoadedConfigurations, latest]);
 
+  const welcomeCardShown =
+    welcomeFinished && tour.currentStep === TourStep.INITIAL && location.pathname === '/';
+  useEffect(() => {
+    if (welcomeCardShown) dispatch(welcomeShown());
+  }, [dispatch, welcomeCardShown]);
+
   return {
     currentavatar,
-    welcomeFinished,
+    currentColors: colors,
+    welcomeCardShown,
     changeAvatar: () => dispatch(storeAvatar.request(nextAvatar(currentavatar))),
   };
 }

@@ -10,11 +10,13 @@ import { useTranslationContext } from '../translation';
 import {
   backgroundAction,
   barFill,
+  barOnPlayingReport,
   closeDestination,
   onPlayingStateChange,
   playbackPhase,
   progressPercentage,
   type PlaybackPhase,
+  type ProgressBar,
   type PlaybackSpeed,
   type PlayingState,
 } from './playerScreenRules';
@@ -35,18 +37,14 @@ export interface SpeedPopoverState {
   anchor?: Event;
 }
 
-export interface ProgressBarState {
-  visible: boolean;
-  /** Percentage of the bar filled, 0 to 100. */
-  fill: number;
-}
-
 export interface Playback extends PlayingState {
   phase: PlaybackPhase;
   speed: PlaybackSpeed;
   subtitlesOn: boolean;
   speedPopover: SpeedPopoverState;
-  progressBar: ProgressBarState;
+  progressBar: ProgressBar;
+  /** How many times the playback was closed, for a pending preview of the revision form to drop. */
+  playbackClosings: number;
   togglePause: () => void;
   chooseSpeed: (speed: PlaybackSpeed) => void;
   toggleSubtitles: () => void;
@@ -63,7 +61,7 @@ const initialPlaying: PlayingState = {
   wasPlaying: false,
   playbackEnded: false,
 };
-const hiddenBar: ProgressBarState = { visible: false, fill: 0 };
+const hiddenBar: ProgressBar = { visible: false, fill: 0 };
 
 const player = () => PlayerController.getPlayerInstance();
 
@@ -79,8 +77,9 @@ export function usePlayback(options: PlaybackOptions = {}): Playback {
   const [speed, setSpeed] = useState<PlaybackSpeed>(1);
   const [subtitlesOn, setSubtitlesOn] = useState(true);
   const [speedPopover, setSpeedPopover] = useState<SpeedPopoverState>({ open: false });
-  const [progressBar, setProgressBar] = useState<ProgressBarState>(hiddenBar);
+  const [progressBar, setProgressBar] = useState<ProgressBar>(hiddenBar);
   const [routeSeen, setRouteSeen] = useState(location);
+  const [playbackClosings, setPlaybackClosings] = useState(0);
 
   // Handlers registered once with the player read the options of the latest render through this.
   const latest = useLatest(options);
@@ -126,6 +125,7 @@ export function usePlayback(options: PlaybackOptions = {}): Playback {
     else replace(destination.path);
     player().stopAll();
     endPlayback();
+    setPlaybackClosings((count) => count + 1);
   }, [translatorText, push, replace, endPlayback]);
 
   useEffect(() => {
@@ -135,12 +135,13 @@ export function usePlayback(options: PlaybackOptions = {}): Playback {
       const action = backgroundAction(state.inBackground, state.isPaused, state.pausedByBackground);
       if (action === 'none') return;
       state.pausedByBackground = action === 'pause';
-      togglePause();
+      if (action !== 'forget') togglePause();
     };
     const stops = [
       hub.listen('onPlayingStateChange', (isPlaying, isPaused) => {
         latest.current.onPlayingStateChange?.(isPlaying, isPaused);
         setPlaying((state) => onPlayingStateChange(state, isPlaying, isPaused));
+        setProgressBar((bar) => barOnPlayingReport(bar, isPlaying));
         background.current.isPaused = isPaused;
         applyBackgroundRule();
       }),
@@ -167,6 +168,7 @@ export function usePlayback(options: PlaybackOptions = {}): Playback {
     subtitlesOn,
     speedPopover,
     progressBar,
+    playbackClosings,
     togglePause,
     chooseSpeed,
     toggleSubtitles,

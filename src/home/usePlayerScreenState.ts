@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { useLocation } from 'react-router-dom';
 import { useAppDispatch } from '../common/appState';
-import { useNavigation } from '../common/navigation';
+import { useLatest } from '../common/useLatest';
+import { onRouteChange, useNavigation } from '../common/navigation';
 import { setTranslatorText } from '../common/translatorSlice';
-import type { AvatarId } from '../customization';
+import type { AvatarId, CustomizationColors } from '../customization';
 import type { EvaluationModalProps } from '../feedback';
 import { TourStep } from './tour/tourStep';
 import { useTourState } from './tour/useTourState';
@@ -13,11 +13,13 @@ import { useRatingDialogue } from './useRatingDialogue';
 
 export type PlayerScreenOptions = Pick<PlaybackOptions, 'onPlayingStateChange'>;
 
-export interface PlayerScreenState extends Omit<Playback, 'endPlayback'> {
+export interface PlayerScreenState extends Omit<Playback, 'endPlayback' | 'playbackClosings'> {
   currentavatar: AvatarId;
+  currentColors: CustomizationColors;
   currentStep: TourStep;
   tutorialEnabled: boolean;
-  welcomeFinished: boolean;
+  /** The welcome card is up: the welcome has ended, the user has not chosen yet, and the home screen is shown. */
+  welcomeCardShown: boolean;
   revisionSubmitted: boolean;
   evaluationModalProps: EvaluationModalProps;
   openRating: () => void;
@@ -32,28 +34,34 @@ export interface PlayerScreenState extends Omit<Playback, 'endPlayback'> {
 export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerScreenState {
   const dispatch = useAppDispatch();
   const { push } = useNavigation();
-  const location = useLocation();
   const tour = useTourState();
   const rating = useRatingDialogue();
-  const { endPlayback, ...playback } = usePlayback({
+  const { endPlayback, playbackClosings, ...playback } = usePlayback({
     onPlayingStateChange: options.onPlayingStateChange,
     onPlaybackEnd: rating.clearRevisionSubmitted,
   });
   const avatar = useAvatarSync(endPlayback);
 
+  // Leaving the home screen ends a running tour; the welcome's offer waits for the user's return instead.
+  const latestStep = useLatest(tour.currentStep);
   const { onCancel } = tour;
-  useEffect(() => {
-    if (location.pathname !== '/') onCancel();
-  }, [location, onCancel]);
+  useEffect(
+    () =>
+      onRouteChange((path) => {
+        if (path !== '/' && latestStep.current !== TourStep.INITIAL) onCancel();
+      }),
+    [onCancel, latestStep],
+  );
 
   return {
     ...playback,
     currentavatar: avatar.currentavatar,
+    currentColors: avatar.currentColors,
     currentStep: tour.currentStep,
     tutorialEnabled: tour.currentStep === TourStep.IDLE,
-    welcomeFinished: avatar.welcomeFinished,
+    welcomeCardShown: avatar.welcomeCardShown,
     revisionSubmitted: rating.revisionSubmitted,
-    evaluationModalProps: { ...rating.sheets, isPlaying: playback.isPlaying },
+    evaluationModalProps: { ...rating.sheets, isPlaying: playback.isPlaying, playbackClosings },
     openRating: rating.openRating,
     changeAvatar: avatar.changeAvatar,
     startTour: tour.goNextStep,

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import type { EvaluationModalProps } from '../feedback';
 import { ratingStepAfter, type RatingSheet, type RatingStep } from './ratingDialogue';
 
-export type RatingSheets = Omit<EvaluationModalProps, 'isPlaying'>;
+export type RatingSheets = Omit<EvaluationModalProps, 'isPlaying' | 'playbackClosings'>;
 
 export interface RatingDialogue {
   /** A rating or a revision went out for the playback shown; the rating control then hides. */

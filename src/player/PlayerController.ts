@@ -17,6 +17,8 @@ export class PlayerController extends PlayerCommands {
 
   private readonly content: PlayerContent;
   private isReady = false;
+  /** The region whose sign base the handshake sends; a region restored before the player loads counts. */
+  private region = '';
 
   constructor() {
     const content = new PlayerContent(contentOptionsFor(MAIN_BUILD_DESCRIPTOR));
@@ -50,10 +52,11 @@ export class PlayerController extends PlayerCommands {
 
   /** Waits for the player to load, then sends the empty URL and the sign base of `region`. */
   load(region = ''): void {
+    this.region = region;
     const hub = PlayerEventHub.getInstance();
     const handshake = () => {
       this.setUrl('');
-      this.setBaseURL(region);
+      this.setBaseURL(this.region);
       this.isReady = true;
       hub.unsubscribe('onLoadPlayer', handshake);
     };
@@ -65,6 +68,7 @@ export class PlayerController extends PlayerCommands {
   }
 
   setPlayerRegion(region: string): void {
+    this.region = region;
     this.setBaseURL(region);
   }
 }

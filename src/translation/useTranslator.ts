@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { setTranslatorText } from '../common/translatorSlice';
 import { isValidInput } from './isValidInput';
@@ -22,12 +22,19 @@ export function useTranslator() {
   const text = useAppSelector((state) => state.translator.translatorText);
   const translateAndPlay = useTranslateAndPlay();
   const inputState = translatorInputState(text);
+  // A second tap on "Traduzir" lands before the progress modal covers it: one translation at a time.
+  const translating = useRef(false);
 
   const setText = useCallback((value: string) => dispatch(setTranslatorText(value)), [dispatch]);
 
   const translate = useCallback(async () => {
-    if (!translatorInputState(text).canTranslate) return;
-    await translateAndPlay({ text });
+    if (!translatorInputState(text).canTranslate || translating.current) return;
+    translating.current = true;
+    try {
+      await translateAndPlay({ text });
+    } finally {
+      translating.current = false;
+    }
   }, [text, translateAndPlay]);
 
   return { text, setText, translate, ...inputState };
