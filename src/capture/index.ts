@@ -8,6 +8,6 @@ export { videoSaga } from './videoSagas';
 export { videoReducer, setIsVideoScreen, setProgress } from './videoSlice';
 
 export const CaptureScreen = lazy(() => import('./CaptureScreen'));
-export const OnboardingScreen = lazy(() => import('./OnboardingScreen'));
-export const DomainScreen = lazy(() => import('./DomainScreen'));
+export const OnboardingScreen = lazy(() => import('./onboarding/OnboardingScreen'));
+export const DomainScreen = lazy(() => import('./onboarding/DomainScreen'));
 export const CapturedSignsScreen = lazy(() => import('./CapturedSignsScreen'));

@@ -1,7 +1,7 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { useNavigation } from '../common/navigation';
-import { useScreenWillEnter } from '../common/screenLifecycle';
+import { useNavigation } from '../../common/navigation';
+import { useScreenWillEnter } from '../../common/screenLifecycle';
 import { LAST_STEP, barColour, onboardingSteps } from './onboardingSteps';
 import './OnboardingScreen.css';
 

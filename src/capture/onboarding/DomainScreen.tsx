@@ -1,11 +1,11 @@
 import { IonButton, IonContent, IonFooter, IonItem, IonLabel, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useState } from 'react';
-import { useAppDispatch, useAppSelector } from '../common/appState';
-import { ScreenHeader } from '../common/ScreenHeader';
-import { useNavigation } from '../common/navigation';
-import { useScreenWillEnter } from '../common/screenLifecycle';
+import { useAppDispatch, useAppSelector } from '../../common/appState';
+import { ScreenHeader } from '../../common/ScreenHeader';
+import { useNavigation } from '../../common/navigation';
+import { useScreenWillEnter } from '../../common/screenLifecycle';
 import { DOMAINS } from './onboardingSteps';
-import { selectDomain, setDomain } from './videoSlice';
+import { selectDomain, setDomain } from '../videoSlice';
 import './DomainScreen.css';
 
 /** The choice of the domain that every recognition request carries. */
