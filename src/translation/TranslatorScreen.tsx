@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonText, IonTextarea } from '@ionic/react';
 import { languageOutline } from 'ionicons/icons';
+import { MAX_TEXT_LENGTH, TEXT_CAPPED_MESSAGE } from './textCap';
 import { useTranslator } from './useTranslator';
 import './TranslatorScreen.css';
 
@@ -8,7 +9,8 @@ export const INVALID_INPUT_MESSAGE =
 
 /** Where the user writes or pastes Portuguese and has the avatar sign it. */
 export default function TranslatorScreen() {
-  const { text, setText, translate, showInvalid, canTranslate } = useTranslator();
+  const { text, setText, pasted, translate, counter, showCapped, showInvalid, canTranslate } =
+    useTranslator();
   return (
     <IonContent className="ion-padding translator-screen">
       <h2 id="translator-heading" className="translator-heading">
@@ -20,9 +22,19 @@ export default function TranslatorScreen() {
         rows={5}
         wrap="soft"
         fill="outline"
+        maxlength={MAX_TEXT_LENGTH}
         value={text}
         onIonInput={(event) => setText(event.detail.value ?? '')}
+        onPaste={(event) => {
+          const field = event.target instanceof HTMLTextAreaElement ? event.target : undefined;
+          const selected = field ? field.selectionEnd - field.selectionStart : 0;
+          pasted(event.clipboardData.getData('text').length, selected);
+        }}
       />
+      {counter && <p className="translator-counter">{counter}</p>}
+      <p className="translator-capped" role="status">
+        {showCapped ? TEXT_CAPPED_MESSAGE : ''}
+      </p>
       {showInvalid && (
         <IonText color="danger">
           <p className="translator-invalid">{INVALID_INPUT_MESSAGE}</p>

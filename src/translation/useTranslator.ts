@@ -1,11 +1,13 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { dayString } from '../common/dayString';
 import { useNavigation } from '../common/navigation';
 import { setTranslatorText } from '../common/translatorSlice';
 import { PlayerController, PlayerMessage } from '../player';
 import { addToHistory } from './historyRecord';
+import { noticeWhenFull } from './historyWriteNotice';
 import { isValidInput } from './isValidInput';
+import { acceptedText, lengthCounter, pasteOverflows } from './textCap';
 import { useTranslationContext } from './TranslationContext';
 
 export interface TranslatorInputState {
@@ -20,29 +22,52 @@ export function translatorInputState(text: string): TranslatorInputState {
   return { showInvalid: text !== '' && !valid, canTranslate: text.trim() !== '' && valid };
 }
 
-/** The Translator screen's field and its "Traduzir" action. */
+/** The Translator screen's field, its cap and its "Traduzir" action. */
 export function useTranslator() {
   const dispatch = useAppDispatch();
   const text = useAppSelector((state) => state.translator.translatorText);
   const { setTextPtBr } = useTranslationContext();
   const { replace } = useNavigation();
+  const [capped, setCapped] = useState(false);
   const inputState = translatorInputState(text);
 
-  const setText = useCallback((value: string) => dispatch(setTranslatorText(value)), [dispatch]);
+  const setText = useCallback(
+    (value: string) => {
+      // The note about a cut paste lasts until the user takes something out of the text.
+      if (value.length < text.length) setCapped(false);
+      dispatch(setTranslatorText(value));
+    },
+    [dispatch, text],
+  );
+
+  const pasted = useCallback(
+    (pastedLength: number, selectedLength: number) => {
+      if (pasteOverflows(text.length, selectedLength, pastedLength)) setCapped(true);
+    },
+    [text],
+  );
 
   const translate = useCallback(async () => {
     if (!translatorInputState(text).canTranslate) return;
-    const trimmed = text.trim();
-    void addToHistory(dayString(), trimmed, 'text');
-    const forPlayer = await setTextPtBr(trimmed, false);
+    const accepted = acceptedText(text);
+    void addToHistory(dayString(), accepted, 'text').then(noticeWhenFull(dispatch));
+    const forPlayer = await setTextPtBr(accepted, false);
     replace('/');
     PlayerController.getPlayerInstance().send(
       PlayerMessage.PLAYER_MANAGER,
       PlayerMessage.PLAY_NOW,
       forPlayer,
     );
-    dispatch(setTranslatorText(trimmed));
+    dispatch(setTranslatorText(accepted));
   }, [text, setTextPtBr, replace, dispatch]);
 
-  return { text, setText, translate, ...inputState };
+  return {
+    text,
+    setText,
+    pasted,
+    translate,
+    counter: lengthCounter(text.length),
+    showCapped: capped,
+    ...inputState,
+  };
 }
