@@ -16,7 +16,11 @@ import {
  * The history knows two kinds. A list given as "text" becomes one text, since a list among the texts would
  * make the stored record unreadable; any other kind has no place in it.
  */
-function historyAddition(date: string, data: string[], key: string): (() => Promise<HistoryWrite>) | undefined {
+function historyAddition(
+  date: string,
+  data: string[],
+  key: string,
+): (() => Promise<HistoryWrite>) | undefined {
   if (key === 'video') return () => addToHistory(date, data, 'video');
   if (key === 'text') return () => addToHistory(date, data.join(' '), 'text');
   return undefined;

@@ -5,8 +5,10 @@ import { closeStorageNotice, type UnsavedChoice } from './storageNoticeSlice';
 
 export const STORAGE_FULL_MESSAGES: Record<UnsavedChoice, string> = {
   history: 'Não foi possível salvar no histórico: o espaço está cheio. Apague itens antigos no Histórico.',
-  avatar: 'Não foi possível salvar o avatar escolhido: o espaço está cheio. Apague itens antigos no Histórico.',
-  colours: 'Não foi possível salvar as cores do avatar: o espaço está cheio. Apague itens antigos no Histórico.',
+  avatar:
+    'Não foi possível salvar o avatar escolhido: o espaço está cheio. Apague itens antigos no Histórico.',
+  colours:
+    'Não foi possível salvar as cores do avatar: o espaço está cheio. Apague itens antigos no Histórico.',
 };
 
 /** Tells the user, on whatever screen, that something they did could not be kept for lack of room. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useLatest } from './useLatest';
 
 /** How long a finger rests on a control before it counts as a long press. */
 export const LONG_PRESS_MS = 500;
@@ -14,15 +15,14 @@ export function useLongPress(onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const origin = useRef<{ x: number; y: number }>(undefined);
   const pressedLong = useRef(false);
-  const latest = useRef(onLongPress);
-  latest.current = onLongPress;
+  const latest = useLatest(onLongPress);
 
   const cancel = () => {
     clearTimeout(timer.current);
     timer.current = undefined;
     origin.current = undefined;
   };
-  useEffect(() => cancel, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   return {
     onPointerDown: (event: PointerEvent) => {

@@ -30,7 +30,12 @@ function EntryButton({ className, onTap, onLongPress, children }: EntryButtonPro
 }
 
 /** One heading of the History screen with its texts, then its output lists, each kind under its name. */
-export function HistoryGroupSection({ group, onReplay, onShowOutputs, onAskRemoval }: HistoryGroupSectionProps) {
+export function HistoryGroupSection({
+  group,
+  onReplay,
+  onShowOutputs,
+  onAskRemoval,
+}: HistoryGroupSectionProps) {
   return (
     <section className="history-group" aria-label={group.label}>
       <h2 className="history-group-label">{group.label}</h2>

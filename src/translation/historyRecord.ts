@@ -48,7 +48,9 @@ async function readStored(): Promise<StoredHistory> {
 async function readKeptCopies(): Promise<string[]> {
   try {
     const kept = await readValue(UNREADABLE_HISTORY_KEY);
-    return Array.isArray(kept) ? kept.map((item) => (typeof item === 'string' ? item : JSON.stringify(item))) : [];
+    return Array.isArray(kept)
+      ? kept.map((item) => (typeof item === 'string' ? item : JSON.stringify(item)))
+      : [];
   } catch (error) {
     if (error instanceof MissingValueError) return [];
     // Even a damaged copy is someone's history: it stays among the copies rather than being written over.
@@ -91,7 +93,11 @@ function changeStored(change: (record: HistoryRecord) => HistoryRecord): Promise
  */
 export function addToHistory(day: string, entry: string, kind: 'text'): Promise<HistoryWrite>;
 export function addToHistory(day: string, entry: string[], kind: 'video'): Promise<HistoryWrite>;
-export function addToHistory(day: string, entry: string | string[], kind: HistoryKind): Promise<HistoryWrite> {
+export function addToHistory(
+  day: string,
+  entry: string | string[],
+  kind: HistoryKind,
+): Promise<HistoryWrite> {
   const copy = Array.isArray(entry) ? [...entry] : entry;
   return changeStored((record) => withEntry(record, day, copy, kind));
 }
