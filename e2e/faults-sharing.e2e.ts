@@ -60,3 +60,46 @@ test.describe('sharing the video while the conversion service fails', () => {
     }
   }
 });
+
+test.describe('a conversion that is not ready after the 60 attempts', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.tour-seen', 'true'));
+    await page.route(`${servicesOrigin()}/translation/translate`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '"OI"' }),
+    );
+    await emulateAndroid(page);
+  });
+
+  for (const [what, body] of [
+    ['empty', ''],
+    ['of 24 bytes', 'x'.repeat(24)],
+  ] as const) {
+    test(`a last download that is ${what} is not shared: the sharing error shows`, async ({ page }) => {
+      const uncaught = await watchUncaught(page);
+      let downloads = 0;
+      await page.route(downloadUrl, (route) => {
+        downloads += 1;
+        return route.fulfill({ status: 200, contentType: 'video/mp4', body });
+      });
+      await page.goto('/');
+      const share = await playToTheEnd(page);
+      // The attempts are a second apart: the test's clock runs them without the minute of waiting.
+      await page.clock.install();
+      const converted = page.waitForResponse(
+        (r) => r.url() === conversionUrl && r.request().method() === 'POST',
+      );
+      await share.click();
+      await converted;
+      for (let attempt = 1; attempt <= 61; attempt += 1) {
+        await page.clock.runFor(1000);
+        await expect.poll(() => downloads).toBe(attempt);
+      }
+      await expect.poll(() => noticeOpen(page, SHARE_ERROR)).toBe(true);
+      await expect(page.getByRole('heading', { name: 'Preparando o vídeo...' })).toBeHidden();
+      expect(await nativeShares(page)).toEqual([]);
+      expect(await uncaught()).toEqual([]);
+    });
+  }
+});
