@@ -24,18 +24,18 @@ const routes = [
   { what: 'converted-video download', url: downloadUrl, method: 'GET' },
 ] as const;
 
+// Each case plays a gloss and has ffmpeg convert a recording: slow, though not timed.
+test.describe.configure({ timeout: 120_000 });
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.tour-seen', 'true'));
+  await page.route(`${servicesOrigin()}/translation/translate`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '"OI"' }),
+  );
+  await emulateAndroid(page);
+});
+
 test.describe('sharing the video while the conversion service fails', () => {
-  // Each case plays a gloss and has ffmpeg convert a recording: slow, though not timed.
-  test.describe.configure({ timeout: 120_000 });
-
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.tour-seen', 'true'));
-    await page.route(`${servicesOrigin()}/translation/translate`, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '"OI"' }),
-    );
-    await emulateAndroid(page);
-  });
-
   for (const { what, url, method } of routes) {
     for (const fault of networkFaults) {
       test(`${what} with ${fault.label}: the sharing error shows, nothing is shared, and sharing again works`, async ({
@@ -62,16 +62,6 @@ test.describe('sharing the video while the conversion service fails', () => {
 });
 
 test.describe('a conversion that is not ready after the 60 attempts', () => {
-  test.describe.configure({ timeout: 120_000 });
-
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.tour-seen', 'true'));
-    await page.route(`${servicesOrigin()}/translation/translate`, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '"OI"' }),
-    );
-    await emulateAndroid(page);
-  });
-
   for (const [what, body] of [
     ['empty', ''],
     ['of 24 bytes', 'x'.repeat(24)],

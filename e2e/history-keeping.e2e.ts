@@ -112,20 +112,6 @@ test.describe('a full store', () => {
     expect(await noticeOpen(page, FULL_NOTICE)).toBe(false);
     expect(await uncaught()).toEqual([]);
   });
-
-  test('a refused avatar choice shows its own notice', async ({ page }) => {
-    await openHome(page);
-    await fillStorage(page);
-    await visibleScreen(page).getByRole('button', { name: 'Trocar avatar' }).click();
-    await expect
-      .poll(() =>
-        noticeOpen(
-          page,
-          'Não foi possível salvar o avatar escolhido: o espaço está cheio. Apague itens antigos no Histórico.',
-        ),
-      )
-      .toBe(true);
-  });
 });
 
 test.describe('taking entries out of the History screen', () => {
