@@ -50,6 +50,16 @@ const rimeaColours = {
   camisa: '#43A047',
 };
 
+/** Makes the browser's store refuse writes under one key, with `refusal`. */
+const refuse = (key: string, refusal: Error) => {
+  const setItem = Storage.prototype.setItem;
+  vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, name, value) {
+    if (name === `CapacitorStorage.${key}`) throw refusal;
+    setItem.call(this, name, value);
+  });
+};
+const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+
 beforeEach(async () => {
   await Preferences.clear();
   localStorage.clear();
@@ -131,15 +141,6 @@ describe('customization effects', () => {
 
   describe('a store that refuses the write', () => {
     afterEach(() => vi.restoreAllMocks());
-
-    const refuse = (key: string, refusal: Error) => {
-      const setItem = Storage.prototype.setItem;
-      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, name, value) {
-        if (name === `CapacitorStorage.${key}`) throw refusal;
-        setItem.call(this, name, value);
-      });
-    };
-    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 
     it.each([
       ['avatar', 'avatar', storeAvatar.request('rimea'), storeAvatar.failure.type, full, 'avatar'],
