@@ -104,7 +104,9 @@ test.describe('a full store', () => {
     await expect(entries(page)).toHaveText(['bom dia']);
     await expect.poll(() => storedHistory(page)).toEqual({ '01/02/2024': { text: ['bom dia'] } });
 
+    // The offer to undo stays with its screen, clear of the next screen's controls.
     await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(undoNotice(page)).toBeHidden();
     await translate(page, 'boa noite');
     await expect
       .poll(() => storedHistory(page))

@@ -13,7 +13,7 @@ export interface HistoryRemovalDialogsProps {
 export function HistoryRemovalDialogs({ state }: HistoryRemovalDialogsProps) {
   const asked = state.asked;
   const sheetOpened = useOpenedOnce(asked !== undefined);
-  const undoOpened = useOpenedOnce(state.removed !== undefined);
+  const undoOpened = useOpenedOnce(state.undoOffered);
   const clearOpened = useOpenedOnce(state.confirmingClear);
   return (
     <>
@@ -36,10 +36,11 @@ export function HistoryRemovalDialogs({ state }: HistoryRemovalDialogsProps) {
       )}
       {undoOpened && (
         <IonToast
-          isOpen={state.removed !== undefined}
+          isOpen={state.undoOffered}
           message="Item apagado do histórico."
           duration={UNDO_MS}
-          position="top"
+          // Below the list, clear of the header's back control.
+          position="bottom"
           color="dark"
           buttons={[{ text: 'Desfazer', handler: state.undoRemoval }]}
           onDidDismiss={state.forgetRemoval}

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useAppDispatch } from '../common/appState';
 import { dayString } from '../common/dayString';
 import { useNavigation } from '../common/navigation';
-import { useScreenWillEnter } from '../common/screenLifecycle';
+import { useIsScreenActive, useScreenWillEnter } from '../common/screenLifecycle';
 import { settings } from '../common/settings';
 import { setTranslatorText } from '../common/translatorSlice';
 import { PlayerController, PlayerMessage } from '../player';
@@ -41,6 +41,7 @@ export function useHistoryScreenState() {
   const [asked, setAsked] = useState<HistoryEntryRef>();
   const [removed, setRemoved] = useState<HistoryEntryRef>();
   const [confirmingClear, setConfirmingClear] = useState(false);
+  const active = useIsScreenActive();
 
   const reread = useCallback(() => readHistory().then(setRecord, () => undefined), []);
 
@@ -127,6 +128,8 @@ export function useHistoryScreenState() {
     remove,
     /** The entry just removed, while its removal can still be undone. */
     removed,
+    // The offer to undo goes with the screen: left on, it would cover the next screen's controls.
+    undoOffered: removed !== undefined && active,
     undoRemoval,
     forgetRemoval: () => setRemoved(undefined),
     confirmingClear,
