@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openHome, seriousViolations } from './support/a11y';
+import { focusInside, openHome, seriousViolations } from './support/a11y';
 import { noticeOpen, watchUncaught } from './support/faults';
 import { useRecordingPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
@@ -142,11 +142,14 @@ test.describe('taking entries out of the History screen', () => {
   });
 
   test('a long press on a recognition result offers its removal and does not open it', async ({ page }) => {
-    await longPress(page, entries(page).filter({ hasText: 'OLÁ' }));
+    const result = entries(page).filter({ hasText: 'OLÁ' });
+    await longPress(page, result);
     await expect(sheet(page)).toContainText('OLÁ AMIGO');
+    await expect.poll(() => focusInside(page, 'ion-action-sheet')).toBe(true);
     await expect(page.locator('ion-modal.result-modal.show-modal')).toHaveCount(0);
     await sheet(page).getByRole('button', { name: 'Cancelar' }).click();
     await expect(sheet(page)).toHaveCount(0);
+    await expect(result).toBeFocused();
     expect(await readRaw(page, 'history')).toBe(JSON.stringify(seeded));
   });
 
