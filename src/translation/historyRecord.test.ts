@@ -133,12 +133,16 @@ describe('addToHistory', () => {
     expect(JSON.parse(stored.get(UNREADABLE_HISTORY_KEY)!)).toEqual([raw]);
   });
 
-  it('adds a second unreadable value beside the first copy rather than over it', async () => {
-    stored.set(UNREADABLE_HISTORY_KEY, JSON.stringify(['{"antigo']));
+  it.each([
+    ['a list of copies', JSON.stringify(['{"antigo']), ['{"antigo', '{"novo']],
+    ['a copy that is one text', JSON.stringify('{"antigo'), ['{"antigo', '{"novo']],
+    ['a copy that is itself cut off', '["{\\"antigo', ['["{\\"antigo', '{"novo']],
+  ])('adds a second unreadable value beside %s rather than over it', async (_, copies, kept) => {
+    stored.set(UNREADABLE_HISTORY_KEY, copies);
     stored.set('history', '{"novo');
     await addToHistory('06/03/2024', 'oi', 'text');
     await addToHistory('06/03/2024', 'tchau', 'text');
-    expect(JSON.parse(stored.get(UNREADABLE_HISTORY_KEY)!)).toEqual(['{"antigo', '{"novo']);
+    expect(JSON.parse(stored.get(UNREADABLE_HISTORY_KEY)!)).toEqual(kept);
   });
 
   it('writes nothing over an unreadable value when its copy cannot be kept', async () => {

@@ -45,12 +45,12 @@ async function readStored(): Promise<StoredHistory> {
   return isUnreadable(value, record) ? { record, unreadable: JSON.stringify(value) } : { record };
 }
 
+const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
+
 async function readKeptCopies(): Promise<string[]> {
   try {
     const kept = await readValue(UNREADABLE_HISTORY_KEY);
-    return Array.isArray(kept)
-      ? kept.map((item) => (typeof item === 'string' ? item : JSON.stringify(item)))
-      : [];
+    return Array.isArray(kept) ? kept.map(asText) : [asText(kept)];
   } catch (error) {
     if (error instanceof MissingValueError) return [];
     // Even a damaged copy is someone's history: it stays among the copies rather than being written over.
