@@ -222,6 +222,8 @@ test.describe('translating a text', () => {
     await expect(screen.getByText('5.000 / 5.000 caracteres')).toBeVisible();
     await page.keyboard.type('mais');
     await expect(field(page)).toHaveValue(kept);
+    await page.keyboard.press('Backspace');
+    await expect(screen.getByRole('status')).toHaveText('');
 
     await translateButton(page).click();
     await expect.poll(() => playNowArgs(page)).toEqual(['OI']);

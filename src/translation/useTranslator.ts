@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { dayString } from '../common/dayString';
 import { useNavigation } from '../common/navigation';
@@ -28,21 +28,23 @@ export function useTranslator() {
   const text = useAppSelector((state) => state.translator.translatorText);
   const { setTextPtBr } = useTranslationContext();
   const { replace } = useNavigation();
-  const [capped, setCapped] = useState(false);
+  // The text as a cut paste left it: the note about the cut shows until the text changes in any way.
+  const [cutText, setCutText] = useState<string>();
+  const pasteCut = useRef(false);
   const inputState = translatorInputState(text);
 
   const setText = useCallback(
     (value: string) => {
-      // The note about a cut paste lasts until the user takes something out of the text.
-      if (value.length < text.length) setCapped(false);
+      if (pasteCut.current) setCutText(value);
+      pasteCut.current = false;
       dispatch(setTranslatorText(value));
     },
-    [dispatch, text],
+    [dispatch],
   );
 
   const pasted = useCallback(
     (pastedLength: number, selectedLength: number) => {
-      if (pasteOverflows(text.length, selectedLength, pastedLength)) setCapped(true);
+      pasteCut.current = pasteOverflows(text.length, selectedLength, pastedLength);
     },
     [text],
   );
@@ -67,7 +69,7 @@ export function useTranslator() {
     pasted,
     translate,
     counter: lengthCounter(text.length),
-    showCapped: capped,
+    showCapped: cutText !== undefined && cutText === text,
     ...inputState,
   };
 }
