@@ -86,7 +86,9 @@ test.describe('a full store', () => {
   const long = `um texto comprido guardado há tempos ${'e que ocupa espaço '.repeat(15)}`.trim();
   const seeded = { '01/02/2024': { text: [long, 'bom dia'] } };
 
-  test('shows the notice, and removing an entry lets the next translation be saved', async ({ page }) => {
+  test('shows the notice; removing an entry saves the refused text and lets the next translation be saved', async ({
+    page,
+  }) => {
     const uncaught = await watchUncaught(page);
     await seedRaw(page, { history: JSON.stringify(seeded) });
     await openHome(page);
@@ -101,16 +103,18 @@ test.describe('a full store', () => {
     await longPress(page, entries(page).filter({ hasText: long }));
     await sheet(page).getByRole('button', { name: 'Apagar do histórico' }).click();
     await expect(undoNotice(page)).toBeVisible();
-    await expect(entries(page)).toHaveText(['bom dia']);
-    await expect.poll(() => storedHistory(page)).toEqual({ '01/02/2024': { text: ['bom dia'] } });
+    await expect
+      .poll(() => storedHistory(page))
+      .toEqual({ '01/02/2024': { text: ['bom dia'] }, [today]: { text: ['boa noite'] } });
+    await expect(entries(page)).toHaveText(['boa noite', 'bom dia']);
 
     // The offer to undo stays with its screen, clear of the next screen's controls.
     await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
     await expect(undoNotice(page)).toBeHidden();
-    await translate(page, 'boa noite');
+    await translate(page, 'obrigado');
     await expect
       .poll(() => storedHistory(page))
-      .toEqual({ '01/02/2024': { text: ['bom dia'] }, [today]: { text: ['boa noite'] } });
+      .toEqual({ '01/02/2024': { text: ['bom dia'] }, [today]: { text: ['obrigado', 'boa noite'] } });
     expect(await noticeOpen(page, FULL_NOTICE)).toBe(false);
     expect(await uncaught()).toEqual([]);
   });

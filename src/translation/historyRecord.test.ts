@@ -17,6 +17,8 @@ const failures = {
   write: undefined as Error | undefined,
   /** When set, only writes under this key fail. */
   writeKey: undefined as string | undefined,
+  /** Writes this refuses fail as a full store does. */
+  tooBig: undefined as ((json: string) => boolean) | undefined,
 };
 
 vi.mock('../common/storage', async (importActual) => {
@@ -37,7 +39,9 @@ vi.mock('../common/storage', async (importActual) => {
     writeValue: async (key: string, value: unknown) => {
       await new Promise((resolve) => setTimeout(resolve, Math.random() * 3));
       if (failures.write && (failures.writeKey ?? key) === key) throw failures.write;
-      stored.set(key, JSON.stringify(value));
+      const json = JSON.stringify(value);
+      if (failures.tooBig?.(json)) throw new actual.StorageFullError(key, undefined);
+      stored.set(key, json);
     },
     removeValue: async (key: string) => {
       await new Promise((resolve) => setTimeout(resolve, Math.random() * 3));
@@ -49,11 +53,14 @@ vi.mock('../common/storage', async (importActual) => {
 
 const history = (): HistoryRecord => JSON.parse(stored.get('history')!);
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Additions left waiting for room by an earlier case go with an erased history.
+  await clearHistory();
   stored.clear();
   failures.read = undefined;
   failures.write = undefined;
   failures.writeKey = undefined;
+  failures.tooBig = undefined;
 });
 
 describe('addToHistory', () => {
@@ -171,14 +178,43 @@ describe('addToHistory', () => {
 describe('removing from the history', () => {
   const ref = { day: '05/03/2024', dayIndex: 0, kind: 'text', index: 1, entry: 'boa noite' } as const;
 
-  it('frees the room at once, so the next addition to a full store succeeds', async () => {
+  it('frees the room at once, and the addition the full store refused goes in with it', async () => {
     stored.set('history', '{"05/03/2024":{"text":["bom dia","boa noite"]}}');
     failures.write = new StorageFullError('history', undefined);
     await expect(addToHistory('06/03/2024', 'oi', 'text')).resolves.toBe('full');
+    await expect(addToHistory('06/03/2024', ['OI'], 'video')).resolves.toBe('full');
     failures.write = undefined;
     await expect(removeFromHistory(ref)).resolves.toBe('saved');
+    expect(history()).toEqual({
+      '05/03/2024': { text: ['bom dia'] },
+      '06/03/2024': { text: ['oi'], video: [['OI']] },
+    });
+    await expect(addToHistory('06/03/2024', 'tchau', 'text')).resolves.toBe('saved');
+    expect(history()['06/03/2024'].text).toEqual(['tchau', 'oi']);
+  });
+
+  it('keeps a refused addition waiting when the room freed is still too little', async () => {
+    stored.set('history', '{"05/03/2024":{"text":["bom dia","boa noite"]}}');
+    failures.tooBig = (json) => json.includes('"oi"');
+    await expect(addToHistory('06/03/2024', 'oi', 'text')).resolves.toBe('full');
+    await expect(removeFromHistory(ref)).resolves.toBe('saved');
     expect(history()).toEqual({ '05/03/2024': { text: ['bom dia'] } });
-    await expect(addToHistory('06/03/2024', 'oi', 'text')).resolves.toBe('saved');
+    failures.tooBig = undefined;
+    await addToHistory('07/03/2024', 'tchau', 'text');
+    expect(history()).toEqual({
+      '05/03/2024': { text: ['bom dia'] },
+      '06/03/2024': { text: ['oi'] },
+      '07/03/2024': { text: ['tchau'] },
+    });
+  });
+
+  it('drops the additions still waiting for room when the whole history is erased', async () => {
+    failures.write = new StorageFullError('history', undefined);
+    await addToHistory('06/03/2024', 'oi', 'text');
+    failures.write = undefined;
+    await clearHistory();
+    await addToHistory('07/03/2024', 'tchau', 'text');
+    expect(history()).toEqual({ '07/03/2024': { text: ['tchau'] } });
   });
 
   it('puts an undone removal back in its place, after additions made since', async () => {

@@ -75,21 +75,56 @@ function inSequence<T>(step: () => Promise<T>): Promise<T> {
 
 const outcomeOf = (error: unknown): HistoryWrite => (error instanceof StorageFullError ? 'full' : 'failed');
 
+type Change = (record: HistoryRecord) => HistoryRecord;
+
+// Additions the store had no room for, in the order they were made. They stay for this run and go out with
+// the next change that finds room, so a text translated while the store was full still reaches the history.
+let unsaved: Change[] = [];
+
+const withUnsaved: Change = (record) => unsaved.reduce((changed, add) => add(changed), record);
+
 /** Applies `change` to the stored record; a value that could not be read is kept aside before it is replaced. */
-function changeStored(change: (record: HistoryRecord) => HistoryRecord): Promise<HistoryWrite> {
+async function writeChange(change: Change): Promise<void> {
+  const { record, unreadable } = await readStored();
+  const changed = change(record);
+  if (changed === record && unreadable === undefined) return;
+  if (unreadable !== undefined) await keepUnreadable(unreadable);
+  await writeValue(HISTORY_KEY, changed);
+}
+
+function addition(add: Change): Promise<HistoryWrite> {
   return inSequence(async () => {
-    const { record, unreadable } = await readStored();
-    const changed = change(record);
-    if (changed === record && unreadable === undefined) return 'saved' as const;
-    if (unreadable !== undefined) await keepUnreadable(unreadable);
-    await writeValue(HISTORY_KEY, changed);
+    try {
+      await writeChange((record) => add(withUnsaved(record)));
+    } catch (error) {
+      if (error instanceof StorageFullError) unsaved.push(add);
+      throw error;
+    }
+    unsaved = [];
+    return 'saved' as const;
+  }).catch(outcomeOf);
+}
+
+/** A removal or its undo, then the additions left unsaved, in the room it may have freed. */
+function edit(change: Change): Promise<HistoryWrite> {
+  return inSequence(async () => {
+    await writeChange(change);
+    if (unsaved.length > 0) {
+      try {
+        await writeChange(withUnsaved);
+        unsaved = [];
+      } catch {
+        // Still too little room: they wait for the next change.
+      }
+    }
     return 'saved' as const;
   }).catch(outcomeOf);
 }
 
 /**
  * Adds a translated text (kind "text") or the words of one recognition (kind "video") under `day`.
- * Never rejects: a failing storage leaves the stored record as it was, and the outcome says why.
+ * Never rejects: a failing storage leaves the stored record as it was, and the outcome says why; an
+ * addition refused for lack of room is written with the next change that finds room.
  */
 export function addToHistory(day: string, entry: string, kind: 'text'): Promise<HistoryWrite>;
 export function addToHistory(day: string, entry: string[], kind: 'video'): Promise<HistoryWrite>;
@@ -99,22 +134,23 @@ export function addToHistory(
   kind: HistoryKind,
 ): Promise<HistoryWrite> {
   const copy = Array.isArray(entry) ? [...entry] : entry;
-  return changeStored((record) => withEntry(record, day, copy, kind));
+  return addition((record) => withEntry(record, day, copy, kind));
 }
 
 /** Takes one entry out of the stored history, freeing its room at once. */
 export function removeFromHistory(ref: HistoryEntryRef): Promise<HistoryWrite> {
-  return changeStored((record) => withoutEntry(record, ref));
+  return edit((record) => withoutEntry(record, ref));
 }
 
 /** Puts back an entry that `removeFromHistory` took out. */
 export function restoreToHistory(ref: HistoryEntryRef): Promise<HistoryWrite> {
-  return changeStored((record) => withRestoredEntry(record, ref));
+  return edit((record) => withRestoredEntry(record, ref));
 }
 
-/** Erases the whole history, the copies kept of unreadable values included. */
+/** Erases the whole history: the copies kept of unreadable values, and additions still waiting for room, too. */
 export function clearHistory(): Promise<HistoryWrite> {
   return inSequence(async () => {
+    unsaved = [];
     await removeValue(HISTORY_KEY);
     await removeValue(UNREADABLE_HISTORY_KEY);
     return 'saved' as const;
