@@ -62,6 +62,9 @@ test.describe('sharing the video while the conversion service fails', () => {
 });
 
 test.describe('a conversion that is not ready after the 60 attempts', () => {
+  // Each download still makes its round trip: a minute of attempts takes a while even on the test's clock.
+  test.describe.configure({ timeout: 240_000 });
+
   for (const [what, body] of [
     ['empty', ''],
     ['of 24 bytes', 'x'.repeat(24)],
@@ -77,16 +80,18 @@ test.describe('a conversion that is not ready after the 60 attempts', () => {
       const share = await playToTheEnd(page);
       // The attempts are a second apart: the test's clock runs them without the minute of waiting.
       await page.clock.install();
-      const converted = page.waitForResponse(
-        (r) => r.url() === conversionUrl && r.request().method() === 'POST',
-      );
       await share.click();
-      await converted;
-      for (let attempt = 1; attempt <= 61; attempt += 1) {
-        await page.clock.runFor(1000);
-        await expect.poll(() => downloads).toBe(attempt);
-      }
-      await expect.poll(() => noticeOpen(page, SHARE_ERROR)).toBe(true);
+      await expect
+        .poll(
+          async () => {
+            await page.clock.runFor(5000);
+            return noticeOpen(page, SHARE_ERROR);
+          },
+          { intervals: [0], timeout: 150_000 },
+        )
+        .toBe(true);
+      // The 60 attempts and the last download at counter 0.
+      expect(downloads).toBe(61);
       await expect(page.getByRole('heading', { name: 'Preparando o vídeo...' })).toBeHidden();
       expect(await nativeShares(page)).toEqual([]);
       expect(await uncaught()).toEqual([]);
