@@ -146,7 +146,7 @@ async function medianScreenTime(
 }
 
 declare global {
-  var __addToHistory: typeof import('../src/common/historyRecord').addToHistory;
+  var __addToHistory: typeof import('../src/common/history/historyRecord').addToHistory;
 }
 
 export const run: BenchRun = async () => {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { focusInside, seriousViolations, show } from './support/a11y';
-import { openHome } from './support/appSteps';
+import { openHome, translateFromHome } from './support/appSteps';
 import { callPlayer, PLAYING, useRecordingPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
 
@@ -82,11 +82,7 @@ test.describe('modals', () => {
   test('the translation progress modal', async ({ page }) => {
     await openHome(page, { tourSeen: true });
     await page.route('**/translation/translate', () => undefined);
-    await visibleScreen(page).getByRole('button', { name: 'Traduzir texto' }).click();
-    await visibleScreen(page)
-      .getByRole('textbox', { name: 'Escreva ou cole o texto para tradução' })
-      .fill('bom dia');
-    await visibleScreen(page).getByRole('button', { name: 'Traduzir' }).click();
+    await translateFromHome(page, 'bom dia');
     await expect(page.getByRole('heading', { name: 'Traduzindo seu texto...' })).toBeVisible();
     expect(await seriousViolations(page, 'ion-modal.request-progress-modal')).toEqual([]);
   });
@@ -95,6 +91,14 @@ test.describe('modals', () => {
 test.describe('text at twice the system font size', () => {
   for (const path of ['/', '/translator', '/signs', '/history', '/regionalism', '/help']) {
     test(`${path}: the controls' text is not clipped`, async ({ page }) => {
+      // The History screen's controls show only beside entries.
+      if (path === '/history')
+        await page.addInitScript(() =>
+          localStorage.setItem(
+            'CapacitorStorage.history',
+            JSON.stringify({ '01/02/2024': { text: ['bom dia'], video: [['OLÁ', 'AMIGO']] } }),
+          ),
+        );
       await openHome(page, { tourSeen: true });
       if (path !== '/') await show(page, path);
       await page.evaluate(() => {

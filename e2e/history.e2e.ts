@@ -3,12 +3,7 @@ import { storedValue } from './support/captureSteps';
 import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
 import { defaultSignBase } from './support/services';
-
-function dayString(date: Date): string {
-  const dd = String(date.getDate()).padStart(2, '0');
-  const mm = String(date.getMonth() + 1).padStart(2, '0');
-  return `${dd}/${mm}/${date.getFullYear()}`;
-}
+import { dayString, openHistory } from './support/storedHistory';
 
 const today = dayString(new Date());
 
@@ -19,15 +14,6 @@ async function seedHistory(page: Page, record: unknown): Promise<void> {
       sessionStorage.setItem('seeded', '1');
     }
   }, record);
-}
-
-async function openHistory(page: Page): Promise<void> {
-  await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu principal' })
-    .getByRole('button', { name: 'Histórico' })
-    .click();
-  await expect(visibleScreen(page).getByRole('heading', { name: 'Histórico' })).toBeVisible();
 }
 
 test.describe('the History screen', () => {

@@ -4,7 +4,7 @@ import { watchUncaught } from './support/faults';
 import { servicesOrigin } from './support/ports';
 import { callPlayer, PLAYING, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
-import { openFromMenu } from './support/appSteps';
+import { openFromMenu, translateFromHome } from './support/appSteps';
 
 const HOSTILE = [
   '<img src=x onerror="window.__pwned=1">',
@@ -91,11 +91,7 @@ test.describe('text holding markup or script shows as plain text', () => {
       await page.goto('/');
       await waitForPlayer(page);
       await callPlayer(page, 'onLoadPlayer');
-      await visibleScreen(page).getByRole('button', { name: 'Traduzir texto' }).click();
-      await visibleScreen(page)
-        .getByRole('textbox', { name: 'Escreva ou cole o texto para tradução' })
-        .fill('bom dia');
-      await visibleScreen(page).getByRole('button', { name: 'Traduzir' }).click();
+      await translateFromHome(page, 'bom dia');
       await expect(page).toHaveURL(/\/$/);
       await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
       await callPlayer(page, 'onPlayingStateChange', 'False', 'False', 'False', 'False', 'False');

@@ -3,6 +3,7 @@ import { faults, injectFault } from './support/faults';
 import { servicesOrigin } from './support/ports';
 import { callPlayer, PLAYING, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
+import { translateFromHome } from './support/appSteps';
 
 const TRANSLATION_ERROR = 'Erro ao traduzir. Poderemos usar datilologia.';
 const BUNDLE_FAILURE = 'Falha na conexão com o banco de sinais, não é possível sinalizar sinais regionais';
@@ -48,11 +49,7 @@ test.describe('error notices', () => {
     await page.goto('/');
     await waitForPlayer(page);
     await callPlayer(page, 'onLoadPlayer');
-    await visibleScreen(page).getByRole('button', { name: 'Traduzir texto' }).click();
-    await visibleScreen(page)
-      .getByRole('textbox', { name: 'Escreva ou cole o texto para tradução' })
-      .fill('bom dia');
-    await visibleScreen(page).getByRole('button', { name: 'Traduzir' }).click();
+    await translateFromHome(page, 'bom dia');
     await expect(notice(page, TRANSLATION_ERROR)).toBeVisible();
     const shownAt = Date.now();
     await expect(page).toHaveURL(/\/$/);

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { watchUncaught } from './support/faults';
 import { visibleScreen } from './support/screens';
 import { defaultSignBase } from './support/services';
+import { translateFromHome } from './support/appSteps';
 
 test('a translated text is signed where the lexicon describes its signs, and the rest is left to spelling', async ({
   page,
@@ -18,11 +19,7 @@ test('a translated text is signed where the lexicon describes its signs, and the
   await page.goto('/');
   await expect(visibleScreen(page).getByRole('button', { name: 'Abrir tour guiado' })).toBeEnabled();
 
-  await visibleScreen(page).getByRole('button', { name: 'Traduzir texto' }).click();
-  await visibleScreen(page)
-    .getByRole('textbox', { name: 'Escreva ou cole o texto para tradução' })
-    .fill('Eu quero beber água');
-  await visibleScreen(page).getByRole('button', { name: 'Traduzir' }).click();
+  await translateFromHome(page, 'Eu quero beber água');
 
   await expect
     .poll(() => Object.keys(answers).sort(), { timeout: 20_000 })

@@ -1,5 +1,5 @@
 import { dayString } from '../../src/common/dayString';
-import type { HistoryRecord } from '../../src/common/historyRecord';
+import type { HistoryRecord } from '../../src/common/history/historyRecord';
 
 const phrases = [
   'Bom dia, tudo bem com você?',

@@ -2,6 +2,7 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { all } from 'redux-saga/effects';
 import { loadingReducer } from '../common/loadingSlice';
+import { storageNoticeReducer } from '../common/storageNoticeSlice';
 import { translatorReducer } from '../common/translatorSlice';
 import { videoReducer, videoSaga } from '../capture';
 import { customizationReducer, customizationSagas } from '../customization';
@@ -16,6 +17,7 @@ export const rootReducer = combineReducers({
   video: videoReducer,
   customization: customizationReducer,
   tour: tourReducer,
+  storageNotice: storageNoticeReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon, IonText, IonTextarea } from '@ionic/rea
 import { languageOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useScreenWillEnter } from '../common/screenLifecycle';
+import { MAX_TEXT_LENGTH, TEXT_CAPPED_MESSAGE } from './textCap';
 import { useTranslator } from './useTranslator';
 import './TranslatorScreen.css';
 
@@ -10,7 +11,8 @@ export const INVALID_INPUT_MESSAGE =
 
 /** Where the user writes or pastes Portuguese and has the avatar sign it. */
 export default function TranslatorScreen() {
-  const { text, setText, translate, showInvalid, canTranslate } = useTranslator();
+  const { text, setText, pasted, translate, counter, showCapped, showInvalid, canTranslate } =
+    useTranslator();
   const field = useRef<HTMLIonTextareaElement>(null);
   // The user came to write: the field takes the focus, so the phone's keyboard opens. It waits for the
   // frame that shows the screen, since a field that is not drawn yet cannot take it.
@@ -27,9 +29,19 @@ export default function TranslatorScreen() {
         rows={5}
         wrap="soft"
         fill="outline"
+        maxlength={MAX_TEXT_LENGTH}
         value={text}
         onIonInput={(event) => setText(event.detail.value ?? '')}
+        onPaste={(event) => {
+          const area = event.target instanceof HTMLTextAreaElement ? event.target : undefined;
+          const selected = area ? area.selectionEnd - area.selectionStart : 0;
+          pasted(event.clipboardData.getData('text').length, selected);
+        }}
       />
+      {counter && <p className="translator-counter">{counter}</p>}
+      <p className="translator-capped" role="status">
+        {showCapped ? TEXT_CAPPED_MESSAGE : ''}
+      </p>
       {showInvalid && (
         <IonText color="danger">
           <p className="translator-invalid">{INVALID_INPUT_MESSAGE}</p>

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readHistory } from '../common/historyRecord';
-import { MissingValueError, readValue } from '../common/storage';
+import { readHistory } from '../common/history/historyRecord';
+import { readValue } from '../common/storage';
 import { PlayerController } from '../player';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { TranslationProvider } from './TranslationContext';
@@ -70,6 +70,6 @@ describe('useTranslateAndPlay', () => {
     await waitFor(() => expect(screen.getByRole('status', { name: 'rota' })).toHaveTextContent(/^\/$/));
     expect(store.getState().translator.translatorText).toBe('');
     await waitFor(async () => expect(await readValue(RECENTS_KEY)).toEqual(['CASA']));
-    await expect(readHistory()).rejects.toThrow(MissingValueError);
+    await expect(readHistory()).resolves.toEqual({});
   });
 });

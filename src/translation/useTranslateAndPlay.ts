@@ -1,18 +1,20 @@
 import { useCallback } from 'react';
 import { useAppDispatch } from '../common/appState';
 import { dayString } from '../common/dayString';
-import { addToHistory } from '../common/historyRecord';
+import { addToHistory } from '../common/history/historyRecord';
 import { useNavigation } from '../common/navigation';
 import { setTranslatorText } from '../common/translatorSlice';
 import { PlayerController } from '../player';
+import { noticeWhenFull } from './historyWriteNotice';
+import { acceptedText } from './textCap';
 import { useTranslationContext } from './TranslationContext';
 
 /** What a screen hands the Player screen to sign: a Portuguese text to translate first, or a gloss as it is. */
 export type ToSign = { text: string } | { gloss: string };
 
 /**
- * Takes the user to the Player screen signing `what`. A text is kept in the history and in the
- * Translator's field, and signed as its gloss, or spelled when the translation fails; a gloss joins the
+ * Takes the user to the Player screen signing `what`. A text, trimmed and cut at the cap, is kept in the
+ * history and in the Translator's field, and signed as its gloss, or spelled when the translation fails; a gloss joins the
  * recent signs.
  */
 export function useTranslateAndPlay(): (what: ToSign) => Promise<void> {
@@ -29,8 +31,8 @@ export function useTranslateAndPlay(): (what: ToSign) => Promise<void> {
         player.playGloss(what.gloss);
         return;
       }
-      const text = what.text.trim();
-      void addToHistory(dayString(), text, 'text');
+      const text = acceptedText(what.text);
+      void addToHistory(dayString(), text, 'text').then(noticeWhenFull(dispatch));
       const forPlayer = await setTextPtBr(text, false);
       replace('/');
       player.playGloss(forPlayer);

@@ -1,7 +1,8 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { setTranslatorText } from '../common/translatorSlice';
 import { isValidInput } from './isValidInput';
+import { lengthCounter, pasteOverflows } from './textCap';
 import { useTranslateAndPlay } from './useTranslateAndPlay';
 
 export interface TranslatorInputState {
@@ -16,16 +17,33 @@ export function translatorInputState(text: string): TranslatorInputState {
   return { showInvalid: text !== '' && !valid, canTranslate: text.trim() !== '' && valid };
 }
 
-/** The Translator screen's field and its "Traduzir" action. */
+/** The Translator screen's field, its cap and its "Traduzir" action. */
 export function useTranslator() {
   const dispatch = useAppDispatch();
   const text = useAppSelector((state) => state.translator.translatorText);
   const translateAndPlay = useTranslateAndPlay();
+  // The text as a cut paste left it: the note about the cut shows until the text changes in any way.
+  const [cutText, setCutText] = useState<string>();
+  const pasteCut = useRef(false);
   const inputState = translatorInputState(text);
   // A second tap on "Traduzir" lands before the progress modal covers it: one translation at a time.
   const translating = useRef(false);
 
-  const setText = useCallback((value: string) => dispatch(setTranslatorText(value)), [dispatch]);
+  const setText = useCallback(
+    (value: string) => {
+      if (pasteCut.current) setCutText(value);
+      pasteCut.current = false;
+      dispatch(setTranslatorText(value));
+    },
+    [dispatch],
+  );
+
+  const pasted = useCallback(
+    (pastedLength: number, selectedLength: number) => {
+      pasteCut.current = pasteOverflows(text.length, selectedLength, pastedLength);
+    },
+    [text],
+  );
 
   const translate = useCallback(async () => {
     if (!translatorInputState(text).canTranslate || translating.current) return;
@@ -37,5 +55,13 @@ export function useTranslator() {
     }
   }, [text, translateAndPlay]);
 
-  return { text, setText, translate, ...inputState };
+  return {
+    text,
+    setText,
+    pasted,
+    translate,
+    counter: lengthCounter(text.length),
+    showCapped: cutText !== undefined && cutText === text,
+    ...inputState,
+  };
 }

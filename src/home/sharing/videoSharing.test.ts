@@ -120,8 +120,8 @@ describe('sharing on Android', () => {
     });
   });
 
-  it('a video that never grows keeps the loop for 60 attempts and shares the download at counter 0', async () => {
-    const { sharing, times, states, log } = harness({ downloads: [NOT_READY] });
+  it('a video that never grows keeps the loop for 60 attempts, then downloads once more at counter 0', async () => {
+    const { sharing, times, states } = harness({ downloads: [NOT_READY] });
     const done = sharing.start();
     await vi.advanceTimersByTimeAsync(9 * 1000);
     expect(times('download')).toHaveLength(9);
@@ -133,17 +133,37 @@ describe('sharing on Android', () => {
 
     await vi.advanceTimersByTimeAsync(50 * 1000);
     expect(times('download')).toHaveLength(60);
-    expect(times('share')).toEqual([]);
 
     await vi.advanceTimersByTimeAsync(1000);
     await done;
     const downloads = times('download');
     expect(downloads).toHaveLength(61);
     expect(downloads.every((at, i) => at === start + (i + 1) * 1000)).toBe(true);
-    expect(times('share')).toEqual([start + 61_000]);
-    expect(log.find((entry) => entry.what === 'write')?.detail).toMatchObject({ data: 'QUJD24' });
     expect(states.filter((state) => state.showShareClose).length).toBeGreaterThan(0);
-    expect(sharing.getState().showShareModal).toBe(false);
+  });
+
+  it.each([
+    ['empty', 0, false],
+    ['of 24 bytes', NOT_READY, false],
+    ['of 25 bytes', READY, true],
+  ])('a last download at counter 0 that is %s: shared %s', async (_case, lastSize, shared) => {
+    const { sharing, times, log } = harness({ downloads: [...Array<number>(60).fill(NOT_READY), lastSize] });
+    const done = sharing.start();
+    await vi.advanceTimersByTimeAsync(61_000);
+    await done;
+    expect(times('download')).toHaveLength(61);
+    if (shared) {
+      expect(times('share')).toEqual([start + 61_000]);
+      expect(log.find((entry) => entry.what === 'write')?.detail).toMatchObject({ data: 'QUJD25' });
+    } else {
+      expect(times('share')).toEqual([]);
+      expect(times('write')).toEqual([]);
+    }
+    expect(sharing.getState()).toMatchObject({
+      showShareError: !shared,
+      showShareModal: false,
+      isSharing: false,
+    });
   });
 
   it('waits 1 s after each attempt has finished, however long its download took', async () => {
@@ -185,7 +205,7 @@ describe('sharing on Android', () => {
   );
 
   it('a break left from a finished sharing does not end the next one', async () => {
-    const { sharing, times } = harness({ downloads: [NOT_READY] });
+    const { sharing, times } = harness({ downloads: [...Array<number>(60).fill(NOT_READY), READY] });
     const first = sharing.start();
     await vi.advanceTimersByTimeAsync(60_500);
     sharing.requestBreak();

@@ -96,7 +96,10 @@ export function createVideoSharing(services: VideoSharingServices): VideoSharing
         return;
       }
     }
-    await shareVideo(await services.downloadConvertedVideo(answer));
+    const video = await services.downloadConvertedVideo(answer);
+    // Out of attempts, the service has still not finished: an empty or partial file must not reach anyone.
+    if (video.size <= NOT_READY_MAX_BYTES) throw new Error('The conversion did not finish in time');
+    await shareVideo(video);
   };
 
   const share = async () => {
