@@ -1,0 +1,117 @@
+import type { Vector3 } from 'three';
+import { solveArm } from './armIk.ts';
+import {
+  lerpPose,
+  REST_ARM,
+  sampledClip,
+  smootherstep,
+  type ArmState,
+  type Caption,
+  type Clip,
+  type Pose,
+} from './clip.ts';
+import { NEUTRAL_FACE, type FaceState } from './face.ts';
+import type { HandShape } from './handshapes.ts';
+import { JOINT_LIMITS, type ArmJoints, type BodyModel, type Side, type Vec3 } from './skeleton.ts';
+
+/**
+ * Turns what each hand should do over time into a clip for one avatar: every sampled instant the arm is
+ * solved for where the hand must be, starting from the instant before, so the joints move as little as the
+ * path asks. Between parts (the segments of a sign, the letters of a word) the arms blend in joint space.
+ */
+
+/** Samples per second; the clip blends between them, so this only needs to follow the hand's path. */
+export const SAMPLE_RATE = 30;
+
+/** What one hand should do at an instant. */
+export interface HandFrame {
+  target: Vector3;
+  /** The point of the hand that goes to the target, in the wrist's frame. */
+  contact: Vector3;
+  palm: Vector3;
+  fingers: Vector3;
+  hand: HandShape;
+  /** Turns of the wrist added after the arm is solved: a twist, a nod. */
+  wristOffset?: Vec3;
+}
+
+/** A hand's course over a part, `at` taking seconds from the part's start; `joints` pins the arm. */
+export type HandTrack = { at(time: number): HandFrame } | { joints: ArmJoints; hand: HandShape } | 'rest';
+
+export interface Part {
+  duration: number;
+  /** Seconds spent getting from the previous part's end to this part's start. */
+  transition: number;
+  right: HandTrack;
+  left: HandTrack;
+  face?: (time: number) => FaceState;
+  caption?: string;
+}
+
+const WRIST_LIMITS = JOINT_LIMITS.wrist;
+
+function withWristOffset(joints: ArmJoints, offset: Vec3 | undefined): ArmJoints {
+  if (!offset) return joints;
+  const wrist = joints.wrist.map((angle, i) =>
+    Math.min(WRIST_LIMITS[i][1], Math.max(WRIST_LIMITS[i][0], angle + offset[i])),
+  ) as Vec3;
+  return { ...joints, wrist };
+}
+
+function solveTrack(
+  model: BodyModel,
+  side: Side,
+  track: HandTrack,
+  time: number,
+  previous: ArmJoints | undefined,
+): { arm: ArmState; solved: ArmJoints | undefined } {
+  if (track === 'rest') return { arm: REST_ARM, solved: undefined };
+  if ('joints' in track) return { arm: { ...track.joints, hand: track.hand }, solved: track.joints };
+  const frame = track.at(time);
+  const solved = solveArm(model, side, frame, previous);
+  return { arm: { ...withWristOffset(solved, frame.wristOffset), hand: frame.hand }, solved };
+}
+
+function partPoses(model: BodyModel, part: Part, seeds: Record<Side, ArmJoints | undefined>): Pose[] {
+  const count = Math.max(1, Math.round(part.duration * SAMPLE_RATE));
+  const poses: Pose[] = [];
+  for (let i = 0; i <= count; i++) {
+    const time = (i / count) * part.duration;
+    const right = solveTrack(model, 'right', part.right, time, seeds.right);
+    const left = solveTrack(model, 'left', part.left, time, seeds.left);
+    seeds.right = right.solved ?? seeds.right;
+    seeds.left = left.solved ?? seeds.left;
+    poses.push({ body: { right: right.arm, left: left.arm }, face: part.face?.(time) ?? NEUTRAL_FACE });
+  }
+  return poses;
+}
+
+/**
+ * Builds the clip of the parts, one after the other, each reached from the one before. The clip opens by
+ * holding its first pose for `leadIn` seconds: the time the player takes to bring the hands over from
+ * wherever the previous sign left them.
+ */
+export function assembleClip(
+  model: BodyModel,
+  parts: Part[],
+  leadIn: number,
+  captions: Caption[] = [],
+): Clip {
+  const poses: Pose[] = [];
+  const seeds: Record<Side, ArmJoints | undefined> = { right: undefined, left: undefined };
+  const allCaptions = [...captions];
+  for (const part of parts) {
+    const own = partPoses(model, part, seeds);
+    if (part.caption !== undefined)
+      allCaptions.push({ time: poses.length / SAMPLE_RATE, text: part.caption });
+    const from = poses[poses.length - 1];
+    const steps = Math.round(part.transition * SAMPLE_RATE);
+    if (from) {
+      for (let i = 1; i < steps; i++) poses.push(lerpPose(from, own[0], smootherstep(i / steps)));
+    } else {
+      for (let i = 0; i < Math.round(leadIn * SAMPLE_RATE); i++) poses.push(own[0]);
+    }
+    poses.push(...own);
+  }
+  return sampledClip(poses, SAMPLE_RATE, allCaptions);
+}
