@@ -28,6 +28,8 @@ export interface Clip {
   /** Seconds at speed factor 1. */
   duration: number;
   captions: Caption[];
+  /** Seconds at the start during which the clip holds its first pose, for the hands to arrive there. */
+  leadIn: number;
   /** The pose at `time` seconds from the clip's start; before and after, the nearest end. */
   sample(time: number): Pose;
 }
@@ -71,17 +73,26 @@ export function smootherstep(s: number): number {
   return x * x * x * (x * (x * 6 - 15) + 10);
 }
 
-/** A clip of poses sampled at a fixed rate; between two samples the pose is blended in joint space. */
-export function sampledClip(poses: Pose[], rate: number, captions: Caption[]): Clip {
-  const duration = (poses.length - 1) / rate;
+/**
+ * A clip of `count` poses sampled at a fixed rate, fetched by index as they are needed; between two samples
+ * the pose is blended in joint space.
+ */
+export function sampledClip(
+  count: number,
+  poseAt: (index: number) => Pose,
+  rate: number,
+  captions: Caption[],
+  leadIn: number,
+): Clip {
   return {
-    duration,
+    duration: (count - 1) / rate,
     captions,
+    leadIn,
     sample(time) {
-      const at = Math.min(poses.length - 1, Math.max(0, time * rate));
-      const index = Math.min(poses.length - 2, Math.floor(at));
-      if (index < 0) return poses[0];
-      return lerpPose(poses[index], poses[index + 1], at - index);
+      const at = Math.min(count - 1, Math.max(0, time * rate));
+      const index = Math.min(count - 2, Math.floor(at));
+      if (index < 0) return poseAt(0);
+      return lerpPose(poseAt(index), poseAt(index + 1), at - index);
     },
   };
 }
@@ -98,6 +109,7 @@ export function keyframeClip(keyframes: Keyframe[], captions: Caption[] = []): C
   return {
     duration: last.time,
     captions,
+    leadIn: 0,
     sample(time) {
       if (time >= last.time) return at(last.right);
       const next = keyframes.findIndex((frame) => frame.time > time);

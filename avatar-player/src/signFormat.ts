@@ -45,7 +45,7 @@ function record(value: unknown, path: string, allowed: readonly string[]): Field
 
 function oneOf<T extends string>(value: unknown, path: string, options: readonly T[], what: string): T {
   if (typeof value !== 'string' || !(options as readonly string[]).includes(value)) {
-    refuse(path, `${JSON.stringify(value) ?? 'nada'} não é ${what} conhecido`);
+    refuse(path, `${JSON.stringify(value) ?? 'nada'} não é ${what}`);
   }
   return value as T;
 }
@@ -74,7 +74,7 @@ const AXIS: Record<Direction, string> = {
 };
 
 function direction(value: unknown, path: string): Direction {
-  return oneOf(value, path, DIRECTIONS, 'uma direção');
+  return oneOf(value, path, DIRECTIONS, 'uma direção conhecida');
 }
 
 function directionOrPair(value: unknown, path: string): Direction | [Direction, Direction] {
@@ -96,10 +96,10 @@ function path(value: unknown, at: string): PathMovement {
       .type,
     `${at}.type`,
     ['straight', 'arc', 'circle', 'zigzag', 'wave', 'to'] as const,
-    'um tipo de trajetória',
+    'um tipo de trajetória conhecido',
   );
   const fields = (allowed: string[]) => record(value, at, ['type', ...allowed]);
-  const size = (f: Fields) => optional(f.size, (v) => oneOf(v, `${at}.size`, SIZES, 'um tamanho'));
+  const size = (f: Fields) => optional(f.size, (v) => oneOf(v, `${at}.size`, SIZES, 'um tamanho conhecido'));
   switch (type) {
     case 'straight':
     case 'zigzag':
@@ -120,7 +120,7 @@ function path(value: unknown, at: string): PathMovement {
       const f = fields(['plane', 'clockwise', 'size']);
       return {
         type,
-        plane: oneOf(f.plane, `${at}.plane`, PLANES, 'um plano'),
+        plane: oneOf(f.plane, `${at}.plane`, PLANES, 'um plano conhecido'),
         clockwise: flag(f.clockwise, `${at}.clockwise`),
         size: size(f),
       };
@@ -129,7 +129,7 @@ function path(value: unknown, at: string): PathMovement {
       const f = fields(['location', 'contact']);
       return {
         type,
-        location: oneOf(f.location, `${at}.location`, LOCATIONS, 'um ponto de articulação'),
+        location: oneOf(f.location, `${at}.location`, LOCATIONS, 'um ponto de articulação conhecido'),
         contact: optional(f.contact, (v) => flag(v, `${at}.contact`)),
       };
     }
@@ -146,7 +146,7 @@ function movement(value: unknown, at: string): Movement {
   });
   return {
     path: optional(f.path, (v) => path(v, `${at}.path`)),
-    local: optional(f.local, (v) => oneOf(v, `${at}.local`, LOCAL_MOVEMENTS, 'um movimento local')),
+    local: optional(f.local, (v) => oneOf(v, `${at}.local`, LOCAL_MOVEMENTS, 'um movimento local conhecido')),
     repeat,
   };
 }
@@ -167,11 +167,11 @@ function hand(value: unknown, at: string): HandSpec {
     refuse(at, `a palma (${palm}) e os dedos (${fingers}) não podem apontar no mesmo eixo`);
   }
   return {
-    handshape: oneOf(f.handshape, `${at}.handshape`, HANDSHAPE_NAMES, 'uma configuração de mão'),
+    handshape: oneOf(f.handshape, `${at}.handshape`, HANDSHAPE_NAMES, 'uma configuração de mão conhecida'),
     endHandshape: optional(f.endHandshape, (v) =>
-      oneOf(v, `${at}.endHandshape`, HANDSHAPE_NAMES, 'uma configuração de mão'),
+      oneOf(v, `${at}.endHandshape`, HANDSHAPE_NAMES, 'uma configuração de mão conhecida'),
     ),
-    location: oneOf(f.location, `${at}.location`, LOCATIONS, 'um ponto de articulação'),
+    location: oneOf(f.location, `${at}.location`, LOCATIONS, 'um ponto de articulação conhecido'),
     contact: optional(f.contact, (v) => flag(v, `${at}.contact`)),
     palm,
     fingers,
@@ -182,10 +182,12 @@ function hand(value: unknown, at: string): HandSpec {
 function face(value: unknown, at: string): NonManual {
   const f = record(value, at, ['brows', 'eyes', 'mouth', 'head']);
   return {
-    brows: optional(f.brows, (v) => oneOf(v, `${at}.brows`, BROWS, 'uma expressão das sobrancelhas')),
-    eyes: optional(f.eyes, (v) => oneOf(v, `${at}.eyes`, EYES, 'uma expressão dos olhos')),
-    mouth: optional(f.mouth, (v) => oneOf(v, `${at}.mouth`, MOUTHS, 'uma expressão da boca')),
-    head: optional(f.head, (v) => oneOf(v, `${at}.head`, HEADS, 'um movimento da cabeça')),
+    brows: optional(f.brows, (v) =>
+      oneOf(v, `${at}.brows`, BROWS, 'uma expressão das sobrancelhas conhecida'),
+    ),
+    eyes: optional(f.eyes, (v) => oneOf(v, `${at}.eyes`, EYES, 'uma expressão dos olhos conhecida')),
+    mouth: optional(f.mouth, (v) => oneOf(v, `${at}.mouth`, MOUTHS, 'uma expressão da boca conhecida')),
+    head: optional(f.head, (v) => oneOf(v, `${at}.head`, HEADS, 'um movimento da cabeça conhecido')),
   };
 }
 
@@ -210,7 +212,12 @@ function segment(value: unknown, at: string): Segment {
     );
   }
   const twoHanded = optional(f.twoHanded, (v) =>
-    oneOf<TwoHanded>(v, `${at}.twoHanded`, ['mirrored', 'alternating', 'base'], 'uma relação entre as mãos'),
+    oneOf<TwoHanded>(
+      v,
+      `${at}.twoHanded`,
+      ['mirrored', 'alternating', 'base'],
+      'uma relação entre as mãos conhecida',
+    ),
   );
   const dominant = hand(f.dominant, `${at}.dominant`);
   const other = optional(f.other, (v) => hand(v, `${at}.other`));
@@ -238,7 +245,7 @@ function description(value: unknown): SignDescription {
     version: 2,
     name: text(f.name, 'name'),
     region,
-    review: oneOf(f.review, 'review', REVIEW_STATUSES, 'um estado de revisão'),
+    review: oneOf(f.review, 'review', REVIEW_STATUSES, 'um estado de revisão conhecido'),
     illustrative: optional(f.illustrative, (v) => flag(v, 'illustrative')),
     summary: text(f.summary, 'summary'),
     segments: segments.map((s, i) => segment(s, `segments[${i}]`)),

@@ -72,24 +72,48 @@ function solveTrack(
   return { arm: { ...withWristOffset(solved, frame.wristOffset), hand: frame.hand }, solved };
 }
 
-function partPoses(model: BodyModel, part: Part, seeds: Record<Side, ArmJoints | undefined>): Pose[] {
-  const count = Math.max(1, Math.round(part.duration * SAMPLE_RATE));
-  const poses: Pose[] = [];
-  for (let i = 0; i <= count; i++) {
-    const time = (i / count) * part.duration;
+function samplesOf(part: Part): number {
+  return Math.max(1, Math.round(part.duration * SAMPLE_RATE)) + 1;
+}
+
+function transitionSteps(part: Part): number {
+  return Math.round(part.transition * SAMPLE_RATE);
+}
+
+/** The clip's poses in order; each is solved from the one before, so they are made one after another. */
+function* clipPoses(model: BodyModel, parts: Part[], leadIn: number): Generator<Pose> {
+  const seeds: Record<Side, ArmJoints | undefined> = { right: undefined, left: undefined };
+  const poseOf = (part: Part, i: number): Pose => {
+    const time = (i / (samplesOf(part) - 1)) * part.duration;
     const right = solveTrack(model, 'right', part.right, time, seeds.right);
     const left = solveTrack(model, 'left', part.left, time, seeds.left);
     seeds.right = right.solved ?? seeds.right;
     seeds.left = left.solved ?? seeds.left;
-    poses.push({ body: { right: right.arm, left: left.arm }, face: part.face?.(time) ?? NEUTRAL_FACE });
+    return { body: { right: right.arm, left: left.arm }, face: part.face?.(time) ?? NEUTRAL_FACE };
+  };
+  let last: Pose | undefined;
+  for (const part of parts) {
+    const first = poseOf(part, 0);
+    if (last) {
+      const steps = transitionSteps(part);
+      for (let i = 1; i < steps; i++) yield lerpPose(last, first, smootherstep(i / steps));
+    } else {
+      for (let i = 0; i < Math.round(leadIn * SAMPLE_RATE); i++) yield first;
+    }
+    yield first;
+    last = first;
+    for (let i = 1; i < samplesOf(part); i++) {
+      last = poseOf(part, i);
+      yield last;
+    }
   }
-  return poses;
 }
 
 /**
  * Builds the clip of the parts, one after the other, each reached from the one before. The clip opens by
  * holding its first pose for `leadIn` seconds: the time the player takes to bring the hands over from
- * wherever the previous sign left them.
+ * wherever the previous sign left them. Its poses are solved as playback reaches them, so a gloss of many
+ * signs costs each frame a solve or two instead of one long stall when the signs arrive.
  */
 export function assembleClip(
   model: BodyModel,
@@ -97,21 +121,22 @@ export function assembleClip(
   leadIn: number,
   captions: Caption[] = [],
 ): Clip {
-  const poses: Pose[] = [];
-  const seeds: Record<Side, ArmJoints | undefined> = { right: undefined, left: undefined };
   const allCaptions = [...captions];
-  for (const part of parts) {
-    const own = partPoses(model, part, seeds);
+  let count = Math.round(leadIn * SAMPLE_RATE);
+  parts.forEach((part, i) => {
+    if (i > 0) count += transitionSteps(part) - 1;
     if (part.caption !== undefined)
-      allCaptions.push({ time: poses.length / SAMPLE_RATE, text: part.caption });
-    const from = poses[poses.length - 1];
-    const steps = Math.round(part.transition * SAMPLE_RATE);
-    if (from) {
-      for (let i = 1; i < steps; i++) poses.push(lerpPose(from, own[0], smootherstep(i / steps)));
-    } else {
-      for (let i = 0; i < Math.round(leadIn * SAMPLE_RATE); i++) poses.push(own[0]);
-    }
-    poses.push(...own);
-  }
-  return sampledClip(poses, SAMPLE_RATE, allCaptions);
+      allCaptions.push({
+        time: (i === 0 ? 0 : count - transitionSteps(part) + 1) / SAMPLE_RATE,
+        text: part.caption,
+      });
+    count += samplesOf(part);
+  });
+  const poses: Pose[] = [];
+  const source = clipPoses(model, parts, leadIn);
+  const poseAt = (index: number) => {
+    while (poses.length <= index) poses.push(source.next().value as Pose);
+    return poses[index];
+  };
+  return sampledClip(count, poseAt, SAMPLE_RATE, allCaptions, leadIn);
 }
