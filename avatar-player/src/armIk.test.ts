@@ -18,7 +18,7 @@ const APPROACH: Record<string, [string, Direction, Direction]> = {
   chin: ['flat', 'back', 'up'],
   neck: ['flat', 'down', 'in'],
   'shoulder-same': ['bent-flat', 'in', 'back'],
-  'shoulder-other': ['flat', 'back', 'in'],
+  'shoulder-other': ['flat', 'down', 'in'],
   chest: ['flat', 'back', 'in'],
   'chest-same': ['flat', 'back', 'in'],
   'chest-other': ['flat', 'back', 'up'],

@@ -98,26 +98,10 @@ const CLOSED_SHAPES = new Set<string>([
 ]);
 
 /**
- * The candidate points of the hand, in the wrist's frame (fingers along -y, palm facing -z): the tip of the
- * hand, the palm's face, the back of the hand and the edge on either side.
- */
-function handPoints(model: BodyModel, side: Side, handshape: HandshapeName | string): Vector3[] {
-  const m = side === 'right' ? 1 : -1;
-  const reach = CLOSED_SHAPES.has(handshape) ? model.palm + model.finger * 0.35 : model.palm + model.finger;
-  const middle = -model.palm * 0.55;
-  return [
-    new Vector3(0, -reach, 0),
-    new Vector3(0, middle, -model.palmHalfThickness),
-    new Vector3(0, middle, model.palmHalfThickness),
-    new Vector3(m * 0.045, middle, 0),
-    new Vector3(-m * 0.045, middle, 0),
-  ];
-}
-
-/**
- * The point that touches: of the hand's candidate points, the one that lies furthest toward the surface
- * when the hand faces as asked, which is the fingertip for a hand pointing at the place and the palm for a
- * hand laid flat on it.
+ * The point that touches: of the hand's faces (the tip, the palm, the back, either edge), the one that
+ * looks most squarely at the surface when the hand is turned as asked: the fingertip for a hand pointing
+ * at the place, the palm for a hand laid on it. Returned in the wrist's frame (fingers along -y, palm
+ * facing -z).
  */
 export function contactPoint(
   model: BodyModel,
@@ -127,18 +111,20 @@ export function contactPoint(
   fingers: Vector3,
   surfaceNormal: Vector3,
 ): Vector3 {
-  // The wrist frame's axes in the figure's frame: -y along the fingers, -z out of the palm.
-  const xAxis = new Vector3().crossVectors(fingers, palm);
-  const toFigure = (p: Vector3) =>
-    new Vector3().addScaledVector(xAxis, p.x).addScaledVector(fingers, -p.y).addScaledVector(palm, -p.z);
-  let best = handPoints(model, side, handshape)[0];
-  let lowest = Infinity;
-  for (const point of handPoints(model, side, handshape)) {
-    const depth = toFigure(point).dot(surfaceNormal);
-    if (depth < lowest - 1e-6) {
-      lowest = depth;
-      best = point;
-    }
+  const m = side === 'right' ? 1 : -1;
+  const thumbSide = new Vector3().crossVectors(fingers, palm).multiplyScalar(m);
+  const reach = CLOSED_SHAPES.has(handshape) ? model.palm + model.finger * 0.35 : model.palm + model.finger;
+  const middle = -model.palm * 0.55;
+  const faces: [Vector3, Vector3][] = [
+    [fingers, new Vector3(0, -reach, 0)],
+    [palm, new Vector3(0, middle, -model.palmHalfThickness)],
+    [palm.clone().negate(), new Vector3(0, middle, model.palmHalfThickness)],
+    [thumbSide, new Vector3(m * 0.045, middle, 0)],
+    [thumbSide.clone().negate(), new Vector3(-m * 0.045, middle, 0)],
+  ];
+  let best = faces[0];
+  for (const face of faces) {
+    if (-face[0].dot(surfaceNormal) > -best[0].dot(surfaceNormal) + 1e-6) best = face;
   }
-  return best;
+  return best[1].clone();
 }
