@@ -20,6 +20,8 @@ import { assembleClip, type HandFrame, type HandTrack, type Part } from './synth
 export const SIGN_LEAD_IN = 0.3;
 /** Seconds between two segments of one sign. */
 const SEGMENT_TRANSITION = 0.2;
+/** Longer when the other hand comes up from rest or goes back to it between segments. */
+const HAND_JOINS_TRANSITION = 0.4;
 /** The share of a segment held still at its start and at its end, so the place and the shape are seen. */
 const HOLD_SHARE = 0.1;
 /** Cycles a local movement makes per repetition. */
@@ -146,7 +148,9 @@ function baseTrack(spec: HandSpec, context: TrackContext): { track: HandTrack; f
   return { track: { joints, hand: frame.hand }, fk };
 }
 
-function segmentPart(model: BodyModel, segment: Segment, first: boolean): Part {
+const usesOtherHand = (segment: Segment) => segment.other !== undefined || segment.twoHanded !== undefined;
+
+function segmentPart(model: BodyModel, segment: Segment, previous: Segment | undefined): Part {
   const { duration, dominant, twoHanded } = segment;
   const paired = twoHanded === 'mirrored' || twoHanded === 'alternating';
   const context = (side: Side, extra: Partial<TrackContext> = {}): TrackContext => ({
@@ -177,7 +181,11 @@ function segmentPart(model: BodyModel, segment: Segment, first: boolean): Part {
   const face = segment.face;
   return {
     duration,
-    transition: first ? 0 : SEGMENT_TRANSITION,
+    transition: !previous
+      ? 0
+      : usesOtherHand(previous) === usesOtherHand(segment)
+        ? SEGMENT_TRANSITION
+        : HAND_JOINS_TRANSITION,
     right,
     left,
     face: face ? (time) => faceAt(face, time, duration) : undefined,
@@ -189,6 +197,6 @@ function segmentPart(model: BodyModel, segment: Segment, first: boolean): Part {
  * sign uses it, is the left.
  */
 export function signClip(sign: SignDescription, model: BodyModel, word: string): Clip {
-  const parts = sign.segments.map((segment, i) => segmentPart(model, segment, i === 0));
+  const parts = sign.segments.map((segment, i) => segmentPart(model, segment, sign.segments[i - 1]));
   return assembleClip(model, parts, SIGN_LEAD_IN, [{ time: 0, text: word }]);
 }

@@ -47,8 +47,9 @@ export const LETTER_SIGNS: Record<Letter, LetterSign> = {
 /** Seconds each letter takes at speed factor 1; a letter that moves gets a little longer. */
 export const LETTER_SECONDS = 0.5;
 const MOVING_LETTER_SECONDS = 0.7;
-/** Of a letter's time, the part spent going from the letter before to this one. */
+/** Of a letter's time, the part spent going from the letter before to this one; longer when the palm turns. */
 const REACH_SECONDS = 0.15;
+const TURN_SECONDS = 0.27;
 const CLOSED_LETTERS = new Set<Letter>(['A', 'E', 'S', 'O']);
 /** How far a doubled open letter slides toward the signer's right. */
 const DOUBLE_SLIDE = 0.04;
@@ -114,18 +115,23 @@ function letterPart(
   caption: string,
   shift: number,
   reformed: boolean,
-  first: boolean,
+  previous: Letter | undefined,
 ): Part {
   const sign = LETTER_SIGNS[letter];
   const seconds = sign.movement === 'none' ? LETTER_SECONDS : MOVING_LETTER_SECONDS;
-  const hold = seconds - REACH_SECONDS;
+  const before = previous && LETTER_SIGNS[previous];
+  const turns =
+    before !== undefined &&
+    (before.palm !== sign.palm || before.fingers !== sign.fingers || before.movement === 'twist');
+  const reach = turns ? TURN_SECONDS : REACH_SECONDS;
+  const hold = seconds - reach;
   const place = spellingPlace(model).addScaledVector(directionVector('out', 'right'), shift);
   const contact = new Vector3(0, -model.palm * 0.55, 0);
   const fingers = directionVector(sign.fingers, 'right');
   const shape = HAND_SHAPES[letter];
   return {
     duration: hold,
-    transition: first ? 0 : REACH_SECONDS,
+    transition: previous === undefined ? 0 : reach,
     caption,
     left: 'rest',
     right: {
@@ -173,13 +179,11 @@ export function spellWord(word: string, model: BodyModel): Clip {
     const doubled = letter === previous;
     shift = doubled && !CLOSED_LETTERS.has(letter) ? shift + DOUBLE_SLIDE : 0;
     const caption = char.toLocaleUpperCase('pt-BR');
-    parts.push(
-      letterPart(model, letter, caption, shift, doubled && CLOSED_LETTERS.has(letter), parts.length === 0),
-    );
+    parts.push(letterPart(model, letter, caption, shift, doubled && CLOSED_LETTERS.has(letter), previous));
     previous = letter;
   }
   if (parts.length === 0) {
-    const open = letterPart(model, 'B', word, 0, false, true);
+    const open = letterPart(model, 'B', word, 0, false, undefined);
     const frame = (open.right as { at(time: number): HandFrame }).at(0);
     parts.push({ ...open, caption: undefined, right: { at: () => ({ ...frame, hand: HAND_SHAPES.open }) } });
     return assembleClip(model, parts, SIGN_LEAD_IN, [{ time: 0, text: word }]);
