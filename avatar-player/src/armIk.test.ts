@@ -56,9 +56,10 @@ function reach(avatar: keyof typeof PLAYER_DATA.avatars, side: Side, location: L
   return { joints, miss: reached.distanceTo(landmark.point) };
 }
 
+const inside = (value: number, [low, high]: readonly [number, number]) =>
+  value >= low - 1e-9 && value <= high + 1e-9;
+
 function withinLimits(joints: ArmJoints): boolean {
-  const inside = (value: number, [low, high]: readonly [number, number]) =>
-    value >= low - 1e-9 && value <= high + 1e-9;
   return (
     joints.shoulder.every((value, i) => inside(value, JOINT_LIMITS.shoulder[i])) &&
     inside(joints.elbow, JOINT_LIMITS.elbow) &&

@@ -144,7 +144,7 @@ function solveLinear(a: number[][], b: number[]): number[] {
       b[row] -= factor * b[col];
     }
   }
-  const x = new Array<number>(n).fill(0);
+  const x = Array.from({ length: n }, () => 0);
   for (let row = n - 1; row >= 0; row--) {
     let sum = b[row];
     for (let k = row + 1; k < n; k++) sum -= a[row][k] * x[k];
@@ -176,8 +176,8 @@ function refine(
       a[j] = saved;
       for (let k = 0; k < RESIDUALS; k++) jacobian[j][k] = (jacobian[j][k] - r0[k]) / STEP;
     }
-    const normal = Array.from({ length: 7 }, (_, i) =>
-      Array.from({ length: 7 }, (_, j) => {
+    const normal = Array.from({ length: 7 }, (_row, i) =>
+      Array.from({ length: 7 }, (_column, j) => {
         let sum = 0;
         for (let k = 0; k < RESIDUALS; k++) sum += jacobian[i][k] * jacobian[j][k];
         return sum;

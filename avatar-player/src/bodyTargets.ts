@@ -1,7 +1,7 @@
 import { Vector3 } from 'three';
 import type { ArmFk } from './armIk.ts';
 import { sideSign, type BodyModel, type Landmark, type Side } from './skeleton.ts';
-import { BODY_LOCATIONS, type Direction, type HandshapeName, type Location } from './signDescription.ts';
+import { BODY_LOCATIONS, type Direction, type Location } from './signDescription.ts';
 
 /**
  * Where a sign's places lie on one avatar's body, and which point of the hand goes there. Everything scales

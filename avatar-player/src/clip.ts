@@ -97,6 +97,8 @@ export function sampledClip(
   };
 }
 
+const rightArmPose = (right: ArmState): Pose => ({ body: { right, left: REST_ARM }, face: NEUTRAL_FACE });
+
 export interface Keyframe {
   time: number;
   right: ArmState;
@@ -105,18 +107,17 @@ export interface Keyframe {
 /** A clip of a few held poses of the right arm, eased from one to the next; the left arm rests. */
 export function keyframeClip(keyframes: Keyframe[], captions: Caption[] = []): Clip {
   const last = keyframes[keyframes.length - 1];
-  const at = (right: ArmState): Pose => ({ body: { right, left: REST_ARM }, face: NEUTRAL_FACE });
   return {
     duration: last.time,
     captions,
     leadIn: 0,
     sample(time) {
-      if (time >= last.time) return at(last.right);
+      if (time >= last.time) return rightArmPose(last.right);
       const next = keyframes.findIndex((frame) => frame.time > time);
-      if (next <= 0) return at(keyframes[0].right);
+      if (next <= 0) return rightArmPose(keyframes[0].right);
       const a = keyframes[next - 1];
       const b = keyframes[next];
-      return at(lerpArm(a.right, b.right, smootherstep((time - a.time) / (b.time - a.time))));
+      return rightArmPose(lerpArm(a.right, b.right, smootherstep((time - a.time) / (b.time - a.time))));
     },
   };
 }

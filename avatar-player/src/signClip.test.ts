@@ -19,6 +19,9 @@ const palmSurface = (model: BodyModel, side: Side, arm: ArmState) => {
   const hand = placed(model, side, arm);
   return hand.palmCentre.clone().addScaledVector(hand.palmNormal, model.palmHalfThickness);
 };
+const bends = (hand: HandShape) => [hand.index, hand.middle, hand.ring, hand.little].flatMap((f) => f.bend);
+const expectSameBends = (hand: HandShape, expected: HandShape) =>
+  bends(hand).forEach((bend, i) => expect(bend).toBeCloseTo(bends(expected)[i]));
 /** Times spread over the segment that starts after the lead-in. */
 const over = (duration: number, steps = 20) =>
   Array.from({ length: steps + 1 }, (_, i) => SIGN_LEAD_IN + (duration * i) / steps);
@@ -108,12 +111,8 @@ describe('signClip', () => {
       dominant: { ...TEST_SEGMENTS.forward.dominant, handshape: 'S', endHandshape: 'B' },
     };
     const clip = clipOf(model, segment);
-    const bends = (hand: HandShape) =>
-      [hand.index, hand.middle, hand.ring, hand.little].flatMap((f) => f.bend);
-    const close = (hand: HandShape, expected: HandShape) =>
-      bends(hand).forEach((bend, i) => expect(bend).toBeCloseTo(bends(expected)[i]));
-    close(clip.sample(SIGN_LEAD_IN).body.right.hand, HAND_SHAPES.S);
-    close(clip.sample(clip.duration).body.right.hand, HAND_SHAPES.B);
+    expectSameBends(clip.sample(SIGN_LEAD_IN).body.right.hand, HAND_SHAPES.S);
+    expectSameBends(clip.sample(clip.duration).body.right.hand, HAND_SHAPES.B);
   });
 
   it.each([

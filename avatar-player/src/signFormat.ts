@@ -90,7 +90,7 @@ function axesOf(d: Direction | [Direction, Direction]): string[] {
   return (Array.isArray(d) ? d : [d]).map((one) => AXIS[one]);
 }
 
-function path(value: unknown, at: string): PathMovement {
+function pathMovement(value: unknown, at: string): PathMovement {
   const type = oneOf(
     record(value, at, ['type', 'direction', 'bulge', 'plane', 'clockwise', 'size', 'location', 'contact'])
       .type,
@@ -145,7 +145,7 @@ function movement(value: unknown, at: string): Movement {
     return v as number;
   });
   return {
-    path: optional(f.path, (v) => path(v, `${at}.path`)),
+    path: optional(f.path, (v) => pathMovement(v, `${at}.path`)),
     local: optional(f.local, (v) => oneOf(v, `${at}.local`, LOCAL_MOVEMENTS, 'um movimento local conhecido')),
     repeat,
   };
