@@ -9,7 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.ts';
-import { motionFixture } from '../e2e/support/playerHarness.ts';
+import { varietySign } from '../avatar-player/src/testSigns.ts';
 import type { BenchFigure, BenchRun } from './types.ts';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -49,7 +49,8 @@ function serve(): Promise<Server> {
       return;
     }
     if (path.startsWith(SIGN_PATH)) {
-      const body = JSON.stringify(motionFixture(path.slice(SIGN_PATH.length)));
+      const name = path.slice(SIGN_PATH.length);
+      const body = JSON.stringify(varietySign(name, GLOSS.split(' ').indexOf(name)));
       response.writeHead(200, { 'Content-Type': 'application/json' }).end(body);
       return;
     }

@@ -97,6 +97,42 @@ test.describe('the avatar player build', () => {
     expect(requested).toHaveLength(3);
   });
 
+  test('signs the described signs of a gloss in order under their own subtitles', async ({ page }) => {
+    await openHarness(page, KNOWN);
+    await startWithSignBase(page);
+    const subtitles = [];
+    for (const name of ['OI', 'TUDO', 'BEM']) subtitles.push(await subtitleOfSign(page, name));
+    expect(new Set(subtitles).size).toBe(3);
+    await clearCalls(page);
+    await send(page, 'PlayerManager', 'playNow', 'OI TUDO BEM');
+    expect(await subtitlesUntilEnd(page)).toEqual(subtitles);
+  });
+
+  test('freezes the pose mid-sign while paused and goes on from it when resumed', async ({ page }) => {
+    await openHarness(page, KNOWN);
+    await startWithSignBase(page);
+    await send(page, 'PlayerManager', 'playNow', 'OI TUDO BEM');
+    await waitForCall(page, 'CounterGloss', [1, 3]);
+    const moving = await page.evaluate(async () => {
+      const changes = [];
+      for (let i = 0; i < 8; i++) changes.push(await window.frameChange());
+      return Math.max(...changes);
+    });
+    await send(page, 'PlayerManager', 'setPauseState', 1);
+    await waitForCall(page, 'onPlayingStateChange', ['True', 'True', 'False', 'False', 'False']);
+    const { paused, resumed } = await page.evaluate(async () => {
+      await window.readFrame();
+      const still = [];
+      for (let i = 0; i < 8; i++) still.push(await window.frameChange());
+      window.players[0].player.sendMessage('PlayerManager', 'setPauseState', 0);
+      return { paused: Math.max(...still), resumed: await window.frameChange() };
+    });
+    expect(moving).toBeGreaterThan(300);
+    expect(paused).toBeLessThan(moving / 10);
+    expect(resumed).toBeLessThan(moving * 1.5);
+    await waitForEnd(page);
+  });
+
   test('pauses mid-gloss without counting on, and resumes to the end', async ({ page }) => {
     await openHarness(page, KNOWN);
     await startWithSignBase(page);
