@@ -9,6 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.ts';
+import { FIRST_SIGN_MARK } from '../avatar-player/src/player.ts';
 import { varietySign } from '../avatar-player/src/testSigns.ts';
 import type { BenchFigure, BenchRun } from './types.ts';
 
@@ -50,7 +51,7 @@ function serve(): Promise<Server> {
     }
     if (path.startsWith(SIGN_PATH)) {
       const name = path.slice(SIGN_PATH.length);
-      const body = JSON.stringify(varietySign(name, GLOSS.split(' ').indexOf(name)));
+      const body = JSON.stringify(varietySign(name, GLOSS.split(' ').indexOf(name.replace(/\d+$/, ''))));
       response.writeHead(200, { 'Content-Type': 'application/json' }).end(body);
       return;
     }
@@ -93,6 +94,33 @@ async function startAndHandshake(page: Page, origin: string): Promise<void> {
       window.players[index].player.sendMessage('PlayerManager', 'setBaseUrl', base);
     },
     ['/final/Build/', BUILD_NAME, `${origin}${SIGN_PATH}`] as const,
+  );
+}
+
+/**
+ * Milliseconds from `playNow` to the frame in which the first sign has moved, as the player marks it; the
+ * median of a few glosses, each of new names so every sign is fetched again.
+ */
+function timeToFirstSign(page: Page): Promise<number> {
+  return page.evaluate(
+    async ({ gloss, mark }) => {
+      const times: number[] = [];
+      for (let run = 0; run < 5; run++) {
+        const names = gloss.split(' ').map((name) => `${name}${run}`);
+        performance.clearMarks(mark);
+        window.calls.length = 0;
+        const start = performance.now();
+        window.players[0].player.sendMessage('PlayerManager', 'playNow', names.join(' '));
+        while (performance.getEntriesByName(mark).length === 0) {
+          await new Promise((done) => requestAnimationFrame(done));
+        }
+        times.push(performance.getEntriesByName(mark)[0].startTime - start);
+        window.players[0].player.sendMessage('PlayerManager', 'stopAll');
+      }
+      times.sort((a, b) => a - b);
+      return times[Math.floor(times.length / 2)];
+    },
+    { gloss: GLOSS, mark: FIRST_SIGN_MARK },
   );
 }
 
@@ -183,6 +211,7 @@ export const run: BenchRun = async () => {
     await page.goto(`${origin}/player-harness.html`);
     await startAndHandshake(page, origin);
     const frame = await medianFrameInterval(page);
+    const firstSign = await timeToFirstSign(page);
     // A few cycles first, so that code the engine compiles and caches once per page is not counted as growth.
     await startQuitCycles(page, WARM_UP_CYCLES);
     const before = await liveContextsAndHeap(page);
@@ -196,6 +225,14 @@ export const run: BenchRun = async () => {
         reference: '60 Hz frame time',
         referenceValue: 16.7,
         budget: 1.1,
+      },
+      {
+        name: 'player: time from playNow to the first moving frame of a 20-sign gloss',
+        value: round(firstSign),
+        unit: 'ms',
+        reference: 'budget',
+        referenceValue: 100,
+        budget: 1,
       },
       { name: 'player: build size (loader + code + data), raw', value: round(size.raw / 1024), unit: 'kB' },
       {

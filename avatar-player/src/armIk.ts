@@ -214,6 +214,9 @@ function refine(
   return { angles: a as Angles, cost };
 }
 
+/** A cost below which a start is kept without trying the others: the hand within a few millimetres, turned well. */
+const GOOD_ENOUGH = 0.05;
+
 /** Starting poses for a solve with nothing to go on: hand low, at the chest and raised by the face. */
 const SEEDS: Angles[] = [
   [0.5, 0.15, 0.3, 1.6, 0, 0, 0],
@@ -230,6 +233,7 @@ export function solveArm(model: BodyModel, side: Side, goal: ArmGoal, previous?:
   if (previous) return toJoints(refine(model, side, goal, toAngles(previous)).angles);
   let best = refine(model, side, goal, SEEDS[0]);
   for (const seed of SEEDS.slice(1)) {
+    if (best.cost < GOOD_ENOUGH) break;
     const candidate = refine(model, side, goal, seed);
     if (candidate.cost < best.cost) best = candidate;
   }

@@ -22,7 +22,7 @@ const MAX_STEP_SECONDS = 0.25;
 const TO_REST_SECONDS = 0.5;
 /** Seconds the greeting takes to take over from whatever the hands were doing. */
 const INTO_WELCOME_SECONDS = 0.3;
-/** Marked when the first sign of a gloss starts to move, for the benchmark's time to first sign. */
+/** Marked on the first frame in which the first sign of a gloss has moved, for the benchmark. */
 export const FIRST_SIGN_MARK = 'avatar-player:first-sign';
 
 function signBaseOf(url: string): string | undefined {
@@ -71,7 +71,8 @@ export function startPlayer(
     }
     return model;
   };
-  let firstSignPending = false;
+  /** From `playNow` until the first sign moves: undefined before its first frame, then that frame's time. */
+  let firstSign: { startedAt?: number } | undefined;
   let clock = 0;
   let lastTimestamp: number | undefined;
   let frameRequest = 0;
@@ -134,7 +135,7 @@ export function startPlayer(
   const controls: PlayerControls = {
     playNow: (gloss) => {
       if (welcome) endWelcome();
-      firstSignPending = true;
+      firstSign = {};
       sequencer.play(gloss);
     },
     stopAll: () => {
@@ -189,11 +190,14 @@ export function startPlayer(
     } else {
       const playback = sequencer.advance(step * speed);
       if (playback) {
-        if (firstSignPending) {
-          firstSignPending = false;
-          performance.mark(FIRST_SIGN_MARK);
-        }
         const { clip, time } = playback;
+        if (firstSign) {
+          firstSign.startedAt ??= time;
+          if (time > firstSign.startedAt) {
+            firstSign = undefined;
+            performance.mark(FIRST_SIGN_MARK);
+          }
+        }
         // Each clip opens by holding its first pose; the hands travel there from the previous sign meanwhile.
         pose = blend.show(clip, clip.sample(time), time, clip.leadIn);
         subtitle = captionAt(clip, time);
