@@ -164,6 +164,8 @@ test.describe('dictionary search and paging', () => {
   test('tapping a sign returns to the player, plays the raw name and puts it first under "Recentes"', async ({
     page,
   }) => {
+    // A name with a sense after "&", shown with a bracket but played as the word list has it.
+    await serveSigns(page, ['ANEL', 'ANEL&CASAMENTO', 'BOLA']);
     await openDictionary(page);
     await searchBox(page).fill('anel');
     await expect(signButton(page, 'ANEL(CASAMENTO)')).toBeVisible();
