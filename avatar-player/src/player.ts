@@ -10,9 +10,11 @@ import {
   type Clip,
 } from './clip.ts';
 import type { AvatarPlayerInstance, BuildDescriptor, MessageArgument, ProgressListener } from './contract.ts';
+import { NEUTRAL_FACE } from './face.ts';
 import { Figure } from './figure.ts';
 import type { GlossSign } from './gloss.ts';
 import { IdleMotion } from './idle.ts';
+import { resolveHeld, type Held, type PlayerInspection } from './inspection.ts';
 import { dispatchMessage, type PlayerControls } from './messages.ts';
 import { parsePlayerData, type PlayerData } from './playerData.ts';
 import { GlossSequencer } from './sequencer.ts';
@@ -67,6 +69,7 @@ export function startPlayer(
   let lastTimestamp: number | undefined;
   let frameRequest = 0;
   let running = true;
+  let held: Held | undefined;
 
   const clipFor = (sign: GlossSign): Promise<Clip> => {
     const base = signBase;
@@ -183,16 +186,24 @@ export function startPlayer(
       }
     }
     const follow = 1 - Math.exp(-step * FOLLOW_RATE * speed);
-    shown = {
+    shown = held?.body ?? {
       right: lerpArm(shown.right, target.right, follow),
       left: lerpArm(shown.left, target.left, follow),
     };
-    figure.pose(shown, idle.sample(clock));
+    figure.pose(shown, idle.sample(clock), held?.face ?? NEUTRAL_FACE);
     stage.render(subtitlesShown ? subtitle : '');
   };
   frameRequest = requestAnimationFrame(frame);
 
+  const inspection: PlayerInspection = {
+    hold: (pose) => {
+      held = pose ? resolveHeld(pose) : undefined;
+    },
+    hands: () => figure.handPoints((point) => stage.project(point)),
+  };
+
   return {
+    ...(descriptor.inspect === true ? { inspect: inspection } : {}),
     sendMessage(objectName: string, methodName: string, arg?: MessageArgument) {
       if (!running) return;
       try {

@@ -6,13 +6,20 @@ import {
   PerspectiveCamera,
   Scene,
   SRGBColorSpace,
+  Vector3,
   WebGLRenderer,
 } from 'three';
 import type { BuildDescriptor } from './contract.ts';
 import type { FigureFrame } from './figure.ts';
-import { SubtitleLayer } from './subtitles.ts';
+import { bandReach, SubtitleLayer } from './subtitles.ts';
 
 const FIELD_OF_VIEW = 28;
+/** The depth of the body's front, where the framing is measured. */
+const FIGURE_PLANE = 0.1;
+/** A hand at the waist reaches this far below the landmark. */
+const HAND_BELOW_WAIST = 0.07;
+/** The lowest the picture goes when it has room to spare: across the hips. */
+const HIPS_BELOW_WAIST = 0.22;
 
 /**
  * The renderer, the camera and the light. The lights add up to exactly π where a surface faces the key
@@ -49,7 +56,12 @@ export class Stage {
     return { width: this.width, height: this.height };
   }
 
-  /** Fits the drawing buffer and the camera to the element; an element with no size (a hidden screen) keeps the last fit. */
+  /**
+   * Fits the drawing buffer and the camera to the element; an element with no size (a hidden screen) keeps
+   * the last fit. The camera takes in the signing space, both elbows held out to the side, and keeps the
+   * hands at the waist clear above the subtitle band; room to spare goes first to the hips, then above
+   * the head, so the figure is never cut lower than its hips.
+   */
   fit(width: number, height: number, frame: FigureFrame): void {
     if (width <= 0 || height <= 0) return;
     const pixelRatio = Math.min(globalThis.devicePixelRatio || 1, 2);
@@ -60,13 +72,26 @@ export class Stage {
       this.renderer.setSize(width, height, false);
     }
     const aspect = width / height;
+    const band = bandReach(height) / height;
+    const lowest = frame.waist - HAND_BELOW_WAIST;
+    const viewHeight = Math.max((2 * frame.halfWidth) / aspect, (frame.top - lowest) / (1 - band));
+    let bottom = lowest - band * viewHeight;
+    const spare = bottom + viewHeight - frame.top;
+    bottom -= Math.max(0, Math.min(spare / 2, bottom - (frame.waist - HIPS_BELOW_WAIST)));
     const tan = Math.tan(((FIELD_OF_VIEW / 2) * Math.PI) / 180);
-    const distance = Math.max(frame.height / 2 / tan, frame.halfWidth / (tan * aspect));
-    const centreY = frame.top - distance * tan;
+    const distance = viewHeight / 2 / tan;
+    const centreY = bottom + viewHeight / 2;
     this.camera.aspect = aspect;
-    this.camera.position.set(0, centreY, distance);
-    this.camera.lookAt(0, centreY, 0);
+    this.camera.position.set(0, centreY, FIGURE_PLANE + distance);
+    this.camera.lookAt(0, centreY, FIGURE_PLANE);
     this.camera.updateProjectionMatrix();
+    this.camera.updateMatrixWorld();
+  }
+
+  /** Where a point of the scene lands on the canvas, in CSS pixels from its top left corner. */
+  project(point: Vector3): { x: number; y: number } {
+    const p = point.clone().project(this.camera);
+    return { x: ((p.x + 1) / 2) * this.width, y: ((1 - p.y) / 2) * this.height };
   }
 
   render(subtitle: string): void {
