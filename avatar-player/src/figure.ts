@@ -41,6 +41,8 @@ const FOREARM_TWIST_SHARE = 0.5;
  * by the other, as the thumb opposes.
  */
 const THUMB_SWING = 0.25;
+/** Swinging out, away from the palm, the thumb opens much wider for the same reach. */
+const THUMB_SWING_OUT = 1.2;
 const THUMB_TWIST = 0.5;
 
 /**
@@ -134,12 +136,13 @@ export class Figure {
     }
   }
 
-  /** The palms' centres and the middle fingers' tips as drawn, mapped by `project`. */
-  handPoints<T>(project: (point: Vector3) => T): Record<Side, { palm: T; fingertip: T }> {
+  /** The elbows, the palms' centres and the middle fingers' tips as drawn, mapped by `project`. */
+  handPoints<T>(project: (point: Vector3) => T): Record<Side, { elbow: T; palm: T; fingertip: T }> {
     this.root.updateMatrixWorld(true);
     const of = (side: Side) => {
-      const { palmCentre, fingertip } = this.rig.arms[side].chain;
+      const { elbow, palmCentre, fingertip } = this.rig.arms[side].chain;
       return {
+        elbow: project(elbow.getWorldPosition(new Vector3())),
         palm: project(palmCentre.getWorldPosition(new Vector3())),
         fingertip: project(fingertip.getWorldPosition(new Vector3())),
       };
@@ -174,7 +177,8 @@ export function poseHand(arm: ArmBones, hand: HandShape, m: 1 | -1): void {
   }
   const { reach, lift, bend } = hand.thumb;
   const [base, middle, tip] = arm.hand.thumb;
-  base.rotation.set(lift, m * reach * THUMB_TWIST, -m * reach * THUMB_SWING, 'XZY');
+  const swing = reach * (reach < 0 ? THUMB_SWING_OUT : THUMB_SWING);
+  base.rotation.set(lift, m * reach * THUMB_TWIST, -m * swing, 'XZY');
   middle.rotation.z = -m * bend[0];
   tip.rotation.z = -m * bend[1];
 }

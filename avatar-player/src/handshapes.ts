@@ -166,7 +166,7 @@ export const HAND_SHAPES: Record<HandShapeName, HandShape> = {
     finger([0.35, 1.1, 0.8], 0.05),
     finger([0.35, 1.1, 0.8], -0.12),
     finger([0.35, 1.1, 0.8], -0.28),
-    thumb(-0.4, 0.5, [0.4, 0.5]),
+    thumb(-0.5, 0.5, [0.4, 0.5]),
   ),
   'bent-flat': fingers(BASE_BENT, BASE_BENT, BASE_BENT, BASE_BENT, thumb(0, 0.3, [0, 0])),
   pinch: fingers([0.85, 0.95, 0.6], C, C, C, thumb(0.55, 0.9, [0.25, 0.35])),
@@ -204,7 +204,7 @@ export const HAND_SHAPES: Record<HandShapeName, HandShape> = {
     finger([0.1, 0.15, 0.1]),
     finger([0.12, 0.18, 0.1], -0.1),
     finger([0.15, 0.2, 0.12], -0.2),
-    thumb(-0.3, 0.3, [0.1, 0.1]),
+    thumb(-0.45, 0.3, [0.1, 0.1]),
   ),
 };
 

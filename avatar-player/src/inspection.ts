@@ -24,7 +24,7 @@ export interface CanvasPoint {
  */
 export interface PlayerInspection {
   hold(pose: HeldPose | null): void;
-  hands(): Record<Side, { palm: CanvasPoint; fingertip: CanvasPoint }>;
+  hands(): Record<Side, { elbow: CanvasPoint; palm: CanvasPoint; fingertip: CanvasPoint }>;
 }
 
 export interface Held {

@@ -108,7 +108,7 @@ describe('parseMotion', () => {
       'an unknown hand',
       motion({
         keyframes: [
-          { t: 0, right: arm({ hand: 'claw' }) },
+          { t: 0, right: arm({ hand: 'paw' }) },
           { t: 1, right: arm() },
         ],
       }),
