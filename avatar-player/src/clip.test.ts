@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { captionAt, keyframeClip, REST_ARM, sampledClip, type ArmState, type Pose } from './clip.ts';
+import type { ArmState } from './bodyState.ts';
+import { captionAt, keyframeClip, REST_ARM, sampledClip, type Pose } from './clip.ts';
 import { NEUTRAL_FACE } from './face.ts';
 import { HAND_SHAPES } from './handshapes.ts';
 

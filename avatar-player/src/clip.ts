@@ -1,16 +1,7 @@
 import { lerpFace, NEUTRAL_FACE, type FaceState } from './face.ts';
-import { RELAXED_HAND, lerpHand, type HandShape } from './handshapes.ts';
-import type { ArmJoints, Vec3 } from './skeleton.ts';
-
-/** An arm with its hand shape resolved to joint angles, ready to blend and to put on the figure. */
-export interface ArmState extends ArmJoints {
-  hand: HandShape;
-}
-
-export interface BodyState {
-  right: ArmState;
-  left: ArmState;
-}
+import type { ArmState, BodyState } from './bodyState.ts';
+import { RELAXED_HAND, lerpHand } from './handshapes.ts';
+import type { Vec3 } from './skeleton.ts';
 
 /** Everything a sign moves at one instant: both arms with their hands, and the face. */
 export interface Pose {

@@ -1,11 +1,13 @@
 import { PerspectiveCamera, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_APPEARANCE } from './appearance.ts';
-import { Figure } from './figure.ts';
+import { Figure, type FigureFrame } from './figure.ts';
+import { bandReach } from './subtitles.ts';
 import { isHandShapeName } from './handshapes.ts';
 import { PLAYER_DATA } from './playerData.ts';
 import { signClip } from './signClip.ts';
-import { REST_ARM, type ArmState } from './clip.ts';
+import type { ArmState } from './bodyState.ts';
+import { REST_ARM } from './clip.ts';
 import { bodyModel, placeHand, type BodyModel } from './skeleton.ts';
 import type { SignDescription } from './signDescription.ts';
 import { parseSignDescription } from './signFormat.ts';
@@ -40,20 +42,35 @@ const SCREENS = [
   [768, 1024],
   [1024, 768],
 ] as const;
-/** The stage's camera: its field of view and how it frames the figure for a screen. */
+/**
+ * The stage's camera as `Stage.fit` places it (its numbers repeated here, as the stage builds its camera with
+ * its renderer): the signing space above the subtitle band, the room a tall screen has to spare mostly below.
+ */
 const FIELD_OF_VIEW = 28;
+const FIGURE_PLANE = 0.1;
+const HAND_BELOW_WAIST = 0.07;
+const SPARE_BELOW = 0.6;
 
-function cameraFor(width: number, height: number, frame: Figure['frame']): PerspectiveCamera {
+/** The camera and the share of the picture's height, from the bottom, that the subtitle band covers. */
+function cameraFor(
+  width: number,
+  height: number,
+  frame: FigureFrame,
+): { camera: PerspectiveCamera; band: number } {
   const aspect = width / height;
+  const band = bandReach(height) / height;
+  const lowest = frame.waist - HAND_BELOW_WAIST;
+  const viewHeight = Math.max((2 * frame.halfWidth) / aspect, (frame.top - lowest) / (1 - band));
+  const spare = viewHeight * (1 - band) - (frame.top - lowest);
+  const bottom = lowest - band * viewHeight - spare * SPARE_BELOW;
   const tan = Math.tan(((FIELD_OF_VIEW / 2) * Math.PI) / 180);
-  const distance = Math.max(frame.height / 2 / tan, frame.halfWidth / (tan * aspect));
-  const centreY = frame.top - distance * tan;
+  const centreY = bottom + viewHeight / 2;
   const camera = new PerspectiveCamera(FIELD_OF_VIEW, aspect, 0.1, 20);
-  camera.position.set(0, centreY, distance);
-  camera.lookAt(0, centreY, 0);
+  camera.position.set(0, centreY, FIGURE_PLANE + viewHeight / 2 / tan);
+  camera.lookAt(0, centreY, FIGURE_PLANE);
   camera.updateProjectionMatrix();
   camera.updateMatrixWorld();
-  return camera;
+  return { camera, band };
 }
 
 const atRest = (arm: ArmState) =>
@@ -102,19 +119,21 @@ describe('the sign lexicon', () => {
     const figure = new Figure(build, { ...DEFAULT_APPEARANCE, avatar });
     const cameras = SCREENS.map(([width, height]) => ({
       screen: `${width}×${height}`,
-      camera: cameraFor(width, height, figure.frame),
+      ...cameraFor(width, height, figure.frame),
     }));
     figure.dispose();
     const outside: string[] = [];
     for (const { label, sign } of SIGNS) {
       const points = handPoints(model, sign);
-      for (const { screen, camera } of cameras) {
+      for (const { screen, camera, band } of cameras) {
         const ndc = points.map((point) => point.clone().project(camera));
         const side = Math.max(...ndc.map((p) => Math.abs(p.x)));
         const top = Math.max(...ndc.map((p) => p.y));
         const bottom = Math.min(...ndc.map((p) => p.y));
-        if (side > 1 || top > 1 || bottom < -1) {
-          const where = [side > 1 && 'side', top > 1 && 'top', bottom < -1 && 'bottom']
+        // The subtitle band covers the bottom of the picture: a hand there cannot be read.
+        const floor = -1 + 2 * band;
+        if (side > 1 || top > 1 || bottom < floor) {
+          const where = [side > 1 && 'side', top > 1 && 'top', bottom < floor && 'under the subtitles']
             .filter(Boolean)
             .join(', ');
           outside.push(`${label} at ${screen}: ${where}`);

@@ -5,6 +5,7 @@ import type { AvatarPlayerInstance, BuildDescriptor, MessageArgument, ProgressLi
 import { Figure } from './figure.ts';
 import type { GlossSign } from './gloss.ts';
 import { IdleMotion } from './idle.ts';
+import { resolveHeld, type Held, type PlayerInspection } from './inspection.ts';
 import { dispatchMessage, type PlayerControls } from './messages.ts';
 import { parsePlayerData, type PlayerData } from './playerData.ts';
 import { PoseBlend } from './poseBlend.ts';
@@ -77,6 +78,7 @@ export function startPlayer(
   let lastTimestamp: number | undefined;
   let frameRequest = 0;
   let running = true;
+  let held: Held | undefined;
 
   // The clip is built for the avatar shown when the sign arrives, so each build signs with its own reach.
   const clipFor = (sign: GlossSign): Promise<Clip> => {
@@ -207,12 +209,21 @@ export function startPlayer(
         pose = blend.show(REST_POSE, REST_POSE, clock, TO_REST_SECONDS);
       }
     }
-    figure.pose(pose.body, idle.sample(clock));
+    const shown = held ?? pose;
+    figure.pose(shown.body, idle.sample(clock), shown.face);
     stage.render(subtitlesShown ? subtitle : '');
   };
   frameRequest = requestAnimationFrame(frame);
 
+  const inspection: PlayerInspection = {
+    hold: (pose) => {
+      held = pose ? resolveHeld(pose) : undefined;
+    },
+    hands: () => figure.handPoints((point) => stage.project(point)),
+  };
+
   return {
+    ...(descriptor.inspect === true ? { inspect: inspection } : {}),
     sendMessage(objectName: string, methodName: string, arg?: MessageArgument) {
       if (!running) return;
       try {

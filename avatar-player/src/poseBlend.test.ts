@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { REST_POSE, type ArmState, type Clip, type Pose } from './clip.ts';
+import type { ArmState } from './bodyState.ts';
+import { REST_POSE, type Clip, type Pose } from './clip.ts';
 import { PLAYER_DATA } from './playerData.ts';
 import { PoseBlend } from './poseBlend.ts';
 import { signClip } from './signClip.ts';

@@ -1,4 +1,5 @@
-import { lerpPose, smootherstep, type ArmState, type Pose } from './clip.ts';
+import type { ArmState } from './bodyState.ts';
+import { lerpPose, smootherstep, type Pose } from './clip.ts';
 
 /** The mean speed of the joint that moves most while the hands travel to a new pose, in radians a second. */
 const TRAVEL_SPEED = 5;

@@ -2,7 +2,7 @@ import { Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { bodyLandmark, handLandmark } from './bodyTargets.ts';
 import { armFk, emptyFk } from './armIk.ts';
-import type { ArmState } from './clip.ts';
+import type { ArmState } from './bodyState.ts';
 import { HAND_SHAPES, type HandShape } from './handshapes.ts';
 import { PLAYER_DATA } from './playerData.ts';
 import { SIGN_LEAD_IN, signClip } from './signClip.ts';

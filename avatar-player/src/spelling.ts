@@ -119,7 +119,7 @@ function letterPart(
 ): Part {
   const sign = LETTER_SIGNS[letter];
   const seconds = sign.movement === 'none' ? LETTER_SECONDS : MOVING_LETTER_SECONDS;
-  const before = previous && LETTER_SIGNS[previous];
+  const before = previous === undefined ? undefined : LETTER_SIGNS[previous];
   const turns =
     before !== undefined &&
     (before.palm !== sign.palm || before.fingers !== sign.fingers || before.movement === 'twist');

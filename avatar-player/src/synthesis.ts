@@ -1,15 +1,7 @@
 import type { Vector3 } from 'three';
 import { solveArm } from './armIk.ts';
-import {
-  lerpPose,
-  REST_ARM,
-  sampledClip,
-  smootherstep,
-  type ArmState,
-  type Caption,
-  type Clip,
-  type Pose,
-} from './clip.ts';
+import type { ArmState } from './bodyState.ts';
+import { lerpPose, REST_ARM, sampledClip, smootherstep, type Caption, type Clip, type Pose } from './clip.ts';
 import { NEUTRAL_FACE, type FaceState } from './face.ts';
 import type { HandShape } from './handshapes.ts';
 import { JOINT_LIMITS, type ArmJoints, type BodyModel, type Side, type Vec3 } from './skeleton.ts';

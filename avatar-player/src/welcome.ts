@@ -1,4 +1,5 @@
-import { keyframeClip, REST_ARM, type ArmState } from './clip.ts';
+import type { ArmState } from './bodyState.ts';
+import { keyframeClip, REST_ARM } from './clip.ts';
 import { HAND_SHAPES } from './handshapes.ts';
 
 const RAISED: ArmState = {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import type { PlayerInspection } from '../../avatar-player/src/inspection.ts';
 import { varietySign } from '../../avatar-player/src/testSigns.ts';
 
 const HARNESS_HTML = readFileSync(fileURLToPath(new URL('./player-harness.html', import.meta.url)), 'utf8');
@@ -69,10 +70,19 @@ declare global {
     calls: PlayerCall[];
     progress: number[];
     players: {
-      player: { sendMessage(o: string, m: string, a?: string | number): void; quit(): void };
+      player: {
+        sendMessage(o: string, m: string, a?: string | number): void;
+        quit(): void;
+        inspect?: PlayerInspection;
+      };
       canvas: HTMLCanvasElement;
     }[];
-    startHarnessPlayer(folder: string, name: string, elementId?: string): Promise<number>;
+    startHarnessPlayer(
+      folder: string,
+      name: string,
+      elementId?: string,
+      extra?: Record<string, unknown>,
+    ): Promise<number>;
     readFrame(index?: number): Promise<ImageData>;
     countColour(hex: string, tolerance: number, index?: number): Promise<number>;
     subtitleMask(index?: number): Promise<{ shown: boolean; text: string }>;

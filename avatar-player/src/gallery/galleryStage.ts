@@ -110,7 +110,7 @@ export class GalleryStage {
     } else {
       pose = this.blend.show(REST_POSE, REST_POSE, this.clock, TO_REST_SECONDS);
     }
-    this.figure.pose(pose.body, this.idle.sample(this.clock));
+    this.figure.pose(pose.body, this.idle.sample(this.clock), pose.face);
     this.render();
   };
 
