@@ -74,7 +74,7 @@ export function pathProgress(
   repeat: number,
   alternating: 0 | 0.5 | undefined,
 ): number {
-  if (path.type === 'circle') return smootherstep(u) * repeat;
+  if (path.type === 'circle') return smootherstep(u) * repeat + (alternating ?? 0);
   if (alternating !== undefined) return 0.5 - 0.5 * Math.cos(Math.PI * 2 * (repeat * u + alternating));
   const legs = repeat * 2 - 1;
   const at = Math.min(legs, Math.max(0, u * legs));

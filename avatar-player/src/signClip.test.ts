@@ -95,6 +95,27 @@ describe('signClip', () => {
     expect(left - right).toBeGreaterThan(0.035);
   });
 
+  it('turns alternating circles and taps half a cycle apart', () => {
+    const model = modelOf('davel');
+    const circling: Segment = { ...TEST_SEGMENTS.circles, twoHanded: 'alternating' };
+    const tapping: Segment = {
+      ...TEST_SEGMENTS.chin,
+      dominant: { ...TEST_SEGMENTS.chin.dominant, location: 'space-near-middle' },
+      twoHanded: 'alternating',
+    };
+    for (const segment of [circling, tapping]) {
+      const clip = clipOf(model, segment);
+      // How far the right hand is from the mirror image of the left: nothing, if they moved in step.
+      const outOfStep = (time: number) => {
+        const { right, left } = clip.sample(time).body;
+        const mirror = placeHand(model, 'left', left).palmCentre.multiply(new Vector3(-1, 1, 1));
+        return placeHand(model, 'right', right).palmCentre.distanceTo(mirror);
+      };
+      const gaps = over(segment.duration).map(outOfStep);
+      expect(Math.max(...gaps)).toBeGreaterThan(0.02);
+    }
+  });
+
   it('follows a straight path forward by the size asked', () => {
     const model = modelOf('talo');
     const clip = clipOf(model, TEST_SEGMENTS.forward);

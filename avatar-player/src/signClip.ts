@@ -121,7 +121,7 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
       let hand = endShape ? lerpHand(startShape, endShape, smootherstep((u - 0.2) / 0.6)) : startShape;
       let wristOffset: Vec3 | undefined;
       if (local) {
-        const cycle = u * repeat * LOCAL_CYCLES[local] * Math.PI * 2;
+        const cycle = (u * repeat * LOCAL_CYCLES[local] + (context.alternating ?? 0)) * Math.PI * 2;
         const swing = Math.sin(cycle);
         if (local === 'tap') target.addScaledVector(start.normal, TAP_LIFT * (0.5 - 0.5 * Math.cos(cycle)));
         if (local === 'rub') target.addScaledVector(tangent, RUB_REACH * swing);
