@@ -6,6 +6,7 @@ import {
   send,
   startPlayer,
   startWithSignBase,
+  SIGN_BASE_PATH,
 } from './support/playerHarness.ts';
 
 const KNOWN = ['OI', 'TUDO', 'BEM', 'CASA', 'X', 'Y', 'Z'];
@@ -110,26 +111,37 @@ test.describe('the avatar player build', () => {
 
   test('freezes the pose mid-sign while paused and goes on from it when resumed', async ({ page }) => {
     await openHarness(page, KNOWN);
-    await startWithSignBase(page);
+    await page.evaluate(() =>
+      window.startHarnessPlayer('/final/Build/', '20-06-2024', undefined, { inspect: true }),
+    );
+    await waitForCall(page, 'onLoadPlayer');
+    await send(page, 'PlayerManager', 'setURL', '');
+    await send(page, 'PlayerManager', 'setBaseUrl', new URL(SIGN_BASE_PATH, page.url()).href);
+    // Where the right hand's fingertip is drawn, in canvas pixels, once the next frame is on screen.
+    const fingertip = () =>
+      page.evaluate(
+        () =>
+          new Promise<{ x: number; y: number }>((done) =>
+            requestAnimationFrame(() => done(window.players[0].player.inspect!.hands().right.fingertip)),
+          ),
+      );
+    const apart = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+      Math.hypot(a.x - b.x, a.y - b.y);
+
     await send(page, 'PlayerManager', 'playNow', 'OI TUDO BEM');
     await waitForCall(page, 'CounterGloss', [1, 3]);
-    const moving = await page.evaluate(async () => {
-      const changes = [];
-      for (let i = 0; i < 8; i++) changes.push(await window.frameChange());
-      return Math.max(...changes);
-    });
     await send(page, 'PlayerManager', 'setPauseState', 1);
     await waitForCall(page, 'onPlayingStateChange', ['True', 'True', 'False', 'False', 'False']);
-    const { paused, resumed } = await page.evaluate(async () => {
-      await window.readFrame();
-      const still = [];
-      for (let i = 0; i < 8; i++) still.push(await window.frameChange());
-      window.players[0].player.sendMessage('PlayerManager', 'setPauseState', 0);
-      return { paused: Math.max(...still), resumed: await window.frameChange() };
-    });
-    expect(moving).toBeGreaterThan(300);
-    expect(paused).toBeLessThan(moving / 10);
-    expect(resumed).toBeLessThan(moving * 1.5);
+    const paused = await fingertip();
+    await page.waitForTimeout(800);
+    const stillPaused = await fingertip();
+    expect(apart(paused, stillPaused)).toBeLessThan(2);
+
+    await send(page, 'PlayerManager', 'setPauseState', 0);
+    const resumed = await fingertip();
+    expect(apart(resumed, stillPaused)).toBeLessThan(40);
+    await page.waitForTimeout(400);
+    expect(apart(await fingertip(), stillPaused)).toBeGreaterThan(3);
     await waitForEnd(page);
   });
 

@@ -86,6 +86,5 @@ declare global {
     readFrame(index?: number): Promise<ImageData>;
     countColour(hex: string, tolerance: number, index?: number): Promise<number>;
     subtitleMask(index?: number): Promise<{ shown: boolean; text: string }>;
-    frameChange(index?: number): Promise<number>;
   }
 }
