@@ -45,6 +45,8 @@ const POSTURE: Partial<Record<number, number>> = { 1: 0.15, 2: 0.25, 4: 0, 5: 0 
 const ELBOW_TUCK = 0.03;
 const ELBOW_WEIGHT = 60;
 const ITERATIONS = 40;
+/** The share of the cost a step must still remove for the solver to go on. */
+const CONVERGED = 1e-3;
 const STEP = 1e-4;
 
 const euler = new Euler();
@@ -199,12 +201,12 @@ function refine(
       residuals(model, side, goal, trial, r1);
       const trialCost = squaredNorm(r1);
       if (trialCost < cost) {
-        const moved = trial.reduce((sum, value, i) => sum + Math.abs(value - a[i]), 0);
+        // Stop once a step gains next to nothing: the hand is then within a fraction of a millimetre.
+        improved = cost - trialCost > CONVERGED * cost + 1e-9;
         a.splice(0, 7, ...trial);
         r0.set(r1);
         cost = trialCost;
         lambda = Math.max(1e-6, lambda / 3);
-        improved = moved > 1e-7;
         break;
       }
       lambda *= 4;
