@@ -45,8 +45,12 @@ const POSTURE: Partial<Record<number, number>> = { 1: 0.15, 2: 0.25, 4: 0, 5: 0 
 const ELBOW_TUCK = 0.03;
 const ELBOW_WEIGHT = 60;
 const ITERATIONS = 40;
-/** The share of the cost a step must still remove for the solver to go on. */
-const CONVERGED = 1e-3;
+/**
+ * The share of the cost a step must still remove for the solver to go on: from the previous frame's pose
+ * a few steps do; from a cold start the solver must cross flat stretches to find the turn of the wrist.
+ */
+const CONVERGED_WARM = 1e-3;
+const CONVERGED_COLD = 1e-7;
 const STEP = 1e-4;
 
 const euler = new Euler();
@@ -164,6 +168,7 @@ function refine(
   side: Side,
   goal: ArmGoal,
   start: Angles,
+  converged: number,
 ): { angles: Angles; cost: number } {
   const a = [...start];
   clampAngles(a);
@@ -202,7 +207,7 @@ function refine(
       const trialCost = squaredNorm(r1);
       if (trialCost < cost) {
         // Stop once a step gains next to nothing: the hand is then within a fraction of a millimetre.
-        improved = cost - trialCost > CONVERGED * cost + 1e-9;
+        improved = cost - trialCost > converged * cost + 1e-9;
         a.splice(0, 7, ...trial);
         r0.set(r1);
         cost = trialCost;
@@ -219,12 +224,17 @@ function refine(
 /** A cost below which a start is kept without trying the others: the hand within a few millimetres, turned well. */
 const GOOD_ENOUGH = 0.05;
 
-/** Starting poses for a solve with nothing to go on: hand low, at the chest and raised by the face. */
+/**
+ * Starting poses for a solve with nothing to go on: hand low, at the chest and raised by the face, and the
+ * forearm turned palm up.
+ */
 const SEEDS: Angles[] = [
   [0.5, 0.15, 0.3, 1.6, 0, 0, 0],
   [0.9, 0.2, 0.5, 2.0, 0, 0, 0.5],
   [1.4, 0.3, 0.2, 1.9, 0, 0, 0],
   [0.7, 0.5, -0.3, 1.2, 0, 0, -0.5],
+  [0.6, 0.15, 0.3, 1.6, 0, 0, 2.3],
+  [1.0, 0.2, 0.4, 1.9, 0, 0, 1.4],
 ];
 
 /**
@@ -232,11 +242,11 @@ const SEEDS: Angles[] = [
  * moves a little turns its joints a little; without them it tries a few natural starts and keeps the best.
  */
 export function solveArm(model: BodyModel, side: Side, goal: ArmGoal, previous?: ArmJoints): ArmJoints {
-  if (previous) return toJoints(refine(model, side, goal, toAngles(previous)).angles);
-  let best = refine(model, side, goal, SEEDS[0]);
+  if (previous) return toJoints(refine(model, side, goal, toAngles(previous), CONVERGED_WARM).angles);
+  let best = refine(model, side, goal, SEEDS[0], CONVERGED_COLD);
   for (const seed of SEEDS.slice(1)) {
     if (best.cost < GOOD_ENOUGH) break;
-    const candidate = refine(model, side, goal, seed);
+    const candidate = refine(model, side, goal, seed, CONVERGED_COLD);
     if (candidate.cost < best.cost) best = candidate;
   }
   return toJoints(best.angles);

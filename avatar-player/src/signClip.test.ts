@@ -116,6 +116,15 @@ describe('signClip', () => {
     }
   });
 
+  it.each(AVATARS)('on %s, puts the middle of the hand at a place in the space before the body', (avatar) => {
+    const model = modelOf(avatar);
+    const clip = clipOf(model, TEST_SEGMENTS.forward);
+    const place = bodyLandmark(model, 'right', 'space-near-middle').point;
+    expect(
+      placed(model, 'right', clip.sample(SIGN_LEAD_IN).body.right).palmCentre.distanceTo(place),
+    ).toBeLessThan(0.02);
+  });
+
   it('follows a straight path forward by the size asked', () => {
     const model = modelOf('talo');
     const clip = clipOf(model, TEST_SEGMENTS.forward);

@@ -101,7 +101,10 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
   const start = placeOf(context, spec.location, spec.contact);
   const palm = directionVector(spec.palm, side);
   const fingers = directionVector(spec.fingers, side);
-  const contact = contactPoint(model, side, spec.handshape, palm, fingers, start.normal);
+  // In the space before the body nothing is touched: the hand as a whole, its palm's centre, is placed there.
+  const contact = spec.location.startsWith('space-')
+    ? new Vector3(0, -model.palm * 0.55, 0)
+    : contactPoint(model, side, spec.handshape, palm, fingers, start.normal);
   const path = spec.movement?.path;
   const local = spec.movement?.local;
   const repeat = spec.movement?.repeat ?? 1;
