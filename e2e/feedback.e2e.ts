@@ -2,6 +2,7 @@ import { expect, test, type Page, type Request, type Route } from '@playwright/t
 import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
 import { pressHardwareBack, visibleScreen } from './support/screens';
 import { servicesOrigin } from './support/ports';
+import { reviewsToken } from './support/reviewsToken';
 
 const translateUrl = `${servicesOrigin()}/translation/translate`;
 const reviewUrl = `${servicesOrigin()}/translation/review/`;
@@ -84,7 +85,9 @@ function recordReviews(page: Page): SentReview[] {
 }
 
 async function storedReviews(page: Page, text: string): Promise<SentReview[]> {
-  const answer = await page.request.get(`${reviewUrl}?page=1&limit=100`);
+  const answer = await page.request.get(`${reviewUrl}?page=1&limit=100`, {
+    headers: { authorization: `Bearer ${reviewsToken()}` },
+  });
   const { data } = (await answer.json()) as { data: SentReview[] };
   return data
     .filter((review) => review.text === text)

@@ -16,6 +16,10 @@ export interface TempServer {
   dispose(): Promise<void>;
 }
 
+/** The review listing's token in servers built for tests. */
+export const testReviewsToken = 'token-de-teste-das-avaliacoes';
+export const reviewsAuthorization = { authorization: `Bearer ${testReviewsToken}` };
+
 /** A server on a fresh database in its own temporary folder, paces at 0 unless overridden. */
 export async function tempServer(overrides: Partial<ServerOptions> = {}): Promise<TempServer> {
   const dir = mkdtempSync(join(tmpdir(), 'orvana-services-'));
@@ -25,7 +29,8 @@ export async function tempServer(overrides: Partial<ServerOptions> = {}): Promis
       dbPath,
       videoJobStepMs: 0,
       conversionDelayMs: 0,
-      ffmpeg: undefined,
+      videoTools: undefined,
+      reviewsToken: testReviewsToken,
       ...overrides,
       ...more,
     });
