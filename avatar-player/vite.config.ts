@@ -31,7 +31,7 @@ function seedEntries(): { file: string; body: unknown }[] {
     } catch {
       return [];
     }
-    return files.sort().flatMap((file) => {
+    return files.toSorted().flatMap((file) => {
       const signs: unknown = JSON.parse(readFileSync(join(dir, file), 'utf8'));
       return (Array.isArray(signs) ? signs : [signs]).map((body) => ({ file: `${folder}/${file}`, body }));
     });

@@ -120,10 +120,10 @@ function describedGlosses(): string[] {
  */
 function timeToFirstSign(page: Page, signBase: string, glosses: string[]): Promise<number> {
   return page.evaluate(
-    async ({ base, glosses, mark }) => {
+    async ({ base, glossList, mark }) => {
       const times: number[] = [];
       window.players[0].player.sendMessage('PlayerManager', 'setBaseUrl', base);
-      for (const gloss of glosses) {
+      for (const gloss of glossList) {
         performance.clearMarks(mark);
         window.calls.length = 0;
         const start = performance.now();
@@ -137,7 +137,7 @@ function timeToFirstSign(page: Page, signBase: string, glosses: string[]): Promi
       times.sort((a, b) => a - b);
       return times[Math.floor(times.length / 2)];
     },
-    { base: signBase, glosses, mark: FIRST_SIGN_MARK },
+    { base: signBase, glossList: glosses, mark: FIRST_SIGN_MARK },
   );
 }
 

@@ -11,6 +11,8 @@ import {
 
 const KNOWN = ['OI', 'TUDO', 'BEM', 'CASA', 'X', 'Y', 'Z'];
 
+const apart = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y);
+
 function stateChanges(page: Page) {
   return calls(page, 'onPlayingStateChange').then((list) => list.map((c) => c.args.slice(0, 2).join(' ')));
 }
@@ -125,8 +127,6 @@ test.describe('the avatar player build', () => {
             requestAnimationFrame(() => done(window.players[0].player.inspect!.hands().right.fingertip)),
           ),
       );
-    const apart = (a: { x: number; y: number }, b: { x: number; y: number }) =>
-      Math.hypot(a.x - b.x, a.y - b.y);
 
     await send(page, 'PlayerManager', 'playNow', 'OI TUDO BEM');
     await waitForCall(page, 'CounterGloss', [1, 3]);

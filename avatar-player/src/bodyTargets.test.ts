@@ -28,6 +28,8 @@ describe('directions', () => {
   });
 });
 
+const at = (location: Location) => bodyLandmark(davel, 'right', location).point;
+
 describe('bodyLandmark', () => {
   it.each([
     ['chest-same', 'right', -1],
@@ -42,7 +44,6 @@ describe('bodyLandmark', () => {
   });
 
   it('orders neutral space by distance from the chest and by height', () => {
-    const at = (location: Location) => bodyLandmark(davel, 'right', location).point;
     expect(at('space-near-middle').z).toBeLessThan(at('space-middle-middle').z);
     expect(at('space-middle-middle').z).toBeLessThan(at('space-far-middle').z);
     expect(at('space-middle-low').y).toBeLessThan(at('space-middle-middle').y);
@@ -62,7 +63,7 @@ describe('bodyLandmark', () => {
     const ys = (['head-top', 'forehead', 'eye', 'nose', 'mouth', 'chin', 'neck'] as const).map(
       (location) => bodyLandmark(talo, 'left', location).point.y,
     );
-    expect(ys).toEqual([...ys].sort((a, b) => b - a));
+    expect(ys.every((y, i) => i === 0 || y < ys[i - 1])).toBe(true);
   });
 });
 
