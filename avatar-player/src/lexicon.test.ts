@@ -11,6 +11,7 @@ import { REST_ARM } from './clip.ts';
 import { bodyModel, placeHand, type BodyModel } from './skeleton.ts';
 import type { SignDescription } from './signDescription.ts';
 import { parseSignDescription } from './signFormat.ts';
+import { jumps, playInTurn } from './testPlayback.ts';
 
 /**
  * The check of the sign lexicon the services serve: every description parses, names only shapes the
@@ -141,5 +142,11 @@ describe('the sign lexicon', () => {
       }
     }
     expect(outside).toEqual([]);
+  });
+
+  it.each(AVATARS)('signs the whole lexicon in one go on %s without a jump in any joint', (avatar) => {
+    const model = bodyModel(PLAYER_DATA.avatars[avatar]);
+    const frames = playInTurn(SIGNS.map(({ sign }) => signClip(sign, model, sign.name)));
+    expect(jumps(frames)).toEqual([]);
   });
 });

@@ -1,36 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import type { ArmState } from './bodyState.ts';
-import { REST_POSE, type Clip, type Pose } from './clip.ts';
+import { REST_POSE } from './clip.ts';
 import { PLAYER_DATA } from './playerData.ts';
 import { PoseBlend } from './poseBlend.ts';
 import { signClip } from './signClip.ts';
 import { bodyModel } from './skeleton.ts';
+import type { Segment } from './signDescription.ts';
 import { spellWord } from './spelling.ts';
+import { jumps, playInTurn } from './testPlayback.ts';
 import { TEST_SEGMENTS, testSign, varietySign } from './testSigns.ts';
 
-const FRAME = 1 / 60;
-/** The most any arm joint may turn in one frame: 12 rad/s, quicker than a signer's wrist flick. */
-const MAX_ARM_STEP = 0.2;
-/** Fingers close faster than arms move: a fist formed in a tenth of a second. */
-const MAX_FINGER_STEP = 0.45;
+const palmDown: Segment = {
+  duration: 0.5,
+  dominant: { handshape: 'flat', location: 'space-middle-middle', palm: 'down', fingers: 'forward' },
+};
 
-const armAngles = (arm: ArmState) => [...arm.shoulder, arm.elbow, ...arm.wrist];
-const fingerAngles = (arm: ArmState) =>
-  [arm.hand.index, arm.hand.middle, arm.hand.ring, arm.hand.little].flatMap((f) => [...f.bend, f.spread]);
-const largestStep = (a: number[], b: number[]) => Math.max(...a.map((value, i) => Math.abs(value - b[i])));
-
-/** Plays the clips one after another as the player does, from rest and back to rest, at 60 frames a second. */
-function play(clips: Clip[]): Pose[] {
-  const blend = new PoseBlend(REST_POSE);
-  const frames: Pose[] = [];
-  for (const clip of clips) {
-    for (let time = FRAME / 2; time < clip.duration; time += FRAME) {
-      frames.push(blend.show(clip, clip.sample(time), time, clip.leadIn));
-    }
-  }
-  for (let clock = 0; clock < 0.6; clock += FRAME) frames.push(blend.show(REST_POSE, REST_POSE, clock, 0.5));
-  return frames;
-}
+/** From standing on the base palm to lying on it: the hand turns over between the two segments. */
+const fallen: Segment = {
+  ...TEST_SEGMENTS.onBase,
+  dominant: { ...TEST_SEGMENTS.onBase.dominant, handshape: 'V', palm: 'up', fingers: 'forward' },
+};
 
 describe('playing a gloss', () => {
   const AVATARS = Object.keys(PLAYER_DATA.avatars) as (keyof typeof PLAYER_DATA.avatars)[];
@@ -42,20 +30,18 @@ describe('playing a gloss', () => {
       spellWord('JOÃO', model),
       signClip(testSign('ALTO', [TEST_SEGMENTS.forward, TEST_SEGMENTS.circles]), model, 'ALTO'),
       spellWord('ZZ', model),
+      // The hand turned over from one segment to the next, and a quick triple twist of the wrist.
+      signClip(testSign('CAIR', [TEST_SEGMENTS.onBase, fallen]), model, 'CAIR'),
+      signClip(
+        testSign('NÃO', [
+          { ...palmDown, dominant: { ...palmDown.dominant, movement: { local: 'twist', repeat: 3 } } },
+        ]),
+        model,
+        'NÃO',
+      ),
     ];
-    const frames = play(clips);
-    for (let i = 1; i < frames.length; i++) {
-      for (const side of ['right', 'left'] as const) {
-        const [before, after] = [frames[i - 1].body[side], frames[i].body[side]];
-        expect(largestStep(armAngles(before), armAngles(after)), `${side} arm at frame ${i}`).toBeLessThan(
-          MAX_ARM_STEP,
-        );
-        expect(
-          largestStep(fingerAngles(before), fingerAngles(after)),
-          `${side} hand at frame ${i}`,
-        ).toBeLessThan(MAX_FINGER_STEP);
-      }
-    }
+    const frames = playInTurn(clips);
+    expect(jumps(frames)).toEqual([]);
     expect(frames.at(-1)).toBe(REST_POSE);
   });
 

@@ -2,7 +2,7 @@ import type { ArmState } from './bodyState.ts';
 import { lerpPose, smootherstep, type Pose } from './clip.ts';
 
 /** The mean speed of the joint that moves most while the hands travel to a new pose, in radians a second. */
-const TRAVEL_SPEED = 5;
+const TRAVEL_SPEED = 4;
 
 const anglesOf = (arm: ArmState) => [...arm.shoulder, arm.elbow, ...arm.wrist];
 

@@ -30,6 +30,8 @@ const TAP_LIFT = 0.03;
 const RUB_REACH = 0.02;
 const TWIST_ANGLE = 0.5;
 const NOD_ANGLE = 0.35;
+/** The fastest a twist or a nod of the wrist turns, in radians a second: quick ones are made smaller. */
+const LOCAL_TURN_SPEED = 8;
 const WIGGLE_BEND = 0.35;
 /** Places on the body's midline: two hands signing there side by side sit this far apart from it. */
 const MIDLINE = new Set<Location>([
@@ -112,6 +114,8 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
   const startShape = handShapeOf(spec.handshape);
   const endShape = spec.endHandshape ? handShapeOf(spec.endHandshape) : undefined;
   const tangent = directionVector('out', side);
+  const cyclesPerSecond = local ? (repeat * LOCAL_CYCLES[local]) / (duration * (1 - 2 * HOLD_SHARE)) : 0;
+  const turnLimit = LOCAL_TURN_SPEED / (2 * Math.PI * Math.max(cyclesPerSecond, 1e-6));
   return {
     at(time: number): HandFrame {
       const u = Math.min(1, Math.max(0, (time / duration - HOLD_SHARE) / (1 - 2 * HOLD_SHARE)));
@@ -128,8 +132,8 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
         const swing = Math.sin(cycle);
         if (local === 'tap') target.addScaledVector(start.normal, TAP_LIFT * (0.5 - 0.5 * Math.cos(cycle)));
         if (local === 'rub') target.addScaledVector(tangent, RUB_REACH * swing);
-        if (local === 'twist') wristOffset = [0, 0, TWIST_ANGLE * swing];
-        if (local === 'nod') wristOffset = [NOD_ANGLE * swing, 0, 0];
+        if (local === 'twist') wristOffset = [0, 0, Math.min(TWIST_ANGLE, turnLimit) * swing];
+        if (local === 'nod') wristOffset = [Math.min(NOD_ANGLE, turnLimit) * swing, 0, 0];
         if (local === 'wiggle') hand = wiggled(hand, WIGGLE_BEND * Math.sin(Math.PI * u), cycle);
       }
       return { target, contact, palm, fingers, hand, wristOffset };

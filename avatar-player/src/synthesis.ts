@@ -72,8 +72,45 @@ function transitionSteps(part: Part): number {
   return Math.round(part.transition * SAMPLE_RATE);
 }
 
+/**
+ * The most a joint turns from one sample to the next: 10.8 rad/s, a signer's quickest turn of the forearm.
+ * Where the solution asks for more (a hand turned over between two segments, the arm coming off a joint's
+ * limit) the arm follows at that speed and catches up.
+ */
+const MAX_SAMPLE_TURN = 0.36;
+
+const toward = (from: number, to: number) =>
+  from + Math.max(-MAX_SAMPLE_TURN, Math.min(MAX_SAMPLE_TURN, to - from));
+
+function limitTurn(from: ArmState, to: ArmState): ArmState {
+  return {
+    shoulder: to.shoulder.map((angle, i) => toward(from.shoulder[i], angle)) as Vec3,
+    elbow: toward(from.elbow, to.elbow),
+    wrist: to.wrist.map((angle, i) => toward(from.wrist[i], angle)) as Vec3,
+    hand: to.hand,
+  };
+}
+
 /** The clip's poses in order; each is solved from the one before, so they are made one after another. */
 function* clipPoses(model: BodyModel, parts: Part[], leadIn: number): Generator<Pose> {
+  let shown: Pose | undefined;
+  const limited = (pose: Pose): Pose => {
+    shown = shown
+      ? {
+          body: {
+            right: limitTurn(shown.body.right, pose.body.right),
+            left: limitTurn(shown.body.left, pose.body.left),
+          },
+          face: pose.face,
+        }
+      : pose;
+    return shown;
+  };
+  for (const pose of solvedPoses(model, parts, leadIn)) yield limited(pose);
+}
+
+/** The poses as solved, before their speed is limited. */
+function* solvedPoses(model: BodyModel, parts: Part[], leadIn: number): Generator<Pose> {
   const seeds: Record<Side, ArmJoints | undefined> = { right: undefined, left: undefined };
   const poseOf = (part: Part, i: number): Pose => {
     const time = (i / (samplesOf(part) - 1)) * part.duration;
