@@ -125,6 +125,28 @@ describe('signClip', () => {
     ).toBeLessThan(0.02);
   });
 
+  it.each(AVATARS)('on %s, goes from the chin to the chest off the body, not through it', (avatar) => {
+    const model = modelOf(avatar);
+    const segment: Segment = {
+      duration: 1,
+      dominant: {
+        handshape: 'flat',
+        location: 'chin',
+        contact: true,
+        palm: 'back',
+        fingers: 'in',
+        movement: { path: { type: 'to', location: 'chest', contact: true } },
+      },
+    };
+    const clip = clipOf(model, segment);
+    const chest = bodyLandmark(model, 'right', 'chest').point;
+    const chin = bodyLandmark(model, 'right', 'chin').point;
+    const palmAt = (time: number) => palmSurface(model, 'right', clip.sample(time).body.right);
+    expect(palmAt(clip.duration).distanceTo(chest)).toBeLessThan(0.02);
+    // Halfway, in front of the body's foremost point between the two places.
+    expect(palmAt(SIGN_LEAD_IN + segment.duration / 2).z).toBeGreaterThan(Math.max(chin.z, chest.z));
+  });
+
   it('follows a straight path forward by the size asked', () => {
     const model = modelOf('talo');
     const clip = clipOf(model, TEST_SEGMENTS.forward);

@@ -27,6 +27,7 @@ const HOLD_SHARE = 0.1;
 /** Cycles a local movement makes per repetition. */
 const LOCAL_CYCLES = { wiggle: 3, twist: 1, nod: 1, tap: 1, rub: 1 } as const;
 const TAP_LIFT = 0.03;
+const BODY_CLEARANCE = 0.04;
 const RUB_REACH = 0.02;
 const TWIST_ANGLE = 0.5;
 const NOD_ANGLE = 0.35;
@@ -111,6 +112,12 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
   const local = spec.movement?.local;
   const repeat = spec.movement?.repeat ?? 1;
   const end = path?.type === 'to' ? placeOf(context, path.location, path.contact) : undefined;
+  // From one place on the body to another the hand keeps off the body between them, as a real one does.
+  const onBody = (location: Location) => !location.startsWith('space-') && !isHandLocation(location);
+  const clearance =
+    end && path?.type === 'to' && onBody(spec.location) && onBody(path.location)
+      ? start.normal.clone().add(end.normal).normalize().multiplyScalar(BODY_CLEARANCE)
+      : new Vector3();
   const startShape = handShapeOf(spec.handshape);
   const endShape = spec.endHandshape ? handShapeOf(spec.endHandshape) : undefined;
   const tangent = directionVector('out', side);
@@ -122,7 +129,7 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
       const target = start.target.clone();
       if (path) {
         const progress = pathProgress(path, u, repeat, context.alternating);
-        if (end) target.lerp(end.target, progress);
+        if (end) target.lerp(end.target, progress).addScaledVector(clearance, Math.sin(Math.PI * progress));
         else target.add(pathOffset(path, progress, side));
       }
       let hand = endShape ? lerpHand(startShape, endShape, smootherstep((u - 0.2) / 0.6)) : startShape;
