@@ -135,13 +135,18 @@ test.describe('the avatar player build', () => {
     const paused = await fingertip();
     await page.waitForTimeout(800);
     const stillPaused = await fingertip();
-    expect(apart(paused, stillPaused)).toBeLessThan(2);
+    // Only the breathing moves it now, by a few pixels.
+    expect(apart(paused, stillPaused)).toBeLessThan(8);
 
     await send(page, 'PlayerManager', 'setPauseState', 0);
     const resumed = await fingertip();
     expect(apart(resumed, stillPaused)).toBeLessThan(40);
-    await page.waitForTimeout(400);
-    expect(apart(await fingertip(), stillPaused)).toBeGreaterThan(3);
+    const later = [];
+    for (let i = 0; i < 10; i++) {
+      await page.waitForTimeout(80);
+      later.push(apart(await fingertip(), stillPaused));
+    }
+    expect(Math.max(...later)).toBeGreaterThan(20);
     await waitForEnd(page);
   });
 
