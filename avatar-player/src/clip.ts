@@ -32,8 +32,7 @@ export const REST_ARM: ArmState = {
   hand: RELAXED_HAND,
 };
 
-export const REST_BODY: BodyState = { right: REST_ARM, left: REST_ARM };
-export const REST_POSE: Pose = { body: REST_BODY, face: NEUTRAL_FACE };
+export const REST_POSE: Pose = { body: { right: REST_ARM, left: REST_ARM }, face: NEUTRAL_FACE };
 
 const lerp = (a: number, b: number, s: number) => a + (b - a) * s;
 const lerp3 = (a: Vec3, b: Vec3, s: number): Vec3 => [
@@ -42,7 +41,7 @@ const lerp3 = (a: Vec3, b: Vec3, s: number): Vec3 => [
   lerp(a[2], b[2], s),
 ];
 
-export function lerpArm(a: ArmState, b: ArmState, s: number): ArmState {
+function lerpArm(a: ArmState, b: ArmState, s: number): ArmState {
   return {
     shoulder: lerp3(a.shoulder, b.shoulder, s),
     elbow: lerp(a.elbow, b.elbow, s),

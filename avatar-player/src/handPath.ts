@@ -9,7 +9,7 @@ import type { Direction, PathMovement, Plane, Size } from './signDescription.ts'
  * Directions read for the hand's own side, so the other hand of a mirrored sign draws the mirror image.
  */
 
-export const PATH_SIZE: Record<Size, number> = { small: 0.05, medium: 0.1, large: 0.17 };
+const PATH_SIZE: Record<Size, number> = { small: 0.05, medium: 0.1, large: 0.17 };
 
 /**
  * Circle planes as two axes: the circle starts on the first and turns toward the second. Chosen so that

@@ -47,7 +47,7 @@ const MIDLINE = new Set<Location>([
 ]);
 const BESIDE_MIDLINE = 0.04;
 
-export function handShapeOf(name: string): HandShape {
+function handShapeOf(name: string): HandShape {
   return isHandShapeName(name) ? HAND_SHAPES[name] : RELAXED_HAND;
 }
 

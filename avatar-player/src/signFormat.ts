@@ -24,9 +24,9 @@ import {
 export type ParseResult = { ok: true; sign: SignDescription } | { ok: false; reason: string };
 
 /** Bounds that keep a sign watchable: long enough to be read, short enough not to stall a sentence. */
-export const SEGMENT_SECONDS = { min: 0.2, max: 3 } as const;
-export const MAX_SEGMENTS = 8;
-export const MAX_REPEAT = 6;
+const SEGMENT_SECONDS = { min: 0.2, max: 3 } as const;
+const MAX_SEGMENTS = 8;
+const MAX_REPEAT = 6;
 
 class Refusal extends Error {}
 

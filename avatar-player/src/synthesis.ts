@@ -13,7 +13,7 @@ import { JOINT_LIMITS, type ArmJoints, type BodyModel, type Side, type Vec3 } fr
  */
 
 /** Samples per second; the clip blends between them, so this only needs to follow the hand's path. */
-export const SAMPLE_RATE = 30;
+const SAMPLE_RATE = 30;
 
 /** What one hand should do at an instant. */
 export interface HandFrame {

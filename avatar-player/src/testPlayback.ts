@@ -10,9 +10,9 @@ import { PoseBlend } from './poseBlend.ts';
 const FRAME = 1 / 60;
 
 /** The most any arm joint may turn in one frame: 12 rad/s, quicker than a signer's wrist flick. */
-export const MAX_ARM_STEP = 0.2;
+const MAX_ARM_STEP = 0.2;
 /** Fingers close faster than arms move: a fist formed in a tenth of a second. */
-export const MAX_FINGER_STEP = 0.45;
+const MAX_FINGER_STEP = 0.45;
 
 const armAngles = (arm: ArmState) => [...arm.shoulder, arm.elbow, ...arm.wrist];
 const fingerAngles = (arm: ArmState) =>

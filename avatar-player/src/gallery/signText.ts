@@ -140,7 +140,7 @@ function movementText(movement: Movement | undefined): string {
   return `${parts.join('; ')}${times}`;
 }
 
-export function handText(hand: HandSpec): string[] {
+function handText(hand: HandSpec): string[] {
   return [
     `configuração: ${handshapeText(hand.handshape)}${hand.endHandshape ? ` → ${handshapeText(hand.endHandshape)}` : ''}`,
     `ponto de articulação: ${placeText(hand.location)}${hand.contact ? ', com contato' : ''}`,
