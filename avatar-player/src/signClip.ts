@@ -52,6 +52,7 @@ function handShapeOf(name: string): HandShape {
 }
 
 const isHandLocation = (location: Location) => (HAND_LOCATIONS as readonly string[]).includes(location);
+const onBody = (location: Location) => !location.startsWith('space-') && !isHandLocation(location);
 
 function wiggled(shape: HandShape, amount: number, cycle: number): HandShape {
   const bendBy = (finger: HandShape['index'], phase: number) => {
@@ -113,7 +114,6 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
   const repeat = spec.movement?.repeat ?? 1;
   const end = path?.type === 'to' ? placeOf(context, path.location, path.contact) : undefined;
   // From one place on the body to another the hand keeps off the body between them, as a real one does.
-  const onBody = (location: Location) => !location.startsWith('space-') && !isHandLocation(location);
   const clearance =
     end && path?.type === 'to' && onBody(spec.location) && onBody(path.location)
       ? start.normal.clone().add(end.normal).normalize().multiplyScalar(BODY_CLEARANCE)
