@@ -242,15 +242,27 @@ test.describe('the avatar player build', () => {
     await openHarness(page);
     await startPlayer(page);
     await waitForCall(page, 'onLoadPlayer');
-    // talo is the broadest of the three, so his shirt covers clearly more of the picture.
-    const shirt = () => page.evaluate(() => window.countColour('#202763', 6));
-    const davel = await shirt();
+    // Each avatar is framed to its own signing space, so the picture's share of shirt stays about the same;
+    // what tells them apart is the figure itself: talo's beard and bald head against davel's hair.
+    const differingPixels = () =>
+      page.evaluate(async () => {
+        const now = await window.readFrame();
+        const before = (window as unknown as { firstFrame?: ImageData }).firstFrame ?? now;
+        (window as unknown as { firstFrame?: ImageData }).firstFrame = before;
+        let differing = 0;
+        for (let i = 0; i < now.data.length; i += 4) {
+          if (Math.abs(now.data[i] - before.data[i]) + Math.abs(now.data[i + 1] - before.data[i + 1]) > 60)
+            differing++;
+        }
+        return differing / (now.data.length / 4);
+      });
+    expect(await differingPixels()).toBe(0);
     await send(page, 'PlayerManager', 'Change', 'zeca');
     await page.waitForTimeout(200);
-    expect(Math.abs((await shirt()) - davel)).toBeLessThan(davel * 0.05);
+    expect(await differingPixels()).toBeLessThan(0.005);
     await send(page, 'PlayerManager', 'Change', 'talo');
     await waitForCall(page, 'GetAvatar', ['talo']);
-    expect(await shirt()).toBeGreaterThan(davel * 1.1);
+    expect(await differingPixels()).toBeGreaterThan(0.02);
     expect((await calls(page, 'GetAvatar')).map((c) => c.args)).toEqual([['talo']]);
   });
 
