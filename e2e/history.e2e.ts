@@ -188,4 +188,34 @@ test.describe('the History screen', () => {
     await callPlayer(page, 'CounterGloss', 3, 2);
     await expect.poll(widthShare).toBe(1);
   });
+
+  test('the scroll buttons cover no entry, wherever the list is scrolled', async ({ page }) => {
+    const texts = Array.from(
+      { length: 14 },
+      (_, i) => `texto número ${i} de uma tradução bem longa para a linha`,
+    );
+    await seedHistory(page, { [today]: { text: texts } });
+    await page.goto('/');
+    await openHistory(page);
+    const screen = visibleScreen(page);
+    const buttons = [
+      screen.getByRole('button', { name: 'Rolar para cima' }),
+      screen.getByRole('button', { name: 'Rolar para baixo' }),
+    ];
+    for (let step = 0; step < 8; step += 1) {
+      const boxes = await screen
+        .locator('.history-entry')
+        .evaluateAll((entries) => entries.map((entry) => entry.getBoundingClientRect().toJSON() as DOMRect));
+      for (const button of buttons) {
+        const b = (await button.boundingBox())!;
+        for (const e of boxes) {
+          const overlaps =
+            e.x < b.x + b.width && b.x < e.x + e.width && e.y < b.y + b.height && b.y < e.y + e.height;
+          expect(overlaps, `entry at ${Math.round(e.y)} under the button at ${Math.round(b.y)}`).toBe(false);
+        }
+      }
+      await buttons[1].click();
+      await page.waitForTimeout(600);
+    }
+  });
 });

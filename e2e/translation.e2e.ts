@@ -90,6 +90,35 @@ test.describe('translating a text', () => {
     await expect(translateButton(page)).toBeEnabled();
   });
 
+  test('the field takes the focus each time the screen is shown', async ({ page }) => {
+    await page.goto('/');
+    await waitForPlayer(page);
+    for (let showing = 0; showing < 2; showing += 1) {
+      await visibleScreen(page).getByRole('button', { name: 'Traduzir texto' }).click();
+      await expect(page).toHaveURL(/\/translator$/);
+      await expect(field(page)).toBeFocused();
+      await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
+      await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    }
+  });
+
+  test('a double tap on "Traduzir" translates and plays once', async ({ page }) => {
+    await openTranslator(page);
+    await field(page).fill('bom dia');
+    const requests: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url() === translateUrl && r.method() === 'POST') requests.push(r.postDataJSON());
+    });
+    const response = page.waitForResponse(translateUrl);
+    await translateButton(page).dblclick();
+    const gloss: unknown = await (await response).json();
+    await expect(page).toHaveURL(/\/$/);
+    await expect.poll(() => playNowArgs(page)).toEqual([gloss]);
+    await page.waitForTimeout(500);
+    expect(requests).toEqual([{ text: 'bom dia' }]);
+    expect(await playNowArgs(page)).toEqual([gloss]);
+  });
+
   test('a text with blanks around it is translated trimmed by the service and signed on "/"', async ({
     page,
   }) => {

@@ -97,7 +97,12 @@ describe('the start-up check of the lexicon', () => {
       /configuração de mão final desconhecida "Ñ"/,
     ],
     ['an unknown location', withHand({ location: 'knee' }), /mão dominante: locação desconhecida "knee"/],
-    ['an unknown palm direction', withHand({ palm: 'left' }), /direção "palm" desconhecida "left"/],
+    ['an unknown palm direction', withHand({ palm: 'left' }), /direção da palma desconhecida "left"/],
+    [
+      'an unknown finger direction',
+      withHand({ fingers: 'sideways' }),
+      /direção dos dedos desconhecida "sideways"/,
+    ],
     [
       'an unknown target location',
       withHand({ movement: { path: { type: 'to', location: 'elbow' } } }),

@@ -29,9 +29,13 @@ function handProblem(hand: unknown, label: string): string | undefined {
     return `${label}: configuração de mão final desconhecida "${String(hand.endHandshape)}"`;
   }
   if (!known(LOCATIONS, hand.location)) return `${label}: locação desconhecida "${String(hand.location)}"`;
-  for (const field of ['palm', 'fingers'] as const) {
-    if (!known(DIRECTIONS, hand[field]))
-      return `${label}: direção "${field}" desconhecida "${String(hand[field])}"`;
+  for (const [field, part] of [
+    ['palm', 'da palma'],
+    ['fingers', 'dos dedos'],
+  ] as const) {
+    if (!known(DIRECTIONS, hand[field])) {
+      return `${label}: direção ${part} desconhecida "${String(hand[field])}"`;
+    }
   }
   const path = isFields(hand.movement) ? hand.movement.path : undefined;
   if (isFields(path) && path.type === 'to' && !known(LOCATIONS, path.location)) {

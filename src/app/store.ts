@@ -5,7 +5,7 @@ import { loadingReducer } from '../common/loadingSlice';
 import { translatorReducer } from '../common/translatorSlice';
 import { videoReducer, videoSaga } from '../capture';
 import { customizationReducer, customizationSagas } from '../customization';
-import { dictionaryReducer, dictionarySaga, regionalismReducer } from '../dictionary';
+import { dictionaryReducer, dictionarySaga, regionStorageSagas, regionalismReducer } from '../dictionary';
 import { tourReducer, tourSagas } from '../home';
 
 export const rootReducer = combineReducers({
@@ -25,7 +25,7 @@ declare module '../common/appState' {
 }
 
 function* rootSaga() {
-  yield all([customizationSagas(), tourSagas(), dictionarySaga(), videoSaga()]);
+  yield all([customizationSagas(), tourSagas(), dictionarySaga(), regionStorageSagas(), videoSaga()]);
 }
 
 /** The one store of the app, with its effect runner; tests make their own from a preloaded state. */

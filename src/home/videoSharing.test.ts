@@ -61,6 +61,9 @@ function harness({
       note('share', options);
       return shareSheet();
     }),
+    shareInBrowser: vi.fn(async (file: File, title: string) => {
+      note('browser share', { name: file.name, type: file.type, size: file.size, title });
+    }),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
   const sharing = createVideoSharing(services);
@@ -245,11 +248,21 @@ describe('sharing on other platforms', () => {
     });
   });
 
-  it('"web" sends nothing and closes the modal at once', async () => {
-    const { sharing, services, log, states } = harness({ platform: 'web' });
+  it('"web" hands the WebM recording to the browser, converts nothing and closes the modal', async () => {
+    const { sharing, services, log, states } = harness({ platform: 'web', recorded: 777 });
     await sharing.start();
     expect(services.requestConversion).not.toHaveBeenCalled();
-    expect(log).toEqual([]);
+    expect(log.map(({ what, detail }) => ({ what, detail }))).toEqual([
+      {
+        what: 'browser share',
+        detail: {
+          name: 'traducao-libras.webm',
+          type: 'video/webm',
+          size: 777,
+          title: 'Tradução em Libras - Orvana',
+        },
+      },
+    ]);
     expect(states[0].showShareModal).toBe(true);
     expect(sharing.getState()).toMatchObject({
       showShareModal: false,
@@ -258,7 +271,7 @@ describe('sharing on other platforms', () => {
     });
   });
 
-  it.each(['android', 'ios'] as const)(
+  it.each(['android', 'ios', 'web'] as const)(
     'on %s an empty recording shows the error and sends nothing',
     async (platform) => {
       const { sharing, log } = harness({ platform, recorded: 0 });

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { dayString } from '../common/dayString';
 import { useNavigation } from '../common/navigation';
@@ -27,21 +27,28 @@ export function useTranslator() {
   const { setTextPtBr } = useTranslationContext();
   const { replace } = useNavigation();
   const inputState = translatorInputState(text);
+  // A second tap on "Traduzir" lands before the progress modal covers it: one translation at a time.
+  const translating = useRef(false);
 
   const setText = useCallback((value: string) => dispatch(setTranslatorText(value)), [dispatch]);
 
   const translate = useCallback(async () => {
-    if (!translatorInputState(text).canTranslate) return;
-    const trimmed = text.trim();
-    void addToHistory(dayString(), trimmed, 'text');
-    const forPlayer = await setTextPtBr(trimmed, false);
-    replace('/');
-    PlayerController.getPlayerInstance().send(
-      PlayerMessage.PLAYER_MANAGER,
-      PlayerMessage.PLAY_NOW,
-      forPlayer,
-    );
-    dispatch(setTranslatorText(trimmed));
+    if (!translatorInputState(text).canTranslate || translating.current) return;
+    translating.current = true;
+    try {
+      const trimmed = text.trim();
+      void addToHistory(dayString(), trimmed, 'text');
+      const forPlayer = await setTextPtBr(trimmed, false);
+      replace('/');
+      PlayerController.getPlayerInstance().send(
+        PlayerMessage.PLAYER_MANAGER,
+        PlayerMessage.PLAY_NOW,
+        forPlayer,
+      );
+      dispatch(setTranslatorText(trimmed));
+    } finally {
+      translating.current = false;
+    }
   }, [text, setTextPtBr, replace, dispatch]);
 
   return { text, setText, translate, ...inputState };
