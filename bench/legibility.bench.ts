@@ -19,7 +19,7 @@ const VIEWPORT = { width, height };
 const PIXEL_RATIO = 2;
 /** The picture around the hand, in lengths of the hand from its palm to the middle fingertip. */
 const CROP_SPAN = Number(process.env.LEGIBILITY_CROP ?? 3.4);
-const PICTURES = 'test-results/legibility';
+const PICTURES = process.env.LEGIBILITY_PICTURES ?? 'test-results/legibility';
 
 const DETECTOR_PAGE = `<!doctype html><meta charset="utf-8"><script src="/mediapipe/hands.js"></script>
 <script>
@@ -112,6 +112,7 @@ export async function measureLegibility(): Promise<Verdict[]> {
         matches: JSON.stringify(seen) === JSON.stringify(intended),
         intended,
         seen,
+        landmarks,
       };
     });
   } finally {
@@ -157,11 +158,11 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
       r
         ? `${[r.index, r.middle, r.ring, r.little].map((s) => s[0].toUpperCase()).join('')} thumb ${r.thumb}`
         : '—';
-    // Each detected finger's base flexion, chord turn and reach, to see how far a reading is from its rule.
+    // Each detected finger's chord turn and reach, to see how far a reading is from its rule.
     const lies = (v.landmarks ?? [])
       .slice(0, 4)
       .map((_, k) => lieOf(v.landmarks!, 5 + 4 * k, sub(v.landmarks![9], v.landmarks![0])))
-      .map((l) => `${l.base.toFixed(2)}/${l.chord.toFixed(2)}/${l.reach.toFixed(2)}`)
+      .map((l) => `${l.chord.toFixed(2)}/${l.reach.toFixed(2)}`)
       .join(' ');
     console.log(
       `${v.matches ? 'ok ' : 'BAD'} ${v.name.padEnd(15)} intended ${read(v.intended)}  seen ${read(v.seen)}  ${lies}`,

@@ -15,8 +15,6 @@ export interface HandReading {
 
 /** How a finger lies, in radians against the palm's own direction and as a share of its length. */
 export interface FingerLie {
-  /** The base knuckle's flexion. */
-  base: number;
   /** The turn of the line from the base knuckle to the tip. */
   chord: number;
   /** The tip's distance from the base knuckle over the finger's length. */
@@ -25,11 +23,11 @@ export interface FingerLie {
 
 /**
  * The same rule reads a shape's joint angles and a detector's landmarks, so the two can be compared:
- * straight and in line with the palm is extended, folded at the base with the tip drawn in is closed.
+ * straight and in line with the palm is extended, folded with the tip drawn back toward the palm is closed.
  */
-export function fingerState({ base, chord, reach }: FingerLie): FingerState {
+export function fingerState({ chord, reach }: FingerLie): FingerState {
   if (chord < 0.6 && reach > 0.9) return 'extended';
-  if (base > 0.9 && reach < 0.7) return 'closed';
+  if (chord > 1.3 && reach < 0.7) return 'closed';
   return 'bent';
 }
 
@@ -44,7 +42,7 @@ function planarLie(lengths: readonly number[], bend: readonly number[]): FingerL
     across += length * Math.sin(angle);
   });
   const total = lengths.reduce((sum, length) => sum + length, 0);
-  return { base: bend[0], chord: Math.atan2(across, along), reach: Math.hypot(along, across) / total };
+  return { chord: Math.atan2(across, along), reach: Math.hypot(along, across) / total };
 }
 
 /** Swung out beyond this `reach`, the thumb stands away from the hand. */

@@ -14,8 +14,8 @@ export interface Point {
 /** The hand detector's landmarks: the wrist, then four per digit from its base to its tip. */
 const BASES = { index: 5, middle: 9, ring: 13, little: 17 } as const;
 const THUMB_TIP = 4;
-/** The thumb's tip this far from the index's base knuckle, in palm widths, stands out from the hand. */
-const THUMB_OUT_DISTANCE = 1.1;
+/** The thumb's tip this far beyond the index's side of the hand, in palm widths, stands out from it. */
+const THUMB_OUT_BEYOND = 0.6;
 
 export const sub = (a: Point, b: Point) => ({ x: a.x - b.x, y: a.y - b.y, z: a.z - b.z });
 const length = (a: Point) => Math.hypot(a.x, a.y, a.z);
@@ -29,7 +29,6 @@ export function lieOf(points: Point[], b: number, palm: Point): FingerLie {
   const [base, middle, outer, tip] = [points[b], points[b + 1], points[b + 2], points[b + 3]];
   const along = distance(base, middle) + distance(middle, outer) + distance(outer, tip);
   return {
-    base: angle(palm, sub(middle, base)),
     chord: angle(palm, sub(tip, base)),
     reach: distance(base, tip) / along,
   };
@@ -40,12 +39,15 @@ export function readLandmarks(points: Point[]): HandReading {
   // The palm's direction, from the wrist to the middle finger's base: the fingers fan out round it.
   const palm = sub(points[BASES.middle], points[0]);
   const read = (name: (typeof READ_FINGERS)[number]) => fingerState(lieOf(points, BASES[name], palm));
-  const palmWidth = distance(points[BASES.index], points[BASES.little]);
+  const across = sub(points[BASES.index], points[BASES.little]);
+  const palmWidth = length(across);
+  const beyond = sub(points[THUMB_TIP], points[BASES.index]);
+  const sideways = (beyond.x * across.x + beyond.y * across.y + beyond.z * across.z) / palmWidth ** 2;
   return {
     index: read('index'),
     middle: read('middle'),
     ring: read('ring'),
     little: read('little'),
-    thumb: distance(points[THUMB_TIP], points[BASES.index]) / palmWidth > THUMB_OUT_DISTANCE ? 'out' : 'in',
+    thumb: sideways > THUMB_OUT_BEYOND ? 'out' : 'in',
   };
 }
