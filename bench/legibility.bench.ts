@@ -13,8 +13,8 @@ import { lieOf, readLandmarks, sub, type Point } from './support/handReading.ts'
 import { servePictures } from './support/pictureServer.ts';
 import type { BenchFigure, BenchRun } from './types.ts';
 
-/** A phone's screen: the size the app shows the player at, at its pixel density. */
-const [width, height] = (process.env.LEGIBILITY_VIEWPORT ?? '390x844').split('x').map(Number);
+/** A tablet held upright, at a phone's pixel density; override with LEGIBILITY_VIEWPORT=390x844. */
+const [width, height] = (process.env.LEGIBILITY_VIEWPORT ?? '768x1024').split('x').map(Number);
 const VIEWPORT = { width, height };
 const PIXEL_RATIO = 2;
 /** The picture around the hand, in lengths of the hand from its palm to the middle fingertip. */

@@ -42,7 +42,7 @@ const FOREARM_TWIST_SHARE = 0.5;
  */
 const THUMB_SWING = 0.25;
 /** Swinging out, away from the palm, the thumb opens much wider for the same reach. */
-const THUMB_SWING_OUT = 1.2;
+const THUMB_SWING_OUT = 0.95;
 const THUMB_TWIST = 0.5;
 
 /**
