@@ -1,5 +1,11 @@
 import { createAppCallbacks } from './appCallbacks.ts';
-import { DEFAULT_APPEARANCE, isAvatarId, parseAppearance, type Appearance } from './appearance.ts';
+import {
+  AVATAR_IDS,
+  DEFAULT_APPEARANCE,
+  isAvatarId,
+  parseAppearance,
+  type Appearance,
+} from './appearance.ts';
 import {
   captionAt,
   clipFromMotion,
@@ -11,7 +17,7 @@ import {
 } from './clip.ts';
 import type { AvatarPlayerInstance, BuildDescriptor, MessageArgument, ProgressListener } from './contract.ts';
 import { NEUTRAL_FACE } from './face.ts';
-import { Figure } from './figure.ts';
+import { Figure, frameFor, sharedFrame } from './figure.ts';
 import type { GlossSign } from './gloss.ts';
 import { IdleMotion } from './idle.ts';
 import { resolveHeld, type Held, type PlayerInspection } from './inspection.ts';
@@ -19,6 +25,7 @@ import { dispatchMessage, type PlayerControls } from './messages.ts';
 import { parsePlayerData, type PlayerData } from './playerData.ts';
 import { GlossSequencer } from './sequencer.ts';
 import { SignLibrary } from './signLibrary.ts';
+import { bodyModel } from './skeleton.ts';
 import { spellWord } from './spelling.ts';
 import { Stage } from './stage.ts';
 import { WELCOME_CLIP } from './welcome.ts';
@@ -54,6 +61,7 @@ export function startPlayer(
   if (!canvas.style.height) canvas.style.height = '100%';
   canvas.style.display = 'block';
 
+  const signingSpace = sharedFrame(AVATAR_IDS.map((id) => frameFor(bodyModel(data.avatars[id]))));
   let appearance: Appearance = DEFAULT_APPEARANCE;
   let figure = new Figure(data.avatars[appearance.avatar], appearance);
   stage.scene.add(figure.root);
@@ -104,7 +112,7 @@ export function startPlayer(
 
   const refit = () => {
     const element = canvas.parentElement ?? canvas;
-    stage.fit(element.clientWidth, element.clientHeight, figure.frame);
+    stage.fit(element.clientWidth, element.clientHeight, signingSpace);
   };
   const resizeObserver = new ResizeObserver(refit);
   resizeObserver.observe(canvas.parentElement ?? canvas);
