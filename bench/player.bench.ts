@@ -32,7 +32,8 @@ const TYPES: Record<string, string> = {
   '.html': 'text/html',
 };
 
-function buildPlayer(): void {
+/** Builds the player into `public/`, as `npm run build` does, so a benchmark measures the current code. */
+export function buildPlayer(): void {
   const result = spawnSync(
     process.execPath,
     ['node_modules/vite/bin/vite.js', 'build', '--config', 'avatar-player/vite.config.ts'],

@@ -5,10 +5,13 @@ import { bandReach } from '../avatar-player/src/subtitles.ts';
 import { FIGURE_POSES } from './support/figurePoses.ts';
 import { openHarness, send } from './support/playerHarness.ts';
 
+/** The pictures' sizes, then the narrowest and the widest shapes the framing must hold at (9:21 and 4:3). */
 const VIEWPORTS = [
-  { width: 390, height: 844 },
-  { width: 768, height: 1024 },
-  { width: 360, height: 640 },
+  { width: 390, height: 844, pictures: true },
+  { width: 768, height: 1024, pictures: true },
+  { width: 360, height: 640, pictures: true },
+  { width: 360, height: 840, pictures: false },
+  { width: 1024, height: 768, pictures: false },
 ];
 const PICTURED = ['rest', 'raised-hand', 'two-handed'] as const;
 type Joint = 'elbow' | 'palm' | 'fingertip';
@@ -41,7 +44,7 @@ async function hold(page: Page, pose: string) {
 const hands = (page: Page) => page.evaluate(() => window.players[0].player.inspect?.hands());
 
 test.describe('the avatar figure', () => {
-  for (const { width, height } of VIEWPORTS) {
+  for (const { width, height, pictures } of VIEWPORTS) {
     test(`at ${width} × ${height}: every avatar keeps its hands and elbows in the picture, clear of the subtitles`, async ({
       page,
     }, testInfo) => {
@@ -68,7 +71,7 @@ test.describe('the avatar figure', () => {
             }
           }
         }
-        for (const pose of PICTURED) {
+        for (const pose of pictures ? PICTURED : []) {
           await hold(page, pose);
           const path = `${FOLDER}/${width}x${height}-${avatar}-${pose}.png`;
           await page.locator('canvas').screenshot({ path });

@@ -115,7 +115,7 @@ export function headFront(x: number, y: number): Vector3 {
 
 /** The hand in the wrist's frame, for the signer's right hand: fingers down (−y), palm to −z, thumb to +x. */
 export const HAND = {
-  palmLength: 0.094,
+  palmLength: 0.096,
   palmHalfWidth: 0.041,
   palmHalfThickness: 0.015,
   fingers: {
@@ -124,5 +124,5 @@ export const HAND = {
     ring: { x: -0.0095, y: -0.093, lengths: [0.044, 0.027, 0.02], radius: 0.0091 },
     little: { x: -0.0265, y: -0.085, lengths: [0.034, 0.021, 0.018], radius: 0.0081 },
   },
-  thumb: { base: new Vector3(0.024, -0.018, -0.011), lengths: [0.044, 0.033, 0.027], radius: 0.0112 },
+  thumb: { base: new Vector3(0.025, -0.026, -0.011), lengths: [0.04, 0.033, 0.027], radius: 0.0122 },
 } as const;

@@ -31,6 +31,30 @@ export interface FigureFrame {
   cut: number;
 }
 
+/** The signing space of one build: above the head to the waist, the elbows held out to the side. */
+export function frameFor(model: BodyModel): FigureFrame {
+  const landmarks = model.landmarks.right;
+  return {
+    top: landmarks['head-top'].point.y + 0.05,
+    waist: landmarks.waist.point.y,
+    halfWidth: model.shoulder.left.x + model.upperArm + 0.06,
+    cut: model.hipY - 0.6,
+  };
+}
+
+/**
+ * One frame for all the avatars, so that switching between them keeps the camera still and a broad
+ * build looks broad.
+ */
+export function sharedFrame(frames: FigureFrame[]): FigureFrame {
+  return {
+    top: Math.max(...frames.map((f) => f.top)),
+    waist: Math.min(...frames.map((f) => f.waist)),
+    halfWidth: Math.max(...frames.map((f) => f.halfWidth)),
+    cut: Math.max(...frames.map((f) => f.cut)),
+  };
+}
+
 /** How far the lids turn (radians) to close the eye, narrow it and open it wide. */
 const LID = { close: 0.74, squint: 0.3, wide: 0.22, lowerSquint: 0.28 } as const;
 const JAW_OPEN = 0.3;
@@ -42,7 +66,7 @@ const FOREARM_TWIST_SHARE = 0.5;
  */
 const THUMB_SWING = 0.25;
 /** Swinging out, away from the palm, the thumb opens much wider for the same reach. */
-const THUMB_SWING_OUT = 1.2;
+const THUMB_SWING_OUT = 0.95;
 const THUMB_TWIST = 0.5;
 
 /**
@@ -93,14 +117,7 @@ export class Figure {
       right: rig.arms.right.chain.shoulder.position.y,
       left: rig.arms.left.chain.shoulder.position.y,
     };
-    const lm = this.model.landmarks.right;
-    const elbowOut = this.model.shoulder.left.x + this.model.upperArm + 0.06;
-    this.frame = {
-      top: lm['head-top'].point.y + 0.05,
-      waist: lm.waist.point.y,
-      halfWidth: elbowOut,
-      cut: this.model.hipY - 0.6,
-    };
+    this.frame = frameFor(this.model);
   }
 
   setColours(appearance: Appearance): void {

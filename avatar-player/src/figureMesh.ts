@@ -159,10 +159,25 @@ function alongChain(ids: number[], joints: number[], blend: number): (p: Vector3
   };
 }
 
-function addTorso(builder: SkinnedGeometryBuilder<MorphName>, model: BodyModel, hips: number): void {
+function addTorso(builder: SkinnedGeometryBuilder<MorphName>, model: BodyModel, rig: FigureRig): void {
   const { build, hipY } = model;
   const rows = 40;
+  const hips = index(rig, rig.root);
   const rigid = () => [[hips, 1]] as Influence;
+  const shoulders = {
+    right: index(rig, rig.arms.right.chain.shoulder),
+    left: index(rig, rig.arms.left.chain.shoulder),
+  };
+  const ws = widthScale(build);
+  // The top of the shoulder goes partly with a raised arm, so it does not stay behind as a corner.
+  const withShoulders = (p: Vector3): Influence => {
+    const share =
+      0.45 * smoothstep(0.12 * ws, 0.178 * ws, Math.abs(p.x)) * smoothstep(0.36, 0.45, p.y - hipY);
+    return [
+      [hips, 1 - share],
+      [p.x < 0 ? shoulders.right : shoulders.left, share],
+    ];
+  };
   const breath = (p: Vector3): Partial<Record<MorphName, Vector3>> => {
     const y = p.y - hipY;
     const chest = smoothstep(0.12, 0.3, y) * smoothstep(0.52, 0.4, y);
@@ -185,7 +200,7 @@ function addTorso(builder: SkinnedGeometryBuilder<MorphName>, model: BodyModel, 
     const y = TORSO_TOP + (hem - 0.01 - TORSO_TOP) * v;
     return torsoPoint(build, y, u * Math.PI * 2).setY(y + hipY);
   });
-  builder.add(shirt, { material: MATERIAL.shirt, weights: rigid, morphs: breath });
+  builder.add(shirt, { material: MATERIAL.shirt, weights: withShoulders, morphs: breath });
   builder.add(band(TORSO_BOTTOM, hem + 0.01, 0.985), { material: MATERIAL.trousers, weights: rigid });
   const g = widthScale(build);
   for (const side of [-1, 1]) {
@@ -442,15 +457,21 @@ function addHair(
   if (build.beard) {
     const beard = wrappedGrid(32, 10, (u, v) => {
       const angle = (u - 0.5) * Math.PI * 1.25;
-      const fromTop = 0.57 + v * 0.43;
+      const fromTop = 0.6 + v * 0.4;
       const d = new Vector3(Math.sin(angle), 0, Math.cos(angle)).multiplyScalar(Math.sin(fromTop * Math.PI));
       d.y = Math.cos(fromTop * Math.PI);
-      return headPoint(d).sub(HEAD.centre).multiplyScalar(1.07).add(HEAD.centre);
+      const skin = headPoint(d);
+      // Drawn back onto the skin round the lips, so the mouth stays readable through the beard.
+      const mouth = Math.exp(-((skin.x / 0.034) ** 2) - ((skin.y - HEAD.mouth.y) / 0.016) ** 2);
+      return skin
+        .sub(HEAD.centre)
+        .multiplyScalar(1.065 - 0.07 * mouth)
+        .add(HEAD.centre);
     });
     builder.add(scaledAbout(beard, s, origin), { material: MATERIAL.hair, weights: headWeights });
     const moustache = ellipsoid(
-      new Vector3(0, HEAD.mouth.y + 0.011, HEAD.mouth.z + 0.002),
-      new Vector3(0.026, 0.0045, 0.006),
+      new Vector3(0, HEAD.mouth.y + 0.012, HEAD.mouth.z + 0.001),
+      new Vector3(0.023, 0.0035, 0.005),
       14,
       6,
     );
@@ -571,7 +592,7 @@ function addHand(builder: SkinnedGeometryBuilder<MorphName>, rig: FigureRig, sid
 export function buildFigureMesh(model: BodyModel): FigureMesh {
   const rig = createRig(model);
   const builder = new SkinnedGeometryBuilder<MorphName>(MORPHS);
-  addTorso(builder, model, index(rig, rig.root));
+  addTorso(builder, model, rig);
   addNeckAndHead(builder, model, rig);
   for (const side of SIDES) addArm(builder, model, rig, side);
   return { geometry: builder.build(), rig };

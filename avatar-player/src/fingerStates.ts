@@ -13,19 +13,26 @@ export interface HandReading {
   thumb: 'out' | 'in';
 }
 
+/** How a finger lies, in radians against the palm's own direction and as a share of its length. */
+export interface FingerLie {
+  /** The turn of the line from the base knuckle to the tip. */
+  chord: number;
+  /** The tip's distance from the base knuckle over the finger's length. */
+  reach: number;
+}
+
 /**
- * A finger from its base knuckle's flexion, the flexion of all three joints and how far its tip is
- * from the base knuckle as a share of its length. The same rule reads a shape's joint angles and a
- * detector's landmarks, so the two can be compared.
+ * The same rule reads a shape's joint angles and a detector's landmarks, so the two can be compared:
+ * straight and in line with the palm is extended, folded with the tip drawn back toward the palm is closed.
  */
-export function fingerState(baseFlexion: number, totalFlexion: number, reach: number): FingerState {
-  if (baseFlexion < 0.5 && totalFlexion < 0.8 && reach > 0.93) return 'extended';
-  if (baseFlexion > 0.9 && reach < 0.7) return 'closed';
+export function fingerState({ chord, reach }: FingerLie): FingerState {
+  if (chord < 0.6 && reach > 0.9) return 'extended';
+  if (chord > 1.3 && reach < 0.7) return 'closed';
   return 'bent';
 }
 
-/** Reach of a finger bending in its plane: the tip's distance from the base knuckle over the finger's length. */
-function planarReach(lengths: readonly number[], bend: readonly number[]): number {
+/** A finger bending in its plane, from its joint angles. */
+function planarLie(lengths: readonly number[], bend: readonly number[]): FingerLie {
   let angle = 0;
   let along = 0;
   let across = 0;
@@ -34,7 +41,8 @@ function planarReach(lengths: readonly number[], bend: readonly number[]): numbe
     along += length * Math.cos(angle);
     across += length * Math.sin(angle);
   });
-  return Math.hypot(along, across) / lengths.reduce((sum, length) => sum + length, 0);
+  const total = lengths.reduce((sum, length) => sum + length, 0);
+  return { chord: Math.atan2(across, along), reach: Math.hypot(along, across) / total };
 }
 
 /** Swung out beyond this `reach`, the thumb stands away from the hand. */
@@ -42,8 +50,7 @@ export const THUMB_OUT_REACH = -0.4;
 
 export function readShape(shape: HandShape): HandReading {
   const read = (name: (typeof READ_FINGERS)[number]) => {
-    const { bend } = shape[name];
-    return fingerState(bend[0], bend[0] + bend[1] + bend[2], planarReach(HAND.fingers[name].lengths, bend));
+    return fingerState(planarLie(HAND.fingers[name].lengths, shape[name].bend));
   };
   return {
     index: read('index'),

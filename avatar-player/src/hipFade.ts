@@ -27,7 +27,7 @@ export class HipFade {
     const { r, g, b } = new Color(background);
     // Rows from the top of the fade to the canvas's bottom edge: clear, then the background, then solid.
     const alpha = [0, 0, 1, 1, 1, 1];
-    this.geometry.setAttribute('position', new Float32BufferAttribute(new Array(18).fill(0), 3));
+    this.geometry.setAttribute('position', new Float32BufferAttribute(new Float32Array(18), 3));
     this.geometry.setAttribute(
       'color',
       new Float32BufferAttribute(

@@ -1,7 +1,6 @@
 import { PerspectiveCamera, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_APPEARANCE } from './appearance.ts';
-import { Figure, type FigureFrame } from './figure.ts';
+import { frameFor, sharedFrame, type FigureFrame } from './figure.ts';
 import { bandReach } from './subtitles.ts';
 import { isHandShapeName } from './handshapes.ts';
 import { PLAYER_DATA } from './playerData.ts';
@@ -35,6 +34,8 @@ const parsed = ENTRIES.map(({ label, body }) => ({ label, result: parseSignDescr
 const SIGNS = parsed.flatMap(({ label, result }) => (result.ok ? [{ label, sign: result.sign }] : []));
 
 const AVATARS = Object.keys(PLAYER_DATA.avatars) as (keyof typeof PLAYER_DATA.avatars)[];
+/** The player frames every avatar alike, by the space all of them sign in. */
+const SIGNING_SPACE = sharedFrame(AVATARS.map((id) => frameFor(bodyModel(PLAYER_DATA.avatars[id]))));
 /** From the tallest phone to a tablet on its side. */
 const SCREENS = [
   [390, 844],
@@ -115,14 +116,11 @@ describe('the sign lexicon', () => {
   });
 
   it.each(AVATARS)('keeps both hands in the picture on %s at every screen shape', (avatar) => {
-    const build = PLAYER_DATA.avatars[avatar];
-    const model = bodyModel(build);
-    const figure = new Figure(build, { ...DEFAULT_APPEARANCE, avatar });
+    const model = bodyModel(PLAYER_DATA.avatars[avatar]);
     const cameras = SCREENS.map(([width, height]) => ({
       screen: `${width}×${height}`,
-      ...cameraFor(width, height, figure.frame),
+      ...cameraFor(width, height, SIGNING_SPACE),
     }));
-    figure.dispose();
     const outside: string[] = [];
     for (const { label, sign } of SIGNS) {
       const points = handPoints(model, sign);

@@ -1,8 +1,14 @@
 import { createAppCallbacks } from './appCallbacks.ts';
-import { DEFAULT_APPEARANCE, isAvatarId, parseAppearance, type Appearance } from './appearance.ts';
+import {
+  AVATAR_IDS,
+  DEFAULT_APPEARANCE,
+  isAvatarId,
+  parseAppearance,
+  type Appearance,
+} from './appearance.ts';
 import { captionAt, REST_POSE, type Clip, type Pose } from './clip.ts';
 import type { AvatarPlayerInstance, BuildDescriptor, MessageArgument, ProgressListener } from './contract.ts';
-import { Figure } from './figure.ts';
+import { Figure, frameFor, sharedFrame } from './figure.ts';
 import type { GlossSign } from './gloss.ts';
 import { IdleMotion } from './idle.ts';
 import { resolveHeld, type Held, type PlayerInspection } from './inspection.ts';
@@ -52,6 +58,7 @@ export function startPlayer(
   if (!canvas.style.height) canvas.style.height = '100%';
   canvas.style.display = 'block';
 
+  const signingSpace = sharedFrame(AVATAR_IDS.map((id) => frameFor(bodyModel(data.avatars[id]))));
   let appearance: Appearance = DEFAULT_APPEARANCE;
   let figure = new Figure(data.avatars[appearance.avatar], appearance);
   stage.scene.add(figure.root);
@@ -116,7 +123,7 @@ export function startPlayer(
 
   const refit = () => {
     const element = canvas.parentElement ?? canvas;
-    stage.fit(element.clientWidth, element.clientHeight, figure.frame);
+    stage.fit(element.clientWidth, element.clientHeight, signingSpace);
   };
   const resizeObserver = new ResizeObserver(refit);
   resizeObserver.observe(canvas.parentElement ?? canvas);

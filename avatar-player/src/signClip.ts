@@ -114,10 +114,13 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
   const repeat = spec.movement?.repeat ?? 1;
   const end = path?.type === 'to' ? placeOf(context, path.location, path.contact) : undefined;
   // From one place on the body to another the hand keeps off the body between them, as a real one does.
-  const clearance =
-    end && path?.type === 'to' && onBody(spec.location) && onBody(path.location)
-      ? start.normal.clone().add(end.normal).normalize().multiplyScalar(BODY_CLEARANCE)
-      : new Vector3();
+  // The straight line between them runs as far inside the more prominent place as the other lies behind it.
+  const clearance = new Vector3();
+  if (end && path?.type === 'to' && onBody(spec.location) && onBody(path.location)) {
+    clearance.copy(start.normal).add(end.normal).normalize();
+    const behind = Math.abs(end.target.clone().sub(start.target).dot(clearance)) / 2;
+    clearance.multiplyScalar(BODY_CLEARANCE + behind);
+  }
   const startShape = handShapeOf(spec.handshape);
   const endShape = spec.endHandshape ? handShapeOf(spec.endHandshape) : undefined;
   const tangent = directionVector('out', side);

@@ -70,14 +70,7 @@ export class SkinnedGeometryBuilder<Morph extends string> {
 
   build(): BufferGeometry {
     const geometry = new BufferGeometry();
-    const all: Chunk = {
-      positions: [],
-      normals: [],
-      skinIndex: [],
-      skinWeight: [],
-      morphs: this.morphNames.map(() => []),
-      indices: [],
-    };
+    const all = this.emptyChunk();
     const materials = [...this.chunks.keys()].sort((a, b) => a - b);
     for (const material of materials) {
       const chunk = this.chunks.get(material) as Chunk;
@@ -106,16 +99,20 @@ export class SkinnedGeometryBuilder<Morph extends string> {
   private chunkFor(material: number): Chunk {
     let chunk = this.chunks.get(material);
     if (!chunk) {
-      chunk = {
-        positions: [],
-        normals: [],
-        skinIndex: [],
-        skinWeight: [],
-        morphs: this.morphNames.map(() => []),
-        indices: [],
-      };
+      chunk = this.emptyChunk();
       this.chunks.set(material, chunk);
     }
     return chunk;
+  }
+
+  private emptyChunk(): Chunk {
+    return {
+      positions: [],
+      normals: [],
+      skinIndex: [],
+      skinWeight: [],
+      morphs: this.morphNames.map(() => []),
+      indices: [],
+    };
   }
 }
