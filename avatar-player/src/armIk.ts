@@ -243,11 +243,13 @@ const SEEDS: Angles[] = [
  */
 export function solveArm(model: BodyModel, side: Side, goal: ArmGoal, previous?: ArmJoints): ArmJoints {
   if (previous) return toJoints(refine(model, side, goal, toAngles(previous), CONVERGED_WARM).angles);
-  let best = refine(model, side, goal, SEEDS[0], CONVERGED_COLD);
+  // Each start is taken a few steps, and only the most promising is followed to the end.
+  let best = refine(model, side, goal, SEEDS[0], CONVERGED_WARM);
   for (const seed of SEEDS.slice(1)) {
     if (best.cost < GOOD_ENOUGH) break;
-    const candidate = refine(model, side, goal, seed, CONVERGED_COLD);
+    const candidate = refine(model, side, goal, seed, CONVERGED_WARM);
     if (candidate.cost < best.cost) best = candidate;
   }
+  best = refine(model, side, goal, best.angles, CONVERGED_COLD);
   return toJoints(best.angles);
 }

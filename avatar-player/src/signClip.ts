@@ -177,24 +177,27 @@ function segmentPart(model: BodyModel, segment: Segment, previous: Segment | und
     paired,
     ...extra,
   });
-  let left: HandTrack = 'rest';
-  let base: ArmFk | undefined;
-  if (twoHanded === 'base' && segment.other) {
-    const held = baseTrack(segment.other, context('left'));
-    left = held.track;
-    base = held.fk;
-  } else if (paired) {
-    left = handTrack(
-      segment.other ?? dominant,
-      context('left', { alternating: twoHanded === 'alternating' ? 0.5 : undefined }),
+  const hands = () => {
+    let left: HandTrack = 'rest';
+    let base: ArmFk | undefined;
+    if (twoHanded === 'base' && segment.other) {
+      const held = baseTrack(segment.other, context('left'));
+      left = held.track;
+      base = held.fk;
+    } else if (paired) {
+      left = handTrack(
+        segment.other ?? dominant,
+        context('left', { alternating: twoHanded === 'alternating' ? 0.5 : undefined }),
+      );
+    } else if (segment.other) {
+      left = handTrack(segment.other, context('left'));
+    }
+    const right = handTrack(
+      dominant,
+      context('right', { base, alternating: twoHanded === 'alternating' ? 0 : undefined }),
     );
-  } else if (segment.other) {
-    left = handTrack(segment.other, context('left'));
-  }
-  const right = handTrack(
-    dominant,
-    context('right', { base, alternating: twoHanded === 'alternating' ? 0 : undefined }),
-  );
+    return { right, left };
+  };
   const face = segment.face;
   return {
     duration,
@@ -203,8 +206,7 @@ function segmentPart(model: BodyModel, segment: Segment, previous: Segment | und
       : usesOtherHand(previous) === usesOtherHand(segment)
         ? SEGMENT_TRANSITION
         : HAND_JOINS_TRANSITION,
-    right,
-    left,
+    hands,
     face: face ? (time) => faceAt(face, time, duration) : undefined,
   };
 }

@@ -129,30 +129,28 @@ function letterPart(
   const contact = new Vector3(0, -model.palm * 0.55, 0);
   const fingers = directionVector(sign.fingers, 'right');
   const shape = HAND_SHAPES[letter];
+  const frameAt = (time: number): HandFrame => {
+    const p = time / hold;
+    const wristOffset: Vec3 | undefined =
+      sign.movement === 'wiggle' ? [0, 0, 0.4 * Math.sin(p * Math.PI * 2)] : undefined;
+    // A doubled closed letter is formed again: the hand opens a little and closes.
+    const hand = reformed
+      ? lerpHand(shape, HAND_SHAPES.open, 0.6 * Math.sin(Math.PI * Math.min(1, p * 2.5)))
+      : shape;
+    return {
+      target: place.clone().add(letterOffset(sign.movement, p)),
+      contact,
+      palm: letterPalm(letter, p),
+      fingers,
+      hand,
+      wristOffset,
+    };
+  };
   return {
     duration: hold,
     transition: previous === undefined ? 0 : reach,
     caption,
-    left: 'rest',
-    right: {
-      at(time): HandFrame {
-        const p = time / hold;
-        const wristOffset: Vec3 | undefined =
-          sign.movement === 'wiggle' ? [0, 0, 0.4 * Math.sin(p * Math.PI * 2)] : undefined;
-        // A doubled closed letter is formed again: the hand opens a little and closes.
-        const hand = reformed
-          ? lerpHand(shape, HAND_SHAPES.open, 0.6 * Math.sin(Math.PI * Math.min(1, p * 2.5)))
-          : shape;
-        return {
-          target: place.clone().add(letterOffset(sign.movement, p)),
-          contact,
-          palm: letterPalm(letter, p),
-          fingers,
-          hand,
-          wristOffset,
-        };
-      },
-    },
+    hands: () => ({ left: 'rest', right: { at: frameAt } }),
   };
 }
 
@@ -184,8 +182,9 @@ export function spellWord(word: string, model: BodyModel): Clip {
   }
   if (parts.length === 0) {
     const open = letterPart(model, 'B', word, 0, false, undefined);
-    const frame = (open.right as { at(time: number): HandFrame }).at(0);
-    parts.push({ ...open, caption: undefined, right: { at: () => ({ ...frame, hand: HAND_SHAPES.open }) } });
+    const frame = (open.hands().right as { at(time: number): HandFrame }).at(0);
+    const still = { at: () => ({ ...frame, hand: HAND_SHAPES.open }) };
+    parts.push({ ...open, caption: undefined, hands: () => ({ left: 'rest', right: still }) });
     return assembleClip(model, parts, SIGN_LEAD_IN, [{ time: 0, text: word }]);
   }
   return assembleClip(model, parts, SIGN_LEAD_IN);

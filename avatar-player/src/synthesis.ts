@@ -34,8 +34,8 @@ export interface Part {
   duration: number;
   /** Seconds spent getting from the previous part's end to this part's start. */
   transition: number;
-  right: HandTrack;
-  left: HandTrack;
+  /** Made when playback reaches the part, as making them may itself take a solve (a base hand). */
+  hands(): { right: HandTrack; left: HandTrack };
   face?: (time: number) => FaceState;
   caption?: string;
 }
@@ -112,17 +112,18 @@ function* clipPoses(model: BodyModel, parts: Part[], leadIn: number): Generator<
 /** The poses as solved, before their speed is limited. */
 function* solvedPoses(model: BodyModel, parts: Part[], leadIn: number): Generator<Pose> {
   const seeds: Record<Side, ArmJoints | undefined> = { right: undefined, left: undefined };
-  const poseOf = (part: Part, i: number): Pose => {
+  const poseOf = (part: Part, hands: ReturnType<Part['hands']>, i: number): Pose => {
     const time = (i / (samplesOf(part) - 1)) * part.duration;
-    const right = solveTrack(model, 'right', part.right, time, seeds.right);
-    const left = solveTrack(model, 'left', part.left, time, seeds.left);
+    const right = solveTrack(model, 'right', hands.right, time, seeds.right);
+    const left = solveTrack(model, 'left', hands.left, time, seeds.left);
     seeds.right = right.solved ?? seeds.right;
     seeds.left = left.solved ?? seeds.left;
     return { body: { right: right.arm, left: left.arm }, face: part.face?.(time) ?? NEUTRAL_FACE };
   };
   let last: Pose | undefined;
   for (const part of parts) {
-    const first = poseOf(part, 0);
+    const hands = part.hands();
+    const first = poseOf(part, hands, 0);
     if (last) {
       const steps = transitionSteps(part);
       for (let i = 1; i < steps; i++) yield lerpPose(last, first, smootherstep(i / steps));
@@ -132,7 +133,7 @@ function* solvedPoses(model: BodyModel, parts: Part[], leadIn: number): Generato
     yield first;
     last = first;
     for (let i = 1; i < samplesOf(part); i++) {
-      last = poseOf(part, i);
+      last = poseOf(part, hands, i);
       yield last;
     }
   }
