@@ -1,3 +1,5 @@
+import type { PlayerInspection } from './inspection.ts';
+
 /** The descriptor beside each loader; the app passes it on untouched. */
 export interface BuildDescriptor {
   loaderUrl: string;
@@ -8,6 +10,8 @@ export interface BuildDescriptor {
   preserveDrawingBuffer: boolean;
   splash: string;
   background: string;
+  /** Tests and benchmarks only: the player then also offers `inspect` for still pictures. */
+  inspect?: boolean;
 }
 
 export interface PlayerStartOptions {
@@ -23,6 +27,8 @@ export type MessageArgument = string | number | undefined;
 export interface AvatarPlayerInstance {
   sendMessage(objectName: string, methodName: string, arg?: MessageArgument): void;
   quit(): void;
+  /** Only when the descriptor asks for it. */
+  inspect?: PlayerInspection;
 }
 
 export type CreateAvatarPlayer = (

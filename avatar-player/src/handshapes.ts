@@ -1,15 +1,22 @@
-/** Flexion of a finger's three joints (base, middle, tip) in radians, and its sideways spread. */
+import { HANDSHAPE_NAMES, LETTER_HANDSHAPES, type HandshapeName } from './signDescription.ts';
+
+/**
+ * Flexion of a finger's three joints (base knuckle, middle, tip) in radians, and the base knuckle's
+ * sideways spread: 12 joints for the four fingers, with the thumb's three 15 per hand.
+ */
 export interface FingerShape {
   bend: [number, number, number];
   /** Positive toward the thumb side. */
   spread: number;
 }
 
+/** The thumb: its base joint (carpometacarpal) turns two ways, the two outer joints bend. */
 export interface ThumbShape {
-  /** How far the thumb swings across the palm (0 lies beside the index). */
+  /** How far the thumb swings across the palm toward the little finger (0 lies beside the index). */
   reach: number;
   /** How far it stands out in front of the palm. */
   lift: number;
+  /** The middle and the tip joint. */
   bend: [number, number];
 }
 
@@ -21,50 +28,61 @@ export interface HandShape {
   thumb: ThumbShape;
 }
 
-export const LETTERS = [
-  'A',
-  'B',
-  'C',
-  'Ç',
-  'D',
-  'E',
-  'F',
-  'G',
-  'H',
-  'I',
-  'J',
-  'K',
-  'L',
-  'M',
-  'N',
-  'O',
-  'P',
-  'Q',
-  'R',
-  'S',
-  'T',
-  'U',
-  'V',
-  'W',
-  'X',
-  'Y',
-  'Z',
-] as const;
+/** What a real hand allows, in radians; every shape here stays inside. */
+export const HAND_JOINT_LIMITS = {
+  finger: {
+    bend: [
+      [-0.35, 1.65],
+      [0, 1.9],
+      [0, 1.35],
+    ],
+    spread: [-0.4, 0.4],
+  },
+  thumb: {
+    reach: [-1.0, 1.35],
+    lift: [-0.2, 1.25],
+    bend: [
+      [-0.2, 1.0],
+      [-0.3, 1.4],
+    ],
+  },
+} as const;
 
+export const LETTERS = LETTER_HANDSHAPES;
 export type Letter = (typeof LETTERS)[number];
-export type HandShapeName = Letter | 'open' | 'fist';
+export type HandShapeName = HandshapeName;
 
-const finger = (bend: [number, number, number], spread = 0): FingerShape => ({ bend, spread });
-const EXTENDED = [0, 0.05, 0.05] as [number, number, number];
-const CURLED = [1.45, 1.6, 1.1] as [number, number, number];
-const HOOKED = [0.15, 1.55, 1.2] as [number, number, number];
-const ARCHED = [0.55, 0.6, 0.4] as [number, number, number];
+type Bend = [number, number, number];
+const finger = (bend: Bend, spread = 0): FingerShape => ({ bend: [...bend], spread });
+const EXTENDED: Bend = [0, 0.05, 0.03];
+/** Folded into the palm, as in a fist. */
+const CURLED: Bend = [1.5, 1.75, 1.0];
+/** Base knuckle straight, the two outer joints bent. */
+const HOOKED: Bend = [0.1, 1.5, 1.1];
+/** The even curve of C. */
+const ARCHED: Bend = [0.5, 0.7, 0.4];
+/** The rounder curve of O, whose tips reach the thumb. */
+const ROUNDED: Bend = [0.85, 0.95, 0.55];
+/** Bent at the base knuckle only. */
+const BASE_BENT: Bend = [1.4, 0.05, 0.03];
 
-const thumb = (reach: number, lift: number, bend: [number, number]): ThumbShape => ({ reach, lift, bend });
-const THUMB_ALONG = thumb(0.05, 0.05, [0, 0]);
-const THUMB_ACROSS = thumb(1.15, 0.3, [0.35, 0.5]);
-const THUMB_OVER = thumb(0.85, 0.75, [0.55, 0.5]);
-const THUMB_OUT = thumb(-0.85, 0.1, [0, 0]);
+const thumb = (reach: number, lift: number, bend: [number, number]): ThumbShape => ({
+  reach,
+  lift,
+  bend: [...bend],
+});
+/** Straight, beside the index. */
+const THUMB_ALONG = thumb(-0.15, 0.12, [0, 0]);
+/** Folded across the palm. */
+const THUMB_ACROSS = thumb(1.15, 0.3, [0.65, 0.7]);
+/** Over the curled fingers, holding them. */
+const THUMB_OVER = thumb(0.95, 0.75, [0.5, 0.45]);
+/** Pressed across the front of the fist. */
+const THUMB_PRESSED = thumb(1.0, 0.9, [0.6, 0.4]);
+/** Stretched out to the side. */
+const THUMB_OUT = thumb(-0.9, 0.15, [0, 0]);
+/** Meeting the fingertips in a ring. */
+const THUMB_RING = thumb(0.7, 1.0, [0.35, 0.45]);
 
 function hand(
   index: FingerShape,
@@ -76,96 +94,118 @@ function hand(
   return { index, middle, ring, little, thumb: t };
 }
 
-/** One index-finger-up-others-curled shape, told apart by the thumb. */
-function indexUp(t: ThumbShape, indexBend = EXTENDED): HandShape {
-  return hand(finger(indexBend), finger(CURLED), finger(CURLED), finger(CURLED), t);
+/** The fingers given as extended (E), curled (C) or one of the named bends, spread left at zero. */
+function fingers(index: Bend, middle: Bend, ring: Bend, little: Bend, t: ThumbShape): HandShape {
+  return hand(finger(index), finger(middle), finger(ring), finger(little), t);
 }
 
-function twoUp(indexSpread: number, middleSpread: number, t: ThumbShape, middleBend = EXTENDED): HandShape {
-  return hand(
-    finger(EXTENDED, indexSpread),
-    finger(middleBend, middleSpread),
-    finger(CURLED),
-    finger(CURLED),
-    t,
-  );
-}
+const E = EXTENDED;
+const C = CURLED;
 
 const C_SHAPE = hand(
-  finger(ARCHED, 0.02),
+  finger(ARCHED, 0.03),
   finger(ARCHED),
-  finger(ARCHED),
-  finger(ARCHED, -0.02),
-  thumb(0.45, 0.9, [0.2, 0.3]),
+  finger(ARCHED, -0.03),
+  finger(ARCHED, -0.06),
+  thumb(0.35, 0.95, [0.2, 0.25]),
 );
-const K_SHAPE = twoUp(0.12, -0.05, thumb(0.55, 0.85, [0.2, 0.2]), [0.75, 0.05, 0.05]);
+const I_SHAPE = hand(finger(C), finger(C), finger(C), finger(E, -0.1), THUMB_OVER);
+const K_SHAPE = hand(
+  finger(E, 0.06),
+  finger([0.8, 0.05, 0.03], -0.04),
+  finger(C),
+  finger(C),
+  thumb(0.5, 0.85, [0.1, 0.1]),
+);
 
 export const HAND_SHAPES: Record<HandShapeName, HandShape> = {
-  A: hand(finger(CURLED), finger(CURLED), finger(CURLED), finger(CURLED), THUMB_ALONG),
-  B: hand(finger(EXTENDED), finger(EXTENDED), finger(EXTENDED), finger(EXTENDED), THUMB_ACROSS),
+  A: fingers(C, C, C, C, THUMB_ALONG),
+  B: fingers(E, E, E, E, THUMB_ACROSS),
   C: C_SHAPE,
   Ç: C_SHAPE,
-  D: hand(
-    finger(EXTENDED),
-    finger([1.0, 1.2, 0.8]),
-    finger([1.0, 1.2, 0.8]),
-    finger([1.0, 1.2, 0.8]),
-    thumb(0.8, 0.8, [0.5, 0.6]),
-  ),
-  E: hand(finger(HOOKED), finger(HOOKED), finger(HOOKED), finger(HOOKED), THUMB_ACROSS),
+  D: fingers(E, [1.15, 1.25, 0.85], [1.15, 1.25, 0.85], [1.15, 1.25, 0.85], thumb(0.8, 0.85, [0.5, 0.6])),
+  E: fingers(HOOKED, HOOKED, HOOKED, HOOKED, thumb(1.1, 0.4, [0.6, 0.6])),
   F: hand(
-    finger([1.2, 0.4, 0.2]),
-    finger(EXTENDED),
-    finger(EXTENDED, -0.12),
-    finger(EXTENDED, -0.25),
-    thumb(0.5, 0.55, [0.3, 0.3]),
+    finger([1.3, 0.35, 0.2]),
+    finger(E),
+    finger(E, -0.1),
+    finger(E, -0.22),
+    thumb(0.5, 0.6, [0.3, 0.3]),
   ),
-  G: indexUp(thumb(-0.1, 0.25, [0, 0])),
-  H: twoUp(0.22, -0.18, THUMB_OVER),
-  I: hand(finger(CURLED), finger(CURLED), finger(CURLED), finger(EXTENDED, -0.1), THUMB_OVER),
-  J: hand(finger(CURLED), finger(CURLED), finger(CURLED), finger(EXTENDED, -0.1), THUMB_OVER),
+  G: fingers(E, C, C, C, thumb(-0.05, 0.2, [0, 0])),
+  H: hand(finger(E, 0.16), finger(E, -0.16), finger(C), finger(C), THUMB_OVER),
+  I: I_SHAPE,
+  J: I_SHAPE,
   K: K_SHAPE,
-  L: indexUp(THUMB_OUT),
-  M: hand(finger(EXTENDED), finger(EXTENDED), finger(EXTENDED), finger(CURLED), thumb(1.0, 0.2, [0.4, 0.4])),
-  N: twoUp(0.02, 0, thumb(1.0, 0.25, [0.45, 0.35])),
-  O: hand(
-    finger([0.75, 0.9, 0.6]),
-    finger([0.75, 0.9, 0.6]),
-    finger([0.75, 0.9, 0.6]),
-    finger([0.75, 0.9, 0.6]),
-    thumb(0.7, 0.95, [0.4, 0.5]),
-  ),
+  L: fingers(E, C, C, C, THUMB_OUT),
+  M: fingers(E, E, E, C, thumb(1.05, 0.15, [0.6, 0.6])),
+  N: fingers(E, E, C, C, THUMB_ACROSS),
+  O: fingers(ROUNDED, ROUNDED, ROUNDED, ROUNDED, THUMB_RING),
   P: K_SHAPE,
-  Q: indexUp(thumb(0.35, 0.3, [0.2, 0.4])),
-  R: twoUp(-0.2, 0.2, THUMB_OVER),
-  S: hand(finger(CURLED), finger(CURLED), finger(CURLED), finger(CURLED), thumb(1.1, 0.75, [0.65, 0.5])),
+  Q: fingers(E, C, C, C, thumb(0.3, 0.35, [0.2, 0.35])),
+  R: hand(finger([0.12, 0.05, 0.03], -0.2), finger(E, 0.2), finger(C), finger(C), THUMB_OVER),
+  S: fingers(C, C, C, C, THUMB_PRESSED),
   T: hand(
     finger([1.1, 0.9, 0.4]),
-    finger(EXTENDED, 0.05),
-    finger(EXTENDED, -0.1),
-    finger(EXTENDED, -0.25),
-    thumb(0.4, 0.6, [0.1, 0]),
+    finger(E, 0.05),
+    finger(E, -0.1),
+    finger(E, -0.22),
+    thumb(0.35, 0.55, [0.1, 0]),
   ),
-  U: twoUp(0, 0, THUMB_OVER),
-  V: twoUp(0.28, -0.22, THUMB_OVER),
-  W: hand(
-    finger(EXTENDED, 0.25),
-    finger(EXTENDED),
-    finger(EXTENDED, -0.25),
-    finger(CURLED),
-    thumb(1.1, 0.6, [0.5, 0.6]),
+  U: fingers(E, E, C, C, THUMB_OVER),
+  V: hand(finger(E, 0.25), finger(E, -0.2), finger(C), finger(C), THUMB_OVER),
+  W: hand(finger(E, 0.25), finger(E), finger(E, -0.25), finger(C), thumb(1.2, 0.6, [0.5, 0.6])),
+  X: fingers([0.3, 1.4, 1.0], C, C, C, THUMB_OVER),
+  Y: hand(finger(C), finger(C), finger(C), finger(E, -0.25), THUMB_OUT),
+  Z: fingers(E, C, C, C, thumb(0.9, 0.8, [0.45, 0.5])),
+  flat: fingers(E, E, E, E, thumb(-0.05, 0.05, [0, 0.05])),
+  'flat-thumb-out': fingers(E, E, E, E, THUMB_OUT),
+  five: hand(finger(E, 0.25), finger(E, 0.05), finger(E, -0.12), finger(E, -0.28), thumb(-0.8, 0.25, [0, 0])),
+  claw: hand(
+    finger([0.35, 1.1, 0.8], 0.25),
+    finger([0.35, 1.1, 0.8], 0.05),
+    finger([0.35, 1.1, 0.8], -0.12),
+    finger([0.35, 1.1, 0.8], -0.28),
+    thumb(-0.5, 0.5, [0.4, 0.5]),
   ),
-  X: indexUp(THUMB_OVER, HOOKED),
-  Y: hand(finger(CURLED), finger(CURLED), finger(CURLED), finger(EXTENDED, -0.3), THUMB_OUT),
-  Z: indexUp(THUMB_OVER),
+  'bent-flat': fingers(BASE_BENT, BASE_BENT, BASE_BENT, BASE_BENT, thumb(0, 0.3, [0, 0])),
+  pinch: fingers([0.85, 0.95, 0.6], C, C, C, thumb(0.55, 0.9, [0.25, 0.35])),
+  ok: hand(
+    finger([0.85, 0.95, 0.6]),
+    finger(E, 0.02),
+    finger(E, -0.12),
+    finger(E, -0.25),
+    thumb(0.55, 0.9, [0.25, 0.35]),
+  ),
+  'flat-o': hand(
+    finger([0.95, 0.55, 0.3], -0.08),
+    finger([0.95, 0.55, 0.3], -0.02),
+    finger([0.95, 0.55, 0.3], 0.04),
+    finger([0.95, 0.55, 0.3], 0.1),
+    thumb(0.6, 1.0, [0.2, 0.2]),
+  ),
+  'y-index': hand(finger(E, 0.1), finger(C), finger(C), finger(E, -0.25), THUMB_OUT),
+  horns: hand(finger(E, 0.08), finger(C), finger(C), finger(E, -0.2), THUMB_OVER),
+  one: fingers(E, C, C, C, THUMB_OVER),
+  three: hand(finger(E, 0.2), finger(E, -0.1), finger(C), finger(C), THUMB_OUT),
+  four: hand(finger(E, 0.22), finger(E, 0.05), finger(E, -0.1), finger(E, -0.25), THUMB_ACROSS),
+  'thumb-up': fingers(C, C, C, C, thumb(-0.55, 0.3, [0, 0])),
+  'hooked-v': hand(finger(HOOKED, 0.25), finger(HOOKED, -0.2), finger(C), finger(C), THUMB_OVER),
+  'middle-bent': hand(
+    finger(E, 0.25),
+    finger([1.2, 0.2, 0.1]),
+    finger(E, -0.12),
+    finger(E, -0.28),
+    thumb(-0.7, 0.25, [0, 0]),
+  ),
+  fist: fingers([1.35, 1.6, 0.9], [1.35, 1.6, 0.9], [1.35, 1.6, 0.9], [1.35, 1.6, 0.9], THUMB_PRESSED),
   open: hand(
-    finger(EXTENDED, 0.15),
-    finger(EXTENDED),
-    finger(EXTENDED, -0.12),
-    finger(EXTENDED, -0.25),
-    thumb(-0.35, 0.3, [0.1, 0.1]),
+    finger([0.1, 0.15, 0.1], 0.12),
+    finger([0.1, 0.15, 0.1]),
+    finger([0.12, 0.18, 0.1], -0.1),
+    finger([0.15, 0.2, 0.12], -0.2),
+    thumb(-0.45, 0.3, [0.1, 0.1]),
   ),
-  fist: hand(finger(CURLED), finger(CURLED), finger(CURLED), finger(CURLED), thumb(1.0, 0.6, [0.6, 0.4])),
 };
 
 /** The hand at rest: loosely curled, as a relaxed hand hangs. */
@@ -174,11 +214,11 @@ export const RELAXED_HAND: HandShape = hand(
   finger([0.35, 0.45, 0.2]),
   finger([0.4, 0.5, 0.25], -0.05),
   finger([0.45, 0.55, 0.3], -0.1),
-  thumb(0.4, 0.55, [0.25, 0.3]),
+  thumb(0.3, 0.45, [0.2, 0.25]),
 );
 
 export function isHandShapeName(name: string): name is HandShapeName {
-  return Object.hasOwn(HAND_SHAPES, name);
+  return (HANDSHAPE_NAMES as readonly string[]).includes(name);
 }
 
 function lerp(a: number, b: number, s: number): number {

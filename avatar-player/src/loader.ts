@@ -62,6 +62,7 @@ const createAvatarPlayer: CreateAvatarPlayer = async (canvas, { descriptor, buil
   const player = code.startPlayer(canvas, data, descriptor, progress);
   let quit = false;
   const instance: AvatarPlayerInstance = {
+    ...(player.inspect ? { inspect: player.inspect } : {}),
     sendMessage: (objectName, methodName, arg) => player.sendMessage(objectName, methodName, arg),
     quit: () => {
       quit = true;

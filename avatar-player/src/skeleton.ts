@@ -1,4 +1,5 @@
 import { Bone, Object3D, Quaternion, Vector3 } from 'three';
+import { HAND, HEAD, NECK, headFront, headPoint, torsoFront, widthScale } from './bodyShape.ts';
 import type { AvatarBuild } from './playerData.ts';
 import type { BODY_LOCATIONS } from './signDescription.ts';
 
@@ -31,10 +32,13 @@ export const JOINT_LIMITS = {
     [-1.2, 1.4],
   ],
   elbow: [0, 2.5],
+  // The forearm's turn starts from the hanging arm's palm facing back, which is nearly full pronation:
+  // a forearm turns the palm from there through facing the body to facing forward, and only a little the
+  // other way.
   wrist: [
     [-1.2, 1.2],
     [-0.5, 0.5],
-    [-1.6, 1.6],
+    [-0.5, 2.9],
   ],
 } as const;
 
@@ -80,32 +84,46 @@ function landmarksFor(build: AvatarBuild, hipY: number, side: Side): Record<Body
   const s = build.headScale;
   const g = build.girth;
   const same = sideSign(side);
-  const neck = hipY + TORSO.neckY;
-  const chestFront = 0.11 * g;
-  const at = (x: number, y: number, z: number, normal: Vector3): Landmark => ({
-    point: v(x, y, z),
-    normal: normal.normalize(),
-  });
+  const neckTop = hipY + TORSO.neckY;
+  const at = (point: Vector3, normal: Vector3): Landmark => ({ point, normal: normal.normalize() });
+  const onHead = (local: Vector3) =>
+    local
+      .clone()
+      .multiplyScalar(s)
+      .setY(local.y * s + neckTop);
+  const onTorso = (y: number, x: number) => torsoFront(build, y, x).setY(hipY + y);
+  const hair = build.hair === 'bald' ? 1 : 1 + HEAD.hairThickness / 0.12;
+  const crown = headPoint(v(0, 1, 0))
+    .sub(HEAD.centre)
+    .multiplyScalar(hair)
+    .add(HEAD.centre);
   const forward = () => v(0, 0, 1);
-  const shoulderX = build.shoulderHalfWidth * 0.85 * Math.sqrt(g);
   return {
-    'head-top': at(0, neck + 0.25 * s, 0, v(0, 1, 0)),
-    forehead: at(0, neck + 0.17 * s, 0.094 * s, v(0, 0.3, 1)),
-    temple: at(same * 0.082 * s, neck + 0.15 * s, 0.035 * s, v(same, 0.1, 0.3)),
-    eye: at(same * 0.035 * s, neck + 0.125 * s, 0.1 * s, forward()),
-    nose: at(0, neck + 0.095 * s, 0.118 * s, forward()),
-    cheek: at(same * 0.062 * s, neck + 0.085 * s, 0.075 * s, v(same * 0.6, 0, 1)),
-    ear: at(same * 0.098 * s, neck + 0.11 * s, -0.005, v(same, 0, 0)),
-    mouth: at(0, neck + 0.055 * s, 0.098 * s, forward()),
-    chin: at(0, neck + 0.015 * s, 0.085 * s, v(0, -0.4, 1)),
-    neck: at(0, neck - 0.01, 0.045, forward()),
-    'shoulder-same': at(same * shoulderX, hipY + TORSO.shoulderY + 0.02, 0.05 * g, v(0, 0.5, 1)),
-    'shoulder-other': at(-same * shoulderX, hipY + TORSO.shoulderY + 0.02, 0.05 * g, v(0, 0.5, 1)),
-    chest: at(0, hipY + 0.36, chestFront, forward()),
-    'chest-same': at(same * 0.09 * g, hipY + 0.36, chestFront * 0.95, forward()),
-    'chest-other': at(-same * 0.09 * g, hipY + 0.36, chestFront * 0.95, forward()),
-    stomach: at(0, hipY + 0.17, 0.1 * g, forward()),
-    waist: at(same * 0.06 * g, hipY + 0.03, 0.095 * g, forward()),
+    'head-top': at(onHead(crown), v(0, 1, 0)),
+    forehead: at(onHead(headFront(0, 0.178)), v(0, 0.3, 1)),
+    temple: at(onHead(headPoint(v(same * 0.85, 0.22, 0.45))), v(same, 0.1, 0.4)),
+    eye: at(
+      onHead(
+        HEAD.eye
+          .clone()
+          .setX(same * HEAD.eye.x)
+          .setZ(HEAD.eye.z + HEAD.eyeRadius),
+      ),
+      forward(),
+    ),
+    nose: at(onHead(HEAD.noseTip), forward()),
+    cheek: at(onHead(headFront(same * 0.05, 0.085)), v(same * 0.6, 0, 1)),
+    ear: at(onHead(v(same * (HEAD.ear.x + 0.011), HEAD.ear.y, HEAD.ear.z)), v(same, 0, 0)),
+    mouth: at(onHead(HEAD.mouth), forward()),
+    chin: at(onHead(headFront(0, 0.014)), v(0, -0.4, 1)),
+    neck: at(v(0, hipY + 0.54, NECK.z + NECK.halfDepth * 1.03), forward()),
+    'shoulder-same': at(onTorso(0.46, same * 0.13 * widthScale(build)), v(0, 0.5, 1)),
+    'shoulder-other': at(onTorso(0.46, -same * 0.13 * widthScale(build)), v(0, 0.5, 1)),
+    chest: at(onTorso(0.36, 0), forward()),
+    'chest-same': at(onTorso(0.36, same * 0.09 * g), forward()),
+    'chest-other': at(onTorso(0.36, -same * 0.09 * g), forward()),
+    stomach: at(onTorso(0.17, 0), forward()),
+    waist: at(onTorso(0.03, same * 0.06 * g), forward()),
   };
 }
 
@@ -119,9 +137,9 @@ export function bodyModel(build: AvatarBuild): BodyModel {
     shoulder: { right: v(-shoulderX, shoulderY, 0), left: v(shoulderX, shoulderY, 0) },
     upperArm: 0.28 * build.armLength,
     forearm: 0.25 * build.armLength,
-    palm: 0.094,
-    finger: 0.097,
-    palmHalfThickness: 0.014,
+    palm: HAND.palmLength,
+    finger: HAND.fingers.middle.lengths.reduce((sum, length) => sum + length, 0),
+    palmHalfThickness: HAND.palmHalfThickness,
     landmarks: { right: landmarksFor(build, hipY, 'right'), left: landmarksFor(build, hipY, 'left') },
   };
 }

@@ -6,13 +6,23 @@ import {
   PerspectiveCamera,
   Scene,
   SRGBColorSpace,
+  Vector3,
   WebGLRenderer,
 } from 'three';
 import type { BuildDescriptor } from './contract.ts';
 import type { FigureFrame } from './figure.ts';
-import { SubtitleLayer } from './subtitles.ts';
+import { HipFade } from './hipFade.ts';
+import { bandReach, SubtitleLayer } from './subtitles.ts';
 
 const FIELD_OF_VIEW = 28;
+/** The depth of the body's front, where the framing is measured. */
+const FIGURE_PLANE = 0.1;
+/** A hand at the waist reaches this far below the landmark. */
+const HAND_BELOW_WAIST = 0.07;
+/** Share of the room a tall canvas has to spare that goes below the figure, where it fades out. */
+const SPARE_BELOW = 0.6;
+/** Where the figure fades into the background, below the waist: it begins at the hips and ends above the knees. */
+const FADE_BELOW_WAIST = [0.12, 0.32] as const;
 
 /**
  * The renderer, the camera and the light. The lights add up to exactly π where a surface faces the key
@@ -24,6 +34,7 @@ export class Stage {
   readonly renderer: WebGLRenderer;
   private readonly camera = new PerspectiveCamera(FIELD_OF_VIEW, 1, 0.1, 20);
   private readonly subtitles = new SubtitleLayer();
+  private readonly fade: HipFade;
   private width = 0;
   private height = 0;
 
@@ -38,7 +49,9 @@ export class Stage {
     this.renderer.outputColorSpace = SRGBColorSpace;
     this.renderer.toneMapping = NoToneMapping;
     this.renderer.autoClear = false;
-    this.renderer.setClearColor(new Color(descriptor.background || '#FFFFFF'));
+    const background = descriptor.background || '#FFFFFF';
+    this.renderer.setClearColor(new Color(background));
+    this.fade = new HipFade(background);
     const hemisphere = new HemisphereLight('#ffffff', '#8c8c8c', 2.45);
     const key = new DirectionalLight('#ffffff', Math.PI - (hemisphere.intensity * (1 + 0.55)) / 2);
     key.position.set(-1.1, 0, 2.4);
@@ -49,7 +62,12 @@ export class Stage {
     return { width: this.width, height: this.height };
   }
 
-  /** Fits the drawing buffer and the camera to the element; an element with no size (a hidden screen) keeps the last fit. */
+  /**
+   * Fits the drawing buffer and the camera to the element; an element with no size (a hidden screen) keeps
+   * the last fit. The camera takes in the signing space, both elbows held out to the side, and keeps the
+   * hands at the waist clear above the subtitle band; below the hips the figure fades out, so room to
+   * spare on a tall canvas shows no legs.
+   */
   fit(width: number, height: number, frame: FigureFrame): void {
     if (width <= 0 || height <= 0) return;
     const pixelRatio = Math.min(globalThis.devicePixelRatio || 1, 2);
@@ -60,19 +78,39 @@ export class Stage {
       this.renderer.setSize(width, height, false);
     }
     const aspect = width / height;
+    const band = bandReach(height) / height;
+    const lowest = frame.waist - HAND_BELOW_WAIST;
+    const viewHeight = Math.max((2 * frame.halfWidth) / aspect, (frame.top - lowest) / (1 - band));
+    const spare = viewHeight * (1 - band) - (frame.top - lowest);
+    const bottom = lowest - band * viewHeight - spare * SPARE_BELOW;
+    const pixelsPerMetre = height / viewHeight;
+    this.fade.place(
+      width,
+      height,
+      (frame.waist - FADE_BELOW_WAIST[0] - bottom) * pixelsPerMetre,
+      (frame.waist - FADE_BELOW_WAIST[1] - bottom) * pixelsPerMetre,
+    );
     const tan = Math.tan(((FIELD_OF_VIEW / 2) * Math.PI) / 180);
-    const distance = Math.max(frame.height / 2 / tan, frame.halfWidth / (tan * aspect));
-    const centreY = frame.top - distance * tan;
+    const distance = viewHeight / 2 / tan;
+    const centreY = bottom + viewHeight / 2;
     this.camera.aspect = aspect;
-    this.camera.position.set(0, centreY, distance);
-    this.camera.lookAt(0, centreY, 0);
+    this.camera.position.set(0, centreY, FIGURE_PLANE + distance);
+    this.camera.lookAt(0, centreY, FIGURE_PLANE);
     this.camera.updateProjectionMatrix();
+    this.camera.updateMatrixWorld();
+  }
+
+  /** Where a point of the scene lands on the canvas, in CSS pixels from its top left corner. */
+  project(point: Vector3): { x: number; y: number } {
+    const p = point.clone().project(this.camera);
+    return { x: ((p.x + 1) / 2) * this.width, y: ((1 - p.y) / 2) * this.height };
   }
 
   render(subtitle: string): void {
     if (this.width === 0) return;
     this.renderer.clear();
     this.renderer.render(this.scene, this.camera);
+    this.renderer.render(this.fade.scene, this.fade.camera);
     if (this.subtitles.update(subtitle, this.width, this.height, this.renderer.getPixelRatio())) {
       this.renderer.clearDepth();
       this.renderer.render(this.subtitles.scene, this.subtitles.camera);
@@ -82,6 +120,7 @@ export class Stage {
   /** Frees every GPU resource and gives the context back, so opening and closing players never piles them up. */
   dispose(): void {
     this.subtitles.dispose();
+    this.fade.dispose();
     this.renderer.dispose();
     this.renderer.forceContextLoss();
   }

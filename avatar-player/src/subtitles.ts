@@ -14,6 +14,12 @@ const PADDING_Y = 10;
 // Opaque, so the text reads the same over any part of the figure.
 export const BAND_COLOUR = '#262a38';
 
+/** How far up from the canvas's bottom edge the band reaches at most, in CSS pixels, for a canvas height. */
+export function bandReach(height: number): number {
+  const fontSize = Math.round(Math.min(48, Math.max(24, height * 0.05)));
+  return MARGIN + Math.ceil(fontSize * 1.25 + 2 * PADDING_Y);
+}
+
 const font = (size: number) => `700 ${size}px system-ui, "Segoe UI", Roboto, Arial, sans-serif`;
 
 /**

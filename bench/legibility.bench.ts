@@ -1,0 +1,171 @@
+// Measures how well the avatar's handshapes read: every shape of the inventory is drawn by the real player
+// build in Chromium, an independent hand detector (MediaPipe Hands, run from its npm package) looks at
+// each picture, and the finger states it sees are compared with the ones the shape's joint angles mean.
+import { pathToFileURL } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import { readShape, type HandReading } from '../avatar-player/src/fingerStates.ts';
+import { HAND_SHAPES } from '../avatar-player/src/handshapes.ts';
+import { HANDSHAPE_NAMES, LETTER_HANDSHAPES } from '../avatar-player/src/signDescription.ts';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.ts';
+import { FACING_HAND, FIGURE_POSES } from '../e2e/support/figurePoses.ts';
+import { buildPlayer } from './player.bench.ts';
+import { lieOf, readLandmarks, sub, type Point } from './support/handReading.ts';
+import { servePictures } from './support/pictureServer.ts';
+import type { BenchFigure, BenchRun } from './types.ts';
+
+/** A tablet held upright, at a phone's pixel density; override with LEGIBILITY_VIEWPORT=390x844. */
+const [width, height] = (process.env.LEGIBILITY_VIEWPORT ?? '768x1024').split('x').map(Number);
+const VIEWPORT = { width, height };
+const PIXEL_RATIO = 2;
+/** The picture around the hand, in lengths of the hand from its palm to the middle fingertip. */
+const CROP_SPAN = Number(process.env.LEGIBILITY_CROP ?? 3.4);
+const PICTURES = process.env.LEGIBILITY_PICTURES ?? 'test-results/legibility';
+
+const DETECTOR_PAGE = `<!doctype html><meta charset="utf-8"><script src="/mediapipe/hands.js"></script>
+<script>
+  window.detect = async (pictures) => {
+    const hands = new Hands({ locateFile: (file) => '/mediapipe/' + file });
+    hands.setOptions({ maxNumHands: 1, modelComplexity: 1, minDetectionConfidence: 0.5 });
+    let latest;
+    hands.onResults((results) => { latest = results; });
+    await hands.initialize();
+    const found = [];
+    for (const picture of pictures) {
+      const image = new Image();
+      image.src = 'data:image/png;base64,' + picture;
+      await image.decode();
+      hands.reset();
+      latest = undefined;
+      await hands.send({ image });
+      found.push(latest && latest.multiHandWorldLandmarks && latest.multiHandWorldLandmarks[0] || null);
+    }
+    await hands.close();
+    return found;
+  };
+</script>`;
+
+interface Verdict {
+  name: string;
+  found: boolean;
+  matches: boolean;
+  intended: HandReading;
+  seen?: HandReading;
+  landmarks?: Point[];
+}
+
+/** Draws the right hand in each shape, palm to the viewer, and cuts out a square picture around it. */
+async function pictures(page: Page, names: readonly string[]): Promise<string[]> {
+  const out: string[] = [];
+  for (const name of names) {
+    const pose = { ...FIGURE_POSES.rest, right: { ...FACING_HAND, hand: name } };
+    await page.evaluate((held) => window.players[0].player.inspect?.hold(held), pose);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const hand = (await page.evaluate(() => window.players[0].player.inspect?.hands()))!.right;
+    const reach = Math.hypot(hand.fingertip.x - hand.palm.x, hand.fingertip.y - hand.palm.y);
+    const side = reach * CROP_SPAN;
+    const centre = {
+      x: (hand.palm.x * 2 + hand.fingertip.x) / 3,
+      y: (hand.palm.y * 2 + hand.fingertip.y) / 3,
+    };
+    const clip = {
+      x: Math.max(0, centre.x - side / 2),
+      y: Math.max(0, centre.y - side / 2),
+      width: side,
+      height: side,
+    };
+    out.push((await page.screenshot({ clip, path: `${PICTURES}/${name}.png` })).toString('base64'));
+  }
+  return out;
+}
+
+export async function measureLegibility(): Promise<Verdict[]> {
+  buildPlayer();
+  const server = await servePictures(
+    { '/mediapipe/': 'node_modules/@mediapipe/hands' },
+    { '/detector.html': DETECTOR_PAGE },
+  );
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  try {
+    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: PIXEL_RATIO });
+    await page.goto(`${server.origin}/player-harness.html`);
+    await page.evaluate(() =>
+      window.startHarnessPlayer('/final/Build/', '20-06-2024', undefined, { inspect: true }),
+    );
+    await page.waitForFunction(() => window.calls.some((c) => c.name === 'onLoadPlayer'));
+    const shots = await pictures(page, HANDSHAPE_NAMES);
+    const detector = await browser.newPage();
+    await detector.goto(`${server.origin}/detector.html`);
+    const found = await detector.evaluate(
+      (list) => (window as unknown as { detect(p: string[]): Promise<(Point[] | null)[]> }).detect(list),
+      shots,
+    );
+    return HANDSHAPE_NAMES.map((name, i) => {
+      const intended = readShape(HAND_SHAPES[name]);
+      const landmarks = found[i];
+      if (!landmarks) return { name, found: false, matches: false, intended };
+      const seen = readLandmarks(landmarks);
+      return {
+        name,
+        found: true,
+        matches: JSON.stringify(seen) === JSON.stringify(intended),
+        intended,
+        seen,
+        landmarks,
+      };
+    });
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+const percent = (part: number, whole: number) => Math.round((part / whole) * 1000) / 10;
+
+export const run: BenchRun = async () => {
+  const verdicts = await measureLegibility();
+  const total = verdicts.length;
+  const missed = verdicts.filter((v) => !v.found).map((v) => v.name);
+  const failing = verdicts.filter((v) => !v.matches).map((v) => v.name);
+  const letters = new Set<string>(LETTER_HANDSHAPES);
+  const failingLetters = failing.filter((name) => letters.has(name));
+  const failingOthers = failing.filter((name) => !letters.has(name));
+  return [
+    {
+      name: `legibility: handshapes pictured (${LETTER_HANDSHAPES.length} letters and ${total - LETTER_HANDSHAPES.length} other shapes)`,
+      value: total,
+      unit: 'pictures',
+    },
+    {
+      name: `legibility: pictures with no hand found${missed.length ? ` (${missed.join(' ')})` : ''}`,
+      value: percent(missed.length, total),
+      unit: '%',
+      budget: 5,
+    },
+    {
+      name: `legibility: pictures whose finger states do not match (letters: ${failingLetters.join(' ') || 'none'}; others: ${failingOthers.join(' ') || 'none'})`,
+      value: percent(failing.length, total),
+      unit: '%',
+      budget: 15,
+    },
+  ] satisfies BenchFigure[];
+};
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  for (const v of await measureLegibility()) {
+    const read = (r?: HandReading) =>
+      r
+        ? `${[r.index, r.middle, r.ring, r.little].map((s) => s[0].toUpperCase()).join('')} thumb ${r.thumb}`
+        : '—';
+    // Each detected finger's chord turn and reach, to see how far a reading is from its rule.
+    const lies = (v.landmarks ?? [])
+      .slice(0, 4)
+      .map((_, k) => lieOf(v.landmarks!, 5 + 4 * k, sub(v.landmarks![9], v.landmarks![0])))
+      .map((l) => `${l.chord.toFixed(2)}/${l.reach.toFixed(2)}`)
+      .join(' ');
+    console.log(
+      `${v.matches ? 'ok ' : 'BAD'} ${v.name.padEnd(15)} intended ${read(v.intended)}  seen ${read(v.seen)}  ${lies}`,
+    );
+  }
+}

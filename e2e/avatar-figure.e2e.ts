@@ -1,0 +1,111 @@
+import { mkdirSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { AVATAR_IDS } from '../avatar-player/src/appearance.ts';
+import { bandReach } from '../avatar-player/src/subtitles.ts';
+import { FIGURE_POSES } from './support/figurePoses.ts';
+import { openHarness, send } from './support/playerHarness.ts';
+
+/** The pictures' sizes, then the narrowest and the widest shapes the framing must hold at (9:21 and 4:3). */
+const VIEWPORTS = [
+  { width: 390, height: 844, pictures: true },
+  { width: 768, height: 1024, pictures: true },
+  { width: 360, height: 640, pictures: true },
+  { width: 360, height: 840, pictures: false },
+  { width: 1024, height: 768, pictures: false },
+];
+const PICTURED = ['rest', 'raised-hand', 'two-handed'] as const;
+type Joint = 'elbow' | 'palm' | 'fingertip';
+/** For each pose, the points that must be in the picture and above the subtitle band. */
+const FRAMED: [pose: string, sides: ('right' | 'left')[], joints: Joint[]][] = [
+  ['raised-hand', ['right'], ['palm', 'fingertip']],
+  ['two-handed', ['right', 'left'], ['palm', 'fingertip']],
+  ['hands-at-waist', ['right', 'left'], ['palm', 'fingertip']],
+  ['elbows-out', ['right', 'left'], ['elbow']],
+];
+const FOLDER = 'test-results/avatar-figure';
+
+/** A harness player filling the page, offering its inspection hook. */
+async function openFigure(page: Page, width: number, height: number) {
+  await page.setViewportSize({ width, height });
+  await openHarness(page);
+  await page.addStyleTag({ content: `.stage { width: ${width}px; height: ${height}px; }` });
+  await page.evaluate(() =>
+    window.startHarnessPlayer('/final/Build/', '20-06-2024', undefined, { inspect: true }),
+  );
+  await page.waitForFunction(() => window.calls.some((c) => c.name === 'onLoadPlayer'));
+}
+
+async function hold(page: Page, pose: string) {
+  await page.evaluate((held) => window.players[0].player.inspect?.hold(held), FIGURE_POSES[pose]);
+  // Two frames: one to pose the figure, one drawn with it.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+const hands = (page: Page) => page.evaluate(() => window.players[0].player.inspect?.hands());
+
+test.describe('the avatar figure', () => {
+  for (const { width, height, pictures } of VIEWPORTS) {
+    test(`at ${width} × ${height}: every avatar keeps its hands and elbows in the picture, clear of the subtitles`, async ({
+      page,
+    }, testInfo) => {
+      mkdirSync(FOLDER, { recursive: true });
+      await openFigure(page, width, height);
+      const band = height - bandReach(height);
+      for (const avatar of AVATAR_IDS) {
+        await send(page, 'PlayerManager', 'Change', avatar);
+        await page.waitForFunction(
+          (id) => window.calls.some((c) => c.name === 'GetAvatar' && c.args[0] === id),
+          avatar,
+        );
+        for (const [pose, sides, joints] of FRAMED) {
+          await hold(page, pose);
+          const points = await hands(page);
+          for (const side of sides) {
+            for (const joint of joints) {
+              const point = points![side][joint];
+              const where = `${avatar} ${pose} ${side} ${joint}`;
+              expect(point.x, where).toBeGreaterThan(0);
+              expect(point.x, where).toBeLessThan(width);
+              expect(point.y, where).toBeGreaterThan(0);
+              expect(point.y, where).toBeLessThan(band);
+            }
+          }
+        }
+        for (const pose of pictures ? PICTURED : []) {
+          await hold(page, pose);
+          const path = `${FOLDER}/${width}x${height}-${avatar}-${pose}.png`;
+          await page.locator('canvas').screenshot({ path });
+          await testInfo.attach(`${avatar} ${pose}`, { path, contentType: 'image/png' });
+        }
+      }
+    });
+  }
+
+  test('the face and the hands change the picture: each expression and handshape draws differently', async ({
+    page,
+  }) => {
+    await openFigure(page, 390, 844);
+    const picture = async (pose: object) => {
+      await page.evaluate((held) => window.players[0].player.inspect?.hold(held as never), pose);
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      return (await page.locator('canvas').screenshot()).toString('base64');
+    };
+    const base = FIGURE_POSES['raised-hand'];
+    const neutral = await picture({ ...base, face: {} });
+    for (const face of [
+      { browsRaise: 1 },
+      { eyesClosed: 1 },
+      { mouthOpen: 1 },
+      { cheeksPuff: 1 },
+      { headYaw: 0.3 },
+    ]) {
+      expect(await picture({ ...base, face }), JSON.stringify(face)).not.toBe(neutral);
+    }
+    const shapes = new Set<string>();
+    for (const hand of ['A', 'B', 'L', 'V', 'Y', 'O'])
+      shapes.add(await picture({ ...base, face: {}, right: { ...base.right, hand } }));
+    expect(shapes.size).toBe(6);
+  });
+});

@@ -1,0 +1,34 @@
+import type { HeldArm, HeldPose } from '../../avatar-player/src/inspection.ts';
+
+/** Joint angles found for the default build with the body model's forward kinematics. */
+const REST: HeldArm = { shoulder: [0.04, 0.1, 0], elbow: 0.18, wrist: [0.1, 0, 0.9], hand: 'open' };
+/** The palm toward the viewer, fingers up, in front of the right side of the chest: how letters are read. */
+export const FACING_HAND: Omit<HeldArm, 'hand'> = {
+  shoulder: [0.38, 0.04, 0.3],
+  elbow: 1.79,
+  wrist: [-0.91, -0.5, -0.44],
+};
+const AT_WAIST: HeldArm = { shoulder: [-0.07, -0.6, -0.66], elbow: 1.14, wrist: [1.15, 0.5, 1.6], hand: 'B' };
+
+export const FIGURE_POSES: Record<string, HeldPose> = {
+  rest: { right: REST, left: REST },
+  /** The right hand raised beside the head, palm forward, brows raised: a greeting. */
+  'raised-hand': {
+    right: { shoulder: [1.31, -0.51, -0.19], elbow: 1.67, wrist: [-0.26, 0.22, -0.44], hand: 'B' },
+    left: REST,
+    face: { browsRaise: 0.8, mouthStretch: 0.5 },
+  },
+  /** Both hands open toward the viewer in front of the chest, a questioning face. */
+  'two-handed': {
+    right: { ...FACING_HAND, hand: 'five' },
+    left: { ...FACING_HAND, hand: 'claw' },
+    face: { browsFrown: 0.9, mouthRound: 0.6, headRoll: 0.12 },
+  },
+  /** Both hands at the waist: the lowest place a sign goes. */
+  'hands-at-waist': { right: AT_WAIST, left: AT_WAIST },
+  /** Both upper arms straight out to the side, forearms forward. */
+  'elbows-out': {
+    right: { shoulder: [0, 1.57, 0], elbow: 1.5, wrist: [0, 0, 0], hand: 'five' },
+    left: { shoulder: [0, 1.57, 0], elbow: 1.5, wrist: [0, 0, 0], hand: 'five' },
+  },
+};
