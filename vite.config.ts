@@ -3,6 +3,10 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 
+// Each Ionic component module only defines its element when asked to, but the package does not say so; without
+// this every one of them lands in the first start, used or not.
+const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
+
 // The player builds are larger than the precache's default file limit; they must be cached for the avatar to start offline.
 const PLAYER_BUILD_LIMIT_BYTES = 200 * 1024 * 1024;
 
@@ -40,6 +44,11 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.ORVANA_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     manifest: true,
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => (IONIC_COMPONENT.test(id) ? false : null),
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
