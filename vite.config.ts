@@ -46,7 +46,7 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     rolldownOptions: {
       treeshake: {
-        moduleSideEffects: (id: string) => (IONIC_COMPONENT.test(id) ? false : null),
+        moduleSideEffects: (id: string) => (IONIC_COMPONENT.test(id) ? false : undefined),
       },
     },
   },
