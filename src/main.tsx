@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { makeStore } from './app/store';
+import { prefetchHttpLibraryWhenIdle } from './common/httpClient';
 import { getResultPlayerContent } from './capture';
 import { PlayerController, PlayerEventHub } from './player';
 
@@ -22,6 +23,7 @@ PlayerEventHub.getInstance();
 PlayerController.allInstances();
 getResultPlayerContent();
 const store = makeStore();
+prefetchHttpLibraryWhenIdle();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
