@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { playerPreloadPlugin } from './scripts/playerPreload.ts';
 
 // Each Ionic component module only defines its element when asked to, but the package does not say so; without
 // this every one of them lands in the first start, used or not.
@@ -14,6 +15,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+    // The home screen's build (the player's MAIN_BUILD_DESCRIPTOR); a browser test checks they agree.
+    playerPreloadPlugin('final/Build/20-06-2024.json'),
     VitePWA({
       strategies: 'generateSW',
       registerType: 'autoUpdate',
