@@ -8,25 +8,24 @@ interface BuildDescriptor {
   codeUrl: string;
 }
 
+function link(attrs: Record<string, string>): HtmlTagDescriptor {
+  return { tag: 'link', attrs, injectTo: 'body' };
+}
+
 /**
  * The page's links that fetch a player build while the app's own code is still loading: its loader and
  * code as modules (they run as such), its descriptor and data as the loader's and the app's `fetch`es
  * ask for them.
  */
-export function playerPreloadTags(base: string, descriptorPath: string, descriptor: BuildDescriptor) {
+function playerPreloadTags(base: string, descriptorPath: string, descriptor: BuildDescriptor) {
   const folder = posix.dirname(descriptorPath);
   const address = (file: string) => `${base}${posix.join(folder, file)}`;
-  const tag = (attrs: Record<string, string>): HtmlTagDescriptor => ({
-    tag: 'link',
-    attrs,
-    injectTo: 'body',
-  });
-  const fetched = (href: string) => tag({ rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href });
+  const fetched = (href: string) => link({ rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href });
   return [
-    tag({ rel: 'modulepreload', href: address(descriptor.loaderUrl) }),
+    link({ rel: 'modulepreload', href: address(descriptor.loaderUrl) }),
     fetched(`${base}${descriptorPath}`),
     fetched(address(descriptor.dataUrl)),
-    tag({ rel: 'modulepreload', href: address(descriptor.codeUrl) }),
+    link({ rel: 'modulepreload', href: address(descriptor.codeUrl) }),
   ];
 }
 

@@ -23,12 +23,19 @@ class FakeRecorder implements MediaRecorderLike {
   }
 }
 
+function heldFrame() {
+  let frameShown: () => void = () => undefined;
+  const frame = new Promise<void>((resolve) => {
+    frameShown = resolve;
+  });
+  return { frame, frameShown };
+}
+
 function harness({ platform = 'android' as DevicePlatform, surface = true, holdFrame = false } = {}) {
   const recorders: FakeRecorder[] = [];
   const captureStream = vi.fn(() => ({}) as MediaStream);
   const canvas = { captureStream } as unknown as HTMLCanvasElement;
-  let frameShown = () => {};
-  const frame = new Promise<void>((resolve) => (frameShown = resolve));
+  const { frame, frameShown } = heldFrame();
   const recorder = createVideoRecorder({
     afterNextFrame: () => (holdFrame ? frame : Promise.resolve()),
     getPlatform: async () => platform,

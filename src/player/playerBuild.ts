@@ -32,11 +32,11 @@ export function runLoader(url: URL): Promise<void> {
       const script = document.createElement('script');
       script.type = 'module';
       script.src = key;
-      script.onload = () => resolve();
-      script.onerror = () => {
+      script.addEventListener('load', () => resolve());
+      script.addEventListener('error', () => {
         script.remove();
         reject(new Error('the answer is not a script'));
-      };
+      });
       document.head.appendChild(script);
     });
     loadedScripts.set(key, loaded);
