@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { dismissStartScreen } from './app/startScreen';
 import { makeStore } from './app/store';
 import { prefetchHttpLibraryWhenIdle } from './common/httpClient';
 import { getResultPlayerContent } from './capture';
@@ -30,3 +31,4 @@ createRoot(document.getElementById('root')!).render(
     <App store={store} />
   </StrictMode>,
 );
+dismissStartScreen(window.location.pathname === import.meta.env.BASE_URL);
