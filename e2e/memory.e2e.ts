@@ -20,13 +20,9 @@ async function liveCounts(cdp: CDPSession): Promise<Counts> {
   return { nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
 
-/**
- * `typedTexts`: Chromium's undo history of a text field keeps the text node of every text replaced in it
- * alive; those are the browser's, not the app's.
- */
-function expectFlat(later: Counts, earlier: Counts, typedTexts = 0): void {
+function expectFlat(later: Counts, earlier: Counts): void {
   expect(later.nodes, `nodes ${earlier.nodes} → ${later.nodes}`).toBeLessThanOrEqual(
-    earlier.nodes * TOLERANCE + typedTexts,
+    earlier.nodes * TOLERANCE,
   );
   expect(later.listeners, `listeners ${earlier.listeners} → ${later.listeners}`).toBeLessThanOrEqual(
     earlier.listeners * TOLERANCE,
@@ -46,6 +42,19 @@ async function openHome(page: Page): Promise<CDPSession> {
 }
 
 /**
+ * Puts a text in the field as the page's own script would, so Chromium keeps no undo history for it: that
+ * history holds on to the text node of every text typed, which would count as the app's nodes.
+ */
+function enterText(page: Page, text: string): Promise<void> {
+  return visibleScreen(page)
+    .getByRole('textbox', { name: 'Escreva ou cole o texto para tradução' })
+    .evaluate((field, value) => {
+      (field as HTMLTextAreaElement).value = value;
+      field.dispatchEvent(new InputEvent('input', { bubbles: true }));
+    }, text);
+}
+
+/**
  * One translation the way a user makes them one after another: the text typed on the Translator screen,
  * signed on the home screen, and the playback closed, which leads back to the Translator.
  */
@@ -53,9 +62,7 @@ async function translate(page: Page, text: string): Promise<void> {
   const played = async () =>
     (await playerMessages(page, 'player')).filter((m) => m.method === 'playNow').length;
   const playedBefore = await played();
-  await visibleScreen(page)
-    .getByRole('textbox', { name: 'Escreva ou cole o texto para tradução' })
-    .fill(text);
+  await enterText(page, text);
   const answered = page.waitForResponse(translateUrl);
   await visibleScreen(page).getByRole('button', { name: 'Traduzir' }).click();
   await answered;
@@ -78,7 +85,7 @@ test.describe('memory held over a long session', () => {
       await translate(page, `bom dia ${n}`);
       if (n === 10) atTenth = await liveCounts(cdp);
     }
-    expectFlat(await liveCounts(cdp), atTenth!, 40);
+    expectFlat(await liveCounts(cdp), atTenth!);
   });
 
   test('DOM nodes and listeners stay flat across 20 round trips to other screens', async ({ page }) => {
