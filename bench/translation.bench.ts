@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { enterTranslatorText } from '../e2e/support/screens';
 import { exited, startServerProcess } from '../services/testing/serverProcess.ts';
 import type { BenchFigure, BenchRun } from './types';
 import { builds, requireBuild } from './support/builds';
@@ -52,22 +53,9 @@ function screen(page: Page) {
   return page.locator('.app-screen:not(.ion-page-hidden)');
 }
 
-/**
- * Puts a text in the field as the page's own script would, so Chromium keeps no undo history for it: that
- * history holds on to the text node of every text typed, which would count as the app's nodes.
- */
-function enterText(page: Page, text: string): Promise<void> {
-  return screen(page)
-    .getByRole('textbox', { name: 'Escreva ou cole o texto para tradução' })
-    .evaluate((field, value) => {
-      (field as HTMLTextAreaElement).value = value;
-      field.dispatchEvent(new InputEvent('input', { bubbles: true }));
-    }, text);
-}
-
 /** Enters a text on the Translator screen, taps "Traduzir", and closes the playback once the sign moved. */
 async function translate(page: Page, text: string): Promise<number> {
-  await enterText(page, text);
+  await enterTranslatorText(page, text);
   await screen(page).getByRole('button', { name: 'Traduzir' }).click();
   const moved = await page.waitForFunction(
     () => {

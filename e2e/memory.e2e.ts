@@ -1,6 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
-import { visibleScreen } from './support/screens';
+import { enterTranslatorText, visibleScreen } from './support/screens';
 import { servicesOrigin } from './support/ports';
 
 const translateUrl = `${servicesOrigin()}/translation/translate`;
@@ -42,19 +42,6 @@ async function openHome(page: Page): Promise<CDPSession> {
 }
 
 /**
- * Puts a text in the field as the page's own script would, so Chromium keeps no undo history for it: that
- * history holds on to the text node of every text typed, which would count as the app's nodes.
- */
-function enterText(page: Page, text: string): Promise<void> {
-  return visibleScreen(page)
-    .getByRole('textbox', { name: 'Escreva ou cole o texto para tradução' })
-    .evaluate((field, value) => {
-      (field as HTMLTextAreaElement).value = value;
-      field.dispatchEvent(new InputEvent('input', { bubbles: true }));
-    }, text);
-}
-
-/**
  * One translation the way a user makes them one after another: the text typed on the Translator screen,
  * signed on the home screen, and the playback closed, which leads back to the Translator.
  */
@@ -62,7 +49,7 @@ async function translate(page: Page, text: string): Promise<void> {
   const played = async () =>
     (await playerMessages(page, 'player')).filter((m) => m.method === 'playNow').length;
   const playedBefore = await played();
-  await enterText(page, text);
+  await enterTranslatorText(page, text);
   const answered = page.waitForResponse(translateUrl);
   await visibleScreen(page).getByRole('button', { name: 'Traduzir' }).click();
   await answered;
