@@ -17,6 +17,7 @@ export {
   loadAvatar,
   storeAvatar,
   selectCurrentAvatar,
+  selectStoredAvatarRead,
   selectCurrentBody,
   selectCurrentEye,
   selectCurrentHair,

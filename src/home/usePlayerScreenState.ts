@@ -15,6 +15,7 @@ import {
   loadCustomization,
   nextAvatar,
   selectCurrentAvatar,
+  selectStoredAvatarRead,
   selectCurrentColors,
   storeAvatar,
   type AvatarId,
@@ -102,6 +103,7 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
   const location = useLocation();
   const translatorText = useAppSelector((state) => state.translator.translatorText);
   const currentavatar = useAppSelector(selectCurrentAvatar);
+  const storedAvatarRead = useAppSelector(selectStoredAvatarRead);
   const colors = useAppSelector(selectCurrentColors);
   const { textGloss } = useTranslationContext();
   const tour = useTourState();
@@ -232,9 +234,13 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
     applyCustomization(PlayerController.getPlayerInstance(), latest.current.currentavatar, colors);
   }, [colors, latest]);
 
+  // Telling the player the default avatar while the stored one is still being read would show it for nothing.
   useEffect(
-    () => applyAvatar(PlayerController.getPlayerInstance(), currentavatar, () => setAvatarReady(true)),
-    [currentavatar],
+    () =>
+      storedAvatarRead
+        ? applyAvatar(PlayerController.getPlayerInstance(), currentavatar, () => setAvatarReady(true))
+        : undefined,
+    [currentavatar, storedAvatarRead],
   );
 
   useEffect(() => {
