@@ -2,6 +2,11 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { playerPreloadPlugin } from './scripts/playerPreload.ts';
+
+// Each Ionic component module only defines its element when asked to, but the package does not say so; without
+// this every one of them lands in the first start, used or not.
+const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
 // The player builds are larger than the precache's default file limit; they must be cached for the avatar to start offline.
 const PLAYER_BUILD_LIMIT_BYTES = 200 * 1024 * 1024;
@@ -10,6 +15,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+    // The home screen's build (the player's MAIN_BUILD_DESCRIPTOR); a browser test checks they agree.
+    playerPreloadPlugin('final/Build/20-06-2024.json'),
     VitePWA({
       strategies: 'generateSW',
       registerType: 'autoUpdate',
@@ -40,6 +47,11 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.ORVANA_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     manifest: true,
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => (IONIC_COMPONENT.test(id) ? false : undefined),
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

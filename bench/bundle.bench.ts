@@ -85,14 +85,20 @@ export const run: BenchRun = async () => {
   const baseJs = weigh(baseline, baseFiles.scripts);
   const appCss = weigh(app, appFiles.styles);
   const baseCss = weigh(baseline, baseFiles.styles);
+  const player = weigh(app, appFiles.player);
   const { eager, screens } = eagerScreens(app);
   if (eager.length > 0) console.warn(`Screens in the first start's JavaScript: ${eager.join(', ')}`);
 
   return [
-    sizeFigure('bundle: initial JavaScript, gzipped', appJs.gzipped, baseJs.gzipped, 1.5),
+    sizeFigure('bundle: initial JavaScript, gzipped', appJs.gzipped, baseJs.gzipped, 0.9),
     sizeFigure('bundle: initial JavaScript, raw', appJs.raw, baseJs.raw),
     sizeFigure('bundle: initial CSS, gzipped', appCss.gzipped, baseCss.gzipped),
     sizeFigure('bundle: initial CSS, raw', appCss.raw, baseCss.raw),
+    {
+      name: "bundle: the home player's build preloaded by the page (loader, descriptor, data, code), gzipped",
+      value: player.gzipped,
+      unit: 'kB',
+    },
     {
       name: 'bundle: screens other than home in the initial JavaScript',
       value: eager.length,

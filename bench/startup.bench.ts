@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import type { BenchFigure, BenchRun } from './types';
 import { builds, requireBuild } from './support/builds';
@@ -24,6 +24,14 @@ interface Target {
   label: string;
   folder: string;
   ready: Ready;
+  /** Whether to wait for the avatar player to draw its first frame too. */
+  player?: boolean;
+}
+
+interface Start {
+  controls: number;
+  firstPaint: number;
+  avatar?: number;
 }
 
 const targets: readonly Target[] = [
@@ -34,6 +42,7 @@ const targets: readonly Target[] = [
       visible: [['.app-screen:not(.ion-page-hidden) ion-menu-button', 'button[aria-label="Abrir menu"]']],
       present: [['.app-screen:not(.ion-page-hidden) [data-player="player"]']],
     },
+    player: true,
   },
   {
     label: 'blank Ionic React app',
@@ -45,7 +54,29 @@ const targets: readonly Target[] = [
 
 const watcherSource = readFileSync(new URL('./support/watchForControls.js', import.meta.url), 'utf8').trim();
 
-async function timeToControls(browser: Browser, server: StaticServer, target: Target): Promise<number> {
+// The player calls the app's onLoadPlayer once it runs; the frame after that call shows the avatar.
+const avatarWatcherSource = `(() => {
+  let handler;
+  Object.defineProperty(globalThis, 'onLoadPlayer', {
+    configurable: true,
+    get: () => handler && ((...args) => {
+      requestAnimationFrame((time) => { globalThis.__avatarDrawnAt ??= time; });
+      return handler(...args);
+    }),
+    set: (real) => { handler = real; },
+  });
+})();`;
+
+function waitForNumber(page: Page, name: string): Promise<number> {
+  return page
+    .waitForFunction((key) => (globalThis as Record<string, unknown>)[key], name, {
+      polling: 250,
+      timeout: 60_000,
+    })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+async function timeToStart(browser: Browser, server: StaticServer, target: Target): Promise<Start> {
   // Service workers would start caching the whole app during the measurement; a first start has none.
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
@@ -57,13 +88,14 @@ async function timeToControls(browser: Browser, server: StaticServer, target: Ta
     await page.addInitScript({
       content: `${watcherSource}\n__watchForControls(${JSON.stringify(target.ready)});`,
     });
+    if (target.player) await page.addInitScript({ content: avatarWatcherSource });
     await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
-    const shownAt = await page.waitForFunction(
-      () => (globalThis as { __controlsShownAt?: number }).__controlsShownAt,
-      undefined,
-      { polling: 250, timeout: 60_000 },
+    const controls = await waitForNumber(page, '__controlsShownAt');
+    const firstPaint = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     );
-    return (await shownAt.jsonValue()) as number;
+    const avatar = target.player ? await waitForNumber(page, '__avatarDrawnAt') : undefined;
+    return { controls, firstPaint, avatar };
   } catch (error) {
     throw new Error(
       `${target.label}: its controls were not shown (${(error as Error).message.split('\n')[0]})`,
@@ -78,30 +110,49 @@ export const run: BenchRun = async () => {
   for (const target of targets) requireBuild(target.folder);
   const servers = await Promise.all(targets.map((target) => serveFolder(target.folder)));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
-  const times: number[][] = targets.map(() => []);
+  const starts: Start[][] = targets.map(() => []);
   try {
     // One unmeasured round warms the disk cache and the browser; rounds rotate the order of the targets
     // so that a busy moment of the machine falls on each of them alike.
     for (let round = -1; round < RUNS; round += 1) {
       for (let k = 0; k < targets.length; k += 1) {
         const i = (k + Math.max(round, 0)) % targets.length;
-        const time = await timeToControls(browser, servers[i], targets[i]);
-        if (round >= 0) times[i].push(time);
+        const start = await timeToStart(browser, servers[i], targets[i]);
+        if (round >= 0) starts[i].push(start);
       }
     }
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
   }
-  const [app, baseline, staticPage] = times.map(median);
+  const of = (i: number, pick: (start: Start) => number | undefined) =>
+    median(starts[i].map((start) => pick(start) ?? Number.NaN));
+  const [app, baseline, staticPage] = targets.map((_, i) => of(i, (start) => start.controls));
+  const throttled = `CPU throttled ${CPU_SLOWDOWN}×, median of ${RUNS}`;
   const figures: BenchFigure[] = [
     {
-      name: `start-up: app, navigation to home controls (CPU throttled ${CPU_SLOWDOWN}×, median of ${RUNS})`,
+      name: `start-up: app, navigation to home controls (${throttled})`,
       value: app,
       unit: 'ms',
       reference: targets[1].label,
       referenceValue: baseline,
-      budget: 1.5,
+      budget: 1.0,
+    },
+    {
+      name: `start-up: app, navigation to the first paint, the start screen (${throttled})`,
+      value: of(0, (start) => start.firstPaint),
+      unit: 'ms',
+      reference: `${targets[1].label}'s first paint`,
+      referenceValue: of(1, (start) => start.firstPaint),
+      budget: 0.4,
+    },
+    {
+      name: `start-up: app, navigation to the first frame of the avatar (${throttled})`,
+      value: of(0, (start) => start.avatar),
+      unit: 'ms',
+      reference: `${targets[1].label}, navigation to its button`,
+      referenceValue: baseline,
+      budget: 1.6,
     },
     {
       name: `start-up: blank Ionic React app, navigation to its button (CPU throttled ${CPU_SLOWDOWN}×, median of ${RUNS})`,

@@ -2,7 +2,9 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { dismissStartScreen } from './app/startScreen';
 import { makeStore } from './app/store';
+import { prefetchHttpLibraryWhenIdle } from './common/httpClient';
 import { getResultPlayerContent } from './capture';
 import { PlayerController, PlayerEventHub } from './player';
 
@@ -22,9 +24,11 @@ PlayerEventHub.getInstance();
 PlayerController.allInstances();
 getResultPlayerContent();
 const store = makeStore();
+prefetchHttpLibraryWhenIdle();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <App store={store} />
   </StrictMode>,
 );
+dismissStartScreen(window.location.pathname === import.meta.env.BASE_URL);

@@ -28,6 +28,20 @@ describe('initialFiles', () => {
     expect(initialFiles(page)).toEqual({
       scripts: ['assets/index-1.js', 'assets/vendor-2.js', 'registerSW.js'],
       styles: ['assets/index-3.css', 'assets/other-4.css'],
+      player: [],
+    });
+  });
+
+  it("keeps the player build's preloads apart from the app's own code", () => {
+    const page = pageWith(`
+      <script type="module" src="/assets/index-1.js"></script>
+      <link rel="modulepreload" href="/final/Build/x.loader.js">
+      <link rel="preload" as="fetch" crossorigin="anonymous" href="/final/Build/x.data.json">
+      <link rel="modulepreload" href="/final/Build/x.code.js">`);
+    expect(initialFiles(page)).toEqual({
+      scripts: ['assets/index-1.js'],
+      styles: [],
+      player: ['final/Build/x.loader.js', 'final/Build/x.data.json', 'final/Build/x.code.js'],
     });
   });
 
@@ -37,6 +51,6 @@ describe('initialFiles', () => {
       <link rel="prefetch" href="/assets/lazy-1.js">
       <script src="https://cdn.example.org/lib.js"></script>
       <link rel="stylesheet" href="//fonts.example.org/f.css">`);
-    expect(initialFiles(page)).toEqual({ scripts: [], styles: [] });
+    expect(initialFiles(page)).toEqual({ scripts: [], styles: [], player: [] });
   });
 });

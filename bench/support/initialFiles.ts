@@ -4,7 +4,12 @@ import { join } from 'node:path';
 export interface InitialFiles {
   scripts: string[];
   styles: string[];
+  /** What the page preloads of an avatar player build: fetched beside the app's code, run after it. */
+  player: string[];
 }
+
+/** The player build folders (`final/Build/`, `BUILD/Build/`). */
+const PLAYER_BUILD = /^[^/]+\/Build\//;
 
 function attributes(tag: string): Map<string, string> {
   const found = new Map<string, string>();
@@ -28,6 +33,7 @@ export function initialFiles(folder: string): InitialFiles {
   const html = readFileSync(join(folder, 'index.html'), 'utf8');
   const scripts: string[] = [];
   const styles: string[] = [];
+  const player: string[] = [];
   for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/gi)) {
     const attrs = attributes(tag.slice(1, -1));
     const isScript = /^<script/i.test(tag);
@@ -35,8 +41,10 @@ export function initialFiles(folder: string): InitialFiles {
     const href = isScript ? attrs.get('src') : attrs.get('href');
     const path = href === undefined ? undefined : local(href);
     if (path === undefined) continue;
-    if (isScript || rel === 'modulepreload') scripts.push(path);
+    if (PLAYER_BUILD.test(path)) {
+      if (isScript || rel === 'modulepreload' || rel === 'preload') player.push(path);
+    } else if (isScript || rel === 'modulepreload') scripts.push(path);
     else if (rel === 'stylesheet') styles.push(path);
   }
-  return { scripts, styles };
+  return { scripts, styles, player };
 }

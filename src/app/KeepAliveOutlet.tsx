@@ -3,7 +3,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router-dom';
 import { canGoBack } from '../common/navigation';
 import { useLatest } from '../common/useLatest';
-import { ScreenActiveContext } from '../common/screenLifecycle';
+import { ScreenActiveContext, ScreenPathContext } from '../common/screenLifecycle';
 import { OUTLET_BACK_BUTTON_PRIORITY, onHardwareBackButton } from './backButton';
 import { withShownPath } from './keepAlive';
 import { PageFrame } from './PageFrame';
@@ -24,15 +24,17 @@ function ScreenSlot({ route, active }: { route: AppRoute; active: boolean }) {
   );
   return (
     <ScreenActiveContext.Provider value={active}>
-      <IonPage className={active ? 'app-screen' : 'app-screen ion-page-hidden'} data-route={route.path}>
-        {frame ? (
-          <PageFrame title={frame.title} mode={frame.mode}>
-            {screen}
-          </PageFrame>
-        ) : (
-          screen
-        )}
-      </IonPage>
+      <ScreenPathContext.Provider value={route.path}>
+        <IonPage className={active ? 'app-screen' : 'app-screen ion-page-hidden'} data-route={route.path}>
+          {frame ? (
+            <PageFrame title={frame.title} mode={frame.mode}>
+              {screen}
+            </PageFrame>
+          ) : (
+            screen
+          )}
+        </IonPage>
+      </ScreenPathContext.Provider>
     </ScreenActiveContext.Provider>
   );
 }

@@ -3,7 +3,7 @@ import { handLeftOutline, languageOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { useNavigation } from '../common/navigation';
-import { useIsScreenActive } from '../common/screenLifecycle';
+import { useIsScreenActive, useScreenPath } from '../common/screenLifecycle';
 import { settings } from '../common/settings';
 import { modeSwitchFor, modeSwitchTarget } from './modeSwitch';
 import { selectOnboardingFirstAccess } from './videoSlice';
@@ -11,7 +11,8 @@ import { selectOnboardingFirstAccess } from './videoSlice';
 /** The switch between the Portuguese player and the capture mode, shown in the page frame's right slot. */
 export function CaptureModeSwitch() {
   const dispatch = useAppDispatch();
-  const { path, push } = useNavigation();
+  const { path: currentPath, push } = useNavigation();
+  const path = useScreenPath(currentPath);
   const active = useIsScreenActive();
   const firstAccess = useAppSelector(selectOnboardingFirstAccess);
   const { label } = modeSwitchFor(path, settings.signCaptureEnabled);

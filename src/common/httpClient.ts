@@ -1,4 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { whenIdle } from './useIdleMount';
 
 /**
  * A failed request. `message` names the cause the way the app's screens classify it: "Network Error"
@@ -43,8 +44,18 @@ export interface HttpClient {
 }
 
 /**
+ * Fetches axios once the start is over, so the first request (the first translation's) does not wait for
+ * it; a failure here is left to that request to meet again.
+ */
+export function prefetchHttpLibraryWhenIdle(): void {
+  whenIdle(() => {
+    import('axios').catch(() => undefined);
+  });
+}
+
+/**
  * One client per remote service; every failure comes out as an `HttpError`. The start makes no request,
- * so axios is fetched with the first one rather than weighing on the first screen.
+ * so axios stays out of the first screen's code.
  */
 export function createHttpClient({ baseURL, timeout }: HttpClientOptions): HttpClient {
   let loading: Promise<AxiosInstance> | undefined;

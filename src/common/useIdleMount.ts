@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 const LONGEST_WAIT_MS = 2000;
 
 // Web views without idle callbacks (Safari's) wait for the first frame and a moment after it instead.
-function whenIdle(callback: () => void): () => void {
+export function whenIdle(callback: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(callback, { timeout: LONGEST_WAIT_MS });
     return () => cancelIdleCallback(handle);

@@ -21,6 +21,7 @@ const painted: CustomizationState = {
   currentpants: '#3949AB',
   currentshirt: '#E53935',
   currentavatar: 'rimea',
+  storedAvatarRead: true,
 };
 
 const colours = { corpo: '#FEB7A0', iris: '#00897B', cabelo: '#FDD835', calca: '#3949AB', camisa: '#E53935' };
@@ -87,13 +88,19 @@ describe('customization reducer', () => {
       'a loaded avatar becomes current',
       initialCustomizationState,
       loadAvatar.success('talo'),
-      { currentavatar: 'talo' },
+      { currentavatar: 'talo', storedAvatarRead: true },
+    ],
+    [
+      'a failed avatar load keeps the default, which now counts as read',
+      initialCustomizationState,
+      loadAvatar.failure({ message: 'missing' }),
+      { storedAvatarRead: true },
     ],
     [
       'storing an avatar makes it current before storage answers',
       initialCustomizationState,
       storeAvatar.request('rimea'),
-      { currentavatar: 'rimea' },
+      { currentavatar: 'rimea', storedAvatarRead: true },
     ],
   ])('%s', (_name, before, action, changed) => {
     expect(customizationReducer(before, action)).toEqual({ ...before, ...changed });

@@ -14,6 +14,8 @@ export interface CustomizationState {
   currentpants: string;
   currentshirt: string;
   currentavatar: AvatarId;
+  /** Whether the stored avatar has been read (or found missing): until then the player is not told one. */
+  storedAvatarRead: boolean;
 }
 
 function colourFields(colors: CustomizationColors) {
@@ -29,6 +31,7 @@ function colourFields(colors: CustomizationColors) {
 export const initialCustomizationState: CustomizationState = {
   ...colourFields(defaultCustomizationColors),
   currentavatar: DEFAULT_AVATAR,
+  storedAvatarRead: false,
 };
 
 export const setCurrentCustomizationBody = createAction<string>(
@@ -98,16 +101,22 @@ export const customizationReducer = createReducer<CustomizationState>(
       })
       .addCase(loadAvatar.success, (state, action) => {
         state.currentavatar = action.payload;
+        state.storedAvatarRead = true;
+      })
+      .addCase(loadAvatar.failure, (state) => {
+        state.storedAvatarRead = true;
       })
       // The avatar changes at once: the control answers the tap without waiting for storage.
       .addCase(storeAvatar.request, (state, action) => {
         state.currentavatar = action.payload;
+        state.storedAvatarRead = true;
       });
   },
 );
 
 type WithCustomization = { customization: CustomizationState };
 export const selectCurrentAvatar = (state: WithCustomization) => state.customization.currentavatar;
+export const selectStoredAvatarRead = (state: WithCustomization) => state.customization.storedAvatarRead;
 export const selectCurrentBody = (state: WithCustomization) => state.customization.currentbody;
 export const selectCurrentEye = (state: WithCustomization) => state.customization.currenteye;
 export const selectCurrentHair = (state: WithCustomization) => state.customization.currenthair;

@@ -9,6 +9,7 @@ export {
   loadAvatar,
   storeAvatar,
   selectCurrentAvatar,
+  selectStoredAvatarRead,
   selectCurrentColors,
 } from './customizationSlice';
 export { customizationSagas } from './customizationSagas';

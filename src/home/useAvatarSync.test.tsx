@@ -53,7 +53,7 @@ describe('useAvatarSync', () => {
     await loaded(1);
     expect(store.getState().loading.isLoading).toBe(false);
     expect(result.current.avatar.currentavatar).toBe('rimea');
-    expect(player.messages('Change')).toEqual(['davel', 'rimea']);
+    expect(player.messages('Change')).toEqual(['rimea']);
     expect(applied()).toEqual([{ avatar: 'rimea', ...rimea }]);
   });
 
@@ -87,6 +87,8 @@ describe('useAvatarSync', () => {
     async (_where, route, card) => {
       const onWelcomeEnd = vi.fn();
       const { result } = await sync({}, onWelcomeEnd, route);
+      await loaded(1);
+      await vi.waitFor(() => expect(player.messages('Change')).toEqual(['davel']));
       act(() => globals.GetAvatar('rimea'));
       expect(player.messages('playWellcome')).toEqual([]);
       act(() => globals.GetAvatar('davel'));
@@ -105,6 +107,8 @@ describe('useAvatarSync', () => {
 
   it('plays no welcome at a later start', async () => {
     await sync({ 'tour-seen': true });
+    await loaded(1);
+    await vi.waitFor(() => expect(player.messages('Change')).toEqual(['davel']));
     act(() => globals.GetAvatar('davel'));
     expect(player.messages('playWellcome')).toEqual([]);
   });

@@ -12,6 +12,7 @@ import {
   nextAvatar,
   selectCurrentAvatar,
   selectCurrentColors,
+  selectStoredAvatarRead,
   storeAvatar,
   type AvatarId,
   type CustomizationColors,
@@ -42,6 +43,7 @@ export function useAvatarSync(onWelcomeEnd: () => void): AvatarSync {
   const location = useLocation();
   const currentavatar = useAppSelector(selectCurrentAvatar);
   const colors = useAppSelector(selectCurrentColors);
+  const storedAvatarRead = useAppSelector(selectStoredAvatarRead);
   const tour = useTourState();
 
   const [playerLoaded, setPlayerLoaded] = useState(false);
@@ -89,7 +91,11 @@ export function useAvatarSync(onWelcomeEnd: () => void): AvatarSync {
     applyCustomization(player(), latest.current.currentavatar, colors);
   }, [colors, latest]);
 
-  useEffect(() => applyAvatar(player(), currentavatar, () => setAvatarReady(true)), [currentavatar]);
+  // Telling the player the default avatar while the stored one is still being read would show it for nothing.
+  useEffect(
+    () => (storedAvatarRead ? applyAvatar(player(), currentavatar, () => setAvatarReady(true)) : undefined),
+    [currentavatar, storedAvatarRead],
+  );
 
   useEffect(() => {
     if (welcomeSent.current) return;

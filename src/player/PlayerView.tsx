@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { PlayerContent, RunningPlayer } from './PlayerContent';
-import { buildAddress, checkLoader, fetchDescriptor, findCreateAvatarPlayer, runLoader } from './playerBuild';
+import { buildAddress, fetchDescriptor, findCreateAvatarPlayer, runLoader } from './playerBuild';
 
 export interface PlayerViewProps {
   content: PlayerContent;
@@ -24,15 +24,17 @@ async function startPlayer(
   isCancelled: () => boolean,
 ): Promise<StartedPlayer | undefined> {
   const loaderUrl = buildAddress(content.loaderUrl);
+  const descriptorUrl = buildAddress(content.descriptorUrl);
+  // Both at once: neither waits on the other, and the page has usually preloaded both already.
+  const described = fetchDescriptor(descriptorUrl);
+  described.catch(() => undefined);
   try {
-    await checkLoader(loaderUrl);
+    await runLoader(loaderUrl);
   } catch (error) {
     console.error(`Avatar player loader ${loaderUrl.pathname} refused: ${(error as Error).message}`);
     return undefined;
   }
-  await runLoader(loaderUrl);
-  const descriptorUrl = buildAddress(content.descriptorUrl);
-  const descriptor = await fetchDescriptor(descriptorUrl);
+  const descriptor = await described;
   if (isCancelled()) return undefined;
 
   const canvas = document.createElement('canvas');

@@ -17,27 +17,26 @@ export function buildAddress(path: string): URL {
   return new URL(path, appBase);
 }
 
-/** A loader that is not a script: an error status, or a page (an HTML answer) in place of the script. */
-export async function checkLoader(url: URL): Promise<void> {
-  const answer = await fetch(url);
-  if (answer.status >= 400) throw new Error(`status ${answer.status}`);
-  const text = await answer.text();
-  if (text.trimStart().startsWith('<')) throw new Error('the answer is a page, not a script');
-}
-
 const loadedScripts = new Map<string, Promise<void>>();
 
-/** Runs the loader by a script element (no eval, so a strict Content Security Policy holds), once per address. */
+/**
+ * Runs the loader by a script element (no eval, so a strict Content Security Policy holds), once per
+ * address. As a module script it is fetched once, by the element itself or by the page's preload of it,
+ * and the browser refuses on its own what is not a script: an error status, or a page (an HTML answer).
+ */
 export function runLoader(url: URL): Promise<void> {
   const key = url.href;
   let loaded = loadedScripts.get(key);
   if (!loaded) {
     loaded = new Promise<void>((resolve, reject) => {
       const script = document.createElement('script');
+      script.type = 'module';
       script.src = key;
-      script.async = true;
-      script.onload = () => resolve();
-      script.onerror = () => reject(new Error('the loader script did not run'));
+      script.addEventListener('load', () => resolve());
+      script.addEventListener('error', () => {
+        script.remove();
+        reject(new Error('the answer is not a script'));
+      });
       document.head.appendChild(script);
     });
     loadedScripts.set(key, loaded);

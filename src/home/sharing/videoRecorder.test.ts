@@ -23,11 +23,21 @@ class FakeRecorder implements MediaRecorderLike {
   }
 }
 
-function harness({ platform = 'android' as DevicePlatform, surface = true } = {}) {
+function heldFrame() {
+  let frameShown: () => void = () => undefined;
+  const frame = new Promise<void>((resolve) => {
+    frameShown = resolve;
+  });
+  return { frame, frameShown };
+}
+
+function harness({ platform = 'android' as DevicePlatform, surface = true, holdFrame = false } = {}) {
   const recorders: FakeRecorder[] = [];
   const captureStream = vi.fn(() => ({}) as MediaStream);
   const canvas = { captureStream } as unknown as HTMLCanvasElement;
+  const { frame, frameShown } = heldFrame();
   const recorder = createVideoRecorder({
+    afterNextFrame: () => (holdFrame ? frame : Promise.resolve()),
     getPlatform: async () => platform,
     findSurface: () => (surface ? canvas : null),
     createRecorder: (_stream, mimeType) => {
@@ -36,7 +46,7 @@ function harness({ platform = 'android' as DevicePlatform, surface = true } = {}
       return made;
     },
   });
-  return { recorder, recorders, captureStream };
+  return { recorder, recorders, captureStream, frameShown };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -102,6 +112,16 @@ describe('recording the drawing surface', () => {
     await settle();
     expect(recorders).toEqual([]);
     expect(recorder.isRecording).toBe(false);
+  });
+
+  it('captures the surface only once the frame that shows playback started is on the screen', async () => {
+    const { recorder, recorders, captureStream, frameShown } = harness({ holdFrame: true });
+    recorder.start();
+    await settle();
+    expect(captureStream).not.toHaveBeenCalled();
+    frameShown();
+    await settle();
+    expect(recorders[0]).toMatchObject({ state: 'recording' });
   });
 
   it('a report of playing while recording does not start a second recorder', async () => {

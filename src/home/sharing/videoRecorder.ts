@@ -14,6 +14,8 @@ export interface VideoRecorderServices {
   /** The player's drawing surface: the first one in the page. */
   findSurface: () => HTMLCanvasElement | null;
   createRecorder: (stream: MediaStream, mimeType: string) => MediaRecorderLike;
+  /** Settles once the frame being drawn now is on the screen. */
+  afterNextFrame: () => Promise<void>;
 }
 
 export interface VideoRecorder {
@@ -52,9 +54,11 @@ export function createVideoRecorder(services: VideoRecorderServices): VideoRecor
     isRecording = true;
     const current = nothingRecorded();
     recording = current;
-    void services
-      .getPlatform()
-      .then((platform) => {
+    // Capturing a WebGL surface begins with a synchronous read-back that holds the main thread; taken after
+    // the frame that shows playback started, it falls while the first sign's motion is still being fetched
+    // instead of holding that frame back. Nothing moves in that frame yet, so the video loses nothing.
+    void Promise.all([services.getPlatform(), services.afterNextFrame()])
+      .then(([platform]) => {
         // The gloss may have ended, or another begun, while the platform was being asked for.
         if (recording !== current || !isRecording) return;
         const surface = services.findSurface();
@@ -105,5 +109,6 @@ export function browserRecorderServices(getPlatform: () => Promise<DevicePlatfor
     findSurface: () => document.querySelector('canvas'),
     createRecorder: (stream, mimeType) =>
       new MediaRecorder(stream, MediaRecorder.isTypeSupported(mimeType) ? { mimeType } : undefined),
+    afterNextFrame: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
   };
 }

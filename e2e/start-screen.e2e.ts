@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+import { useRecordingPlayer } from './support/recordingPlayer';
+
+type Box = { x: number; y: number; width: number; height: number };
+type Parts = Record<'header' | 'title' | 'player' | 'actions' | 'mainControl', string>;
+
+const startScreen: Parts = {
+  header: '#start-screen .start-header',
+  title: '#start-screen .start-header',
+  player: '#start-screen .start-player',
+  actions: '#start-screen .start-actions',
+  mainControl: '#start-screen .start-main-control',
+};
+
+const home = '.app-screen:not(.ion-page-hidden)';
+const app: Parts = {
+  header: `${home} ion-header`,
+  title: `${home} .frame-title`,
+  player: `${home} .home-player-area`,
+  actions: `${home} .home-action-bar`,
+  mainControl: `${home} .home-main-control`,
+};
+
+async function boxesOf(page: Page, parts: Parts): Promise<Record<string, Box>> {
+  const found: Record<string, Box> = {};
+  for (const [name, selector] of Object.entries(parts)) {
+    const box = await page.locator(selector).first().boundingBox();
+    expect(box, `${name}: ${selector}`).not.toBeNull();
+    found[name] = box!;
+  }
+  return found;
+}
+
+/** Where the text of an element starts and how tall its line is, for the title drawn in both. */
+function textStart(page: Page, selector: string) {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const { x, y, height } = range.getBoundingClientRect();
+      return { x, y, height };
+    });
+}
+
+test.describe('the start screen drawn before the app', () => {
+  test.beforeEach(async ({ page }) => {
+    await useRecordingPlayer(page);
+  });
+
+  test('lies where the home screen comes, within 2 px at 390 × 844, and goes once it is drawn', async ({
+    page,
+  }) => {
+    // Without the app's code the page shows only what index.html draws.
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('#start-screen')).toBeVisible();
+    await expect(page.locator(startScreen.header)).toHaveText('Tradutor');
+    const drawn = await boxesOf(page, startScreen);
+    const drawnTitle = await textStart(page, startScreen.title);
+
+    await page.unroute(/\/assets\/.*\.js$/);
+    await page.goto('/');
+    await expect(page.locator(app.actions)).toBeVisible();
+    await expect(page.locator('#start-screen')).toHaveCount(0);
+    const real = await boxesOf(page, app);
+    const realTitle = await textStart(page, app.title);
+
+    for (const name of Object.keys(real)) {
+      if (name === 'title') continue;
+      for (const side of ['x', 'y', 'width', 'height'] as const) {
+        expect(Math.abs(drawn[name][side] - real[name][side]), `${name} ${side}`).toBeLessThanOrEqual(2);
+      }
+    }
+    for (const side of ['x', 'y', 'height'] as const) {
+      expect(Math.abs(drawnTitle[side] - realTitle[side]), `title ${side}`).toBeLessThanOrEqual(2);
+    }
+  });
+
+  test('on another route the app takes it away at once', async ({ page }) => {
+    await page.goto('/help');
+    await expect(page.locator(`${home} .frame-title`)).toHaveText('Central de ajuda');
+    await expect(page.locator('#start-screen')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,53 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, posix } from 'node:path';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+interface BuildDescriptor {
+  loaderUrl: string;
+  dataUrl: string;
+  codeUrl: string;
+}
+
+function link(attrs: Record<string, string>): HtmlTagDescriptor {
+  return { tag: 'link', attrs, injectTo: 'body' };
+}
+
+/**
+ * The page's links that fetch a player build while the app's own code is still loading: its loader and
+ * code as modules (they run as such), its descriptor and data as the loader's and the app's `fetch`es
+ * ask for them.
+ */
+function playerPreloadTags(base: string, descriptorPath: string, descriptor: BuildDescriptor) {
+  const folder = posix.dirname(descriptorPath);
+  const address = (file: string) => `${base}${posix.join(folder, file)}`;
+  const fetched = (href: string) => link({ rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href });
+  return [
+    link({ rel: 'modulepreload', href: address(descriptor.loaderUrl) }),
+    fetched(`${base}${descriptorPath}`),
+    fetched(address(descriptor.dataUrl)),
+    link({ rel: 'modulepreload', href: address(descriptor.codeUrl) }),
+  ];
+}
+
+/** Preloads the player build the home screen starts, read from the build folder of the public files. */
+export function playerPreloadPlugin(descriptorPath: string): Plugin {
+  let publicDir = '';
+  let base = '/';
+  return {
+    name: 'orvana-player-preload',
+    apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir;
+      base = config.base;
+    },
+    transformIndexHtml() {
+      const file = join(publicDir, descriptorPath);
+      if (!existsSync(file)) {
+        this.warn(`no player build at ${file}: the page starts without preloading it`);
+        return [];
+      }
+      const descriptor = JSON.parse(readFileSync(file, 'utf8')) as BuildDescriptor;
+      return playerPreloadTags(base, descriptorPath, descriptor);
+    },
+  };
+}
