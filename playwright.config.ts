@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { e2ePorts } from './e2e/support/ports.ts';
 import { chromiumPath, chromiumArgs } from './e2e/support/chromium.ts';
+import { reviewsToken } from './e2e/support/reviewsToken.ts';
 
 const { appPort, servicesPort } = e2ePorts();
 
@@ -28,6 +29,10 @@ export default defineConfig({
     timeout: 240_000,
     reuseExistingServer: false,
     stdout: 'pipe',
-    env: { E2E_APP_PORT: String(appPort), E2E_SERVICES_PORT: String(servicesPort) },
+    env: {
+      E2E_APP_PORT: String(appPort),
+      E2E_SERVICES_PORT: String(servicesPort),
+      E2E_REVIEWS_TOKEN: reviewsToken(),
+    },
   },
 });

@@ -1,7 +1,8 @@
-import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicy, serviceOrigins } from '../scripts/contentSecurityPolicy.ts';
 import type { BuildDescriptor } from './src/contract.ts';
 import { PLAYER_DATA } from './src/playerData.ts';
 
@@ -16,6 +17,49 @@ const TARGETS = [
   { folder: 'public/final/Build', name: '20-06-2024' },
   { folder: 'public/BUILD/Build', name: 'BUILD' },
 ];
+
+/** The reviewers' gallery: a page of its own beside the app, with every description of the seed. */
+const GALLERY_DIR = resolve(root, 'public/signs');
+const SEED_FOLDERS = ['services/seed/lexicon', 'services/seed/bundles'];
+
+function seedEntries(): { file: string; body: unknown }[] {
+  return SEED_FOLDERS.flatMap((folder) => {
+    const dir = resolve(root, folder);
+    let files: string[];
+    try {
+      files = readdirSync(dir).filter((file) => file.endsWith('.json'));
+    } catch {
+      return [];
+    }
+    return files.toSorted().flatMap((file) => {
+      const signs: unknown = JSON.parse(readFileSync(join(dir, file), 'utf8'));
+      return (Array.isArray(signs) ? signs : [signs]).map((body) => ({ file: `${folder}/${file}`, body }));
+    });
+  });
+}
+
+async function buildGallery(): Promise<void> {
+  await build({
+    configFile: false,
+    publicDir: false,
+    logLevel: 'warn',
+    build: {
+      outDir: GALLERY_DIR,
+      emptyOutDir: true,
+      target: 'es2022',
+      minify: true,
+      lib: { entry: resolve(here, 'src/gallery/gallery.ts'), formats: ['es'], fileName: () => 'gallery.js' },
+    },
+  });
+  writeFileSync(join(GALLERY_DIR, 'lexicon.json'), JSON.stringify(seedEntries()));
+  // The app's own policy, so the gallery is known to work under it when served from the app's origin.
+  const policy = contentSecurityPolicy(serviceOrigins(process.env));
+  const page = readFileSync(resolve(here, 'gallery.html'), 'utf8').replace(
+    '<meta charset="utf-8" />',
+    `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+  );
+  writeFileSync(resolve(root, 'public/signs.html'), page);
+}
 
 function descriptorFor(name: string): BuildDescriptor {
   return {
@@ -65,6 +109,7 @@ function publishBuilds(): Plugin {
         writeFileSync(join(out, `${name}.json`), JSON.stringify(descriptor, null, 2));
       }
       rmSync(stagingDir, { recursive: true, force: true });
+      await buildGallery();
     },
   };
 }

@@ -1,15 +1,19 @@
-// Measures the stand-in avatar player in headless Chromium: the frame interval while it signs, the size
-// of its build, and whether starting and quitting players leaves WebGL contexts or heap behind.
+// Measures the stand-in avatar player in headless Chromium: the frame interval while it signs, the time from
+// playNow to the first moving sign with the stand-in services as sign base, the size of its build, and
+// whether starting and quitting players leaves WebGL contexts or heap behind.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { tmpdir } from 'node:os';
 import { chromium, type Page } from '@playwright/test';
+import { exited, startServerProcess } from '../services/testing/serverProcess.ts';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.ts';
-import { motionFixture } from '../e2e/support/playerHarness.ts';
+import { FIRST_SIGN_MARK } from '../avatar-player/src/player.ts';
+import { varietySign } from '../avatar-player/src/testSigns.ts';
 import type { BenchFigure, BenchRun } from './types.ts';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -50,7 +54,8 @@ function serve(): Promise<Server> {
       return;
     }
     if (path.startsWith(SIGN_PATH)) {
-      const body = JSON.stringify(motionFixture(path.slice(SIGN_PATH.length)));
+      const name = path.slice(SIGN_PATH.length);
+      const body = JSON.stringify(varietySign(name, GLOSS.split(' ').indexOf(name)));
       response.writeHead(200, { 'Content-Type': 'application/json' }).end(body);
       return;
     }
@@ -93,6 +98,47 @@ async function startAndHandshake(page: Page, origin: string): Promise<void> {
       window.players[index].player.sendMessage('PlayerManager', 'setBaseUrl', base);
     },
     ['/final/Build/', BUILD_NAME, `${origin}${SIGN_PATH}`] as const,
+  );
+}
+
+const FIRST_SIGN_RUNS = 5;
+
+/** Names of the national signs the stand-in services describe, twenty for each timed gloss. */
+function describedGlosses(): string[] {
+  const dir = join(root, 'services/seed/lexicon');
+  const names = readdirSync(dir)
+    .filter((file) => file.endsWith('.json'))
+    .flatMap((file) =>
+      (JSON.parse(readFileSync(join(dir, file), 'utf8')) as { name: string }[]).map((s) => s.name),
+    );
+  return Array.from({ length: FIRST_SIGN_RUNS }, (_, run) => names.slice(run * 20, run * 20 + 20).join(' '));
+}
+
+/**
+ * Milliseconds from `playNow` to the frame in which the first sign has moved, as the player marks it, with
+ * the stand-in services as the sign base; the median of a few glosses, each of other names, so every sign
+ * is fetched again.
+ */
+function timeToFirstSign(page: Page, signBase: string, glosses: string[]): Promise<number> {
+  return page.evaluate(
+    async ({ base, glossList, mark }) => {
+      const times: number[] = [];
+      window.players[0].player.sendMessage('PlayerManager', 'setBaseUrl', base);
+      for (const gloss of glossList) {
+        performance.clearMarks(mark);
+        window.calls.length = 0;
+        const start = performance.now();
+        window.players[0].player.sendMessage('PlayerManager', 'playNow', gloss);
+        while (performance.getEntriesByName(mark).length === 0) {
+          await new Promise((done) => requestAnimationFrame(done));
+        }
+        times.push(performance.getEntriesByName(mark)[0].startTime - start);
+        window.players[0].player.sendMessage('PlayerManager', 'stopAll');
+      }
+      times.sort((a, b) => a - b);
+      return times[Math.floor(times.length / 2)];
+    },
+    { base: signBase, glossList: glosses, mark: FIRST_SIGN_MARK },
   );
 }
 
@@ -158,6 +204,11 @@ export const run: BenchRun = async () => {
   buildPlayer();
   const size = buildSize();
   const server = await serve();
+  const servicesDir = mkdtempSync(join(tmpdir(), 'orvana-bench-player-'));
+  const services = await startServerProcess({
+    SERVICES_DB: join(servicesDir, 'services.sqlite'),
+    SERVICES_LOG_LEVEL: 'error',
+  });
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
@@ -183,6 +234,7 @@ export const run: BenchRun = async () => {
     await page.goto(`${origin}/player-harness.html`);
     await startAndHandshake(page, origin);
     const frame = await medianFrameInterval(page);
+    const firstSign = await timeToFirstSign(page, `${services.baseUrl}/2018.3.1/WEBGL/`, describedGlosses());
     // A few cycles first, so that code the engine compiles and caches once per page is not counted as growth.
     await startQuitCycles(page, WARM_UP_CYCLES);
     const before = await liveContextsAndHeap(page);
@@ -196,6 +248,14 @@ export const run: BenchRun = async () => {
         reference: '60 Hz frame time',
         referenceValue: 16.7,
         budget: 1.1,
+      },
+      {
+        name: 'player: time from playNow to the first moving frame, 20 described signs from the stand-in services',
+        value: round(firstSign),
+        unit: 'ms',
+        reference: 'budget',
+        referenceValue: 100,
+        budget: 1,
       },
       { name: 'player: build size (loader + code + data), raw', value: round(size.raw / 1024), unit: 'kB' },
       {
@@ -233,6 +293,9 @@ export const run: BenchRun = async () => {
   } finally {
     await browser.close();
     server.close();
+    services.child.kill('SIGTERM');
+    await exited(services.child);
+    rmSync(servicesDir, { recursive: true, force: true });
   }
 };
 

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { openDatabase } from '../services/db/database.ts';
 import { loadSeedData } from '../services/db/seed.ts';
+import { describedSign } from '../services/testing/describedSign.ts';
 import { exited, startServerProcess } from '../services/testing/serverProcess.ts';
 import { generatedSignNames } from './services/generatedSigns.ts';
 import { sampleText } from './services/sampleText.ts';
@@ -35,7 +36,10 @@ export const run: BenchRun = async () => {
   const seed = loadSeedData();
   openDatabase(dbPath, () => ({
     ...seed,
-    signs: [...seed.signs, ...generatedSignNames(generatedSigns)],
+    descriptions: [
+      ...seed.descriptions,
+      ...generatedSignNames(generatedSigns).map((name) => describedSign(name)),
+    ],
   })).close();
   const server = await startServerProcess({
     SERVICES_DB: dbPath,

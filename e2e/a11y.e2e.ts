@@ -94,6 +94,14 @@ test.describe('modals', () => {
 test.describe('text at twice the system font size', () => {
   for (const path of ['/', '/translator', '/signs', '/history', '/regionalism', '/help']) {
     test(`${path}: the controls' text is not clipped`, async ({ page }) => {
+      // The History screen's controls show only beside entries.
+      if (path === '/history')
+        await page.addInitScript(() =>
+          localStorage.setItem(
+            'CapacitorStorage.history',
+            JSON.stringify({ '01/02/2024': { text: ['bom dia'], video: [['OLÁ', 'AMIGO']] } }),
+          ),
+        );
       await openHome(page);
       if (path !== '/') await show(page, path);
       await page.evaluate(() => {

@@ -1,7 +1,19 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { captureSign, captureSigns, enterCaptureMode } from './support/captureSteps';
 import { useRecordingPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
+
+/** Opens the camera from the capture screen and starts a recording; the camera modal is returned. */
+async function startRecording(page: Page) {
+  await page.goto('/');
+  await enterCaptureMode(page);
+  await visibleScreen(page)
+    .getByRole('button', { name: /^Logo Captura/ })
+    .click();
+  const camera = page.locator('ion-modal.sign-camera-modal.show-modal');
+  await camera.getByRole('button', { name: 'Gravar sinal' }).click();
+  return camera;
+}
 
 test.describe('the camera and the captured-signs list', () => {
   test.beforeEach(async ({ page }) => {
@@ -42,16 +54,19 @@ test.describe('the camera and the captured-signs list', () => {
     );
   });
 
+  test('a recording stopped within its first second is listed as "1 seg", not "0 seg"', async ({ page }) => {
+    const camera = await startRecording(page);
+    await camera.getByRole('button', { name: 'Parar gravação' }).click();
+    await expect(page).toHaveURL(/\/capture\/list$/);
+    const slot = visibleScreen(page).getByRole('listitem').first();
+    await expect(slot).toContainText('Sinal 1');
+    await expect(slot).toContainText(/\b1 seg/);
+  });
+
   test('a recording stops by itself after five seconds, counting down, and the camera is released', async ({
     page,
   }) => {
-    await page.goto('/');
-    await enterCaptureMode(page);
-    await visibleScreen(page)
-      .getByRole('button', { name: /^Logo Captura/ })
-      .click();
-    const camera = page.locator('ion-modal.sign-camera-modal.show-modal');
-    await camera.getByRole('button', { name: 'Gravar sinal' }).click();
+    const camera = await startRecording(page);
     await expect(camera.getByText('Gravando: 5 s')).toBeVisible();
     await expect(camera.getByText('Gravando: 2 s')).toBeVisible();
     await expect(page).toHaveURL(/\/capture\/list$/, { timeout: 8000 });

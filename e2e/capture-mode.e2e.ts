@@ -44,4 +44,22 @@ test.describe('the capture mode switch', () => {
     await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
     await expect(page).toHaveURL(/\/capture$/);
   });
+
+  test('the domain choice shows the domain in force each time, not a choice dropped by the back arrow', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await visibleScreen(page).getByRole('button', { name: 'PT-BR' }).click();
+    await visibleScreen(page).getByRole('button', { name: 'Pular' }).click();
+    await expect(page).toHaveURL(/\/capture\/domain$/);
+    await visibleScreen(page).getByRole('radio', { name: 'Tecnologia' }).click();
+    await expect(visibleScreen(page).getByRole('radio', { name: 'Tecnologia' })).toBeChecked();
+    await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(/\/capture\/onboarding$/);
+
+    await visibleScreen(page).getByRole('button', { name: 'Pular' }).click();
+    await expect(page).toHaveURL(/\/capture\/domain$/);
+    await expect(visibleScreen(page).getByRole('radio', { name: 'Saúde' })).toBeChecked();
+    await expect(visibleScreen(page).getByRole('radio', { name: 'Tecnologia' })).not.toBeChecked();
+  });
 });

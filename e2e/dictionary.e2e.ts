@@ -1,40 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
-
-const SIGNS_PATH = /\/dictionary\/signs\?/;
-
-/** Answers the word list from `names` the way the dictionary service does: alphabetical, prefix, paged. */
-async function serveSigns(page: Page, names: string[]): Promise<void> {
-  const sorted = names.toSorted();
-  await page.route(SIGNS_PATH, (route) => {
-    const query = new URL(route.request().url()).searchParams;
-    const pageNo = Number(query.get('page'));
-    const limit = Number(query.get('limit'));
-    const prefix = (query.get('name') ?? '%').replace(/%$/, '').toUpperCase();
-    const matches = sorted.filter((name) => name.toUpperCase().startsWith(prefix));
-    const lastPage = Math.max(1, Math.ceil(matches.length / limit));
-    const data = matches
-      .slice((pageNo - 1) * limit, pageNo * limit)
-      .map((name) => ({ id: sorted.indexOf(name) + 1, name }));
-    return route.fulfill({
-      json: {
-        meta: {
-          current_page: pageNo,
-          first_page: 1,
-          first_page_url: '',
-          last_page: lastPage,
-          last_page_url: '',
-          next_page_url: pageNo < lastPage ? `?page=${pageNo + 1}` : null,
-          per_page: limit,
-          previous_page_url: null,
-          total: matches.length,
-        },
-        data,
-      },
-    });
-  });
-}
+import { SIGNS_PATH, serveSigns } from './support/wordList';
 
 function numbered(prefix: string, count: number): string[] {
   return Array.from({ length: count }, (_, i) => `${prefix}${String(i).padStart(3, '0')}`);
@@ -127,6 +94,26 @@ test.describe('dictionary search and paging', () => {
     expect(query(requests[requests.length - 1])).toEqual({ page: '1', limit: '50' });
   });
 
+  test('the count chip reads one match in the singular and more in the plural', async ({ page }) => {
+    await serveSigns(page, ['CASA', 'CASACO', 'CASAMENTO', 'DIA']);
+    await openDictionary(page);
+    const chip = visibleScreen(page).getByText(/^\d+ sina(l|is) encontrados?$/);
+    await searchBox(page).fill('casac');
+    await expect(chip).toHaveText('1 sinal encontrado');
+    await searchBox(page).fill('casa');
+    await expect(chip).toHaveText('3 sinais encontrados');
+  });
+
+  test('blanks a phone keyboard adds around the word are not searched for', async ({ page }) => {
+    await serveSigns(page, ['CASA', 'CASACO', 'DIA']);
+    const requests = signsRequests(page);
+    await openDictionary(page);
+    await searchBox(page).fill(' casa ');
+    await expect(countChip(page)).toHaveText('2 sinais encontrados');
+    await expect(signButton(page, 'CASA')).toBeVisible();
+    expect(query(requests[requests.length - 1])).toEqual({ page: '1', limit: '50', name: 'casa%' });
+  });
+
   // The stand-in's signs hold no prefix with exactly 120 matches and no name with two "&": served here.
   test('a search with 120 matches counts 50, 100 and 120 as the list is scrolled, then stops paging', async ({
     page,
@@ -164,6 +151,8 @@ test.describe('dictionary search and paging', () => {
   test('tapping a sign returns to the player, plays the raw name and puts it first under "Recentes"', async ({
     page,
   }) => {
+    // A name with a sense after "&", shown with a bracket but played as the word list has it.
+    await serveSigns(page, ['ANEL', 'ANEL&CASAMENTO', 'BOLA']);
     await openDictionary(page);
     await searchBox(page).fill('anel');
     await expect(signButton(page, 'ANEL(CASAMENTO)')).toBeVisible();

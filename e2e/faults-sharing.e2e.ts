@@ -24,18 +24,18 @@ const routes = [
   { what: 'converted-video download', url: downloadUrl, method: 'GET' },
 ] as const;
 
+// Each case plays a gloss and has ffmpeg convert a recording: slow, though not timed.
+test.describe.configure({ timeout: 120_000 });
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.tour-seen', 'true'));
+  await page.route(`${servicesOrigin()}/translation/translate`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '"OI"' }),
+  );
+  await emulateAndroid(page);
+});
+
 test.describe('sharing the video while the conversion service fails', () => {
-  // Each case plays a gloss and has ffmpeg convert a recording: slow, though not timed.
-  test.describe.configure({ timeout: 120_000 });
-
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.tour-seen', 'true'));
-    await page.route(`${servicesOrigin()}/translation/translate`, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '"OI"' }),
-    );
-    await emulateAndroid(page);
-  });
-
   for (const { what, url, method } of routes) {
     for (const fault of networkFaults) {
       test(`${what} with ${fault.label}: the sharing error shows, nothing is shared, and sharing again works`, async ({
@@ -58,5 +58,43 @@ test.describe('sharing the video while the conversion service fails', () => {
         expect(await uncaught()).toEqual([]);
       });
     }
+  }
+});
+
+test.describe('a conversion that is not ready after the 60 attempts', () => {
+  // Each download still makes its round trip: a minute of attempts takes a while even on the test's clock.
+  test.describe.configure({ timeout: 240_000 });
+
+  for (const [what, body] of [
+    ['empty', ''],
+    ['of 24 bytes', 'x'.repeat(24)],
+  ] as const) {
+    test(`a last download that is ${what} is not shared: the sharing error shows`, async ({ page }) => {
+      const uncaught = await watchUncaught(page);
+      let downloads = 0;
+      await page.route(downloadUrl, (route) => {
+        downloads += 1;
+        return route.fulfill({ status: 200, contentType: 'video/mp4', body });
+      });
+      await page.goto('/');
+      const share = await playToTheEnd(page);
+      // The attempts are a second apart: the test's clock runs them without the minute of waiting.
+      await page.clock.install();
+      await share.click();
+      await expect
+        .poll(
+          async () => {
+            await page.clock.runFor(5000);
+            return noticeOpen(page, SHARE_ERROR);
+          },
+          { intervals: [0], timeout: 150_000 },
+        )
+        .toBe(true);
+      // The 60 attempts and the last download at counter 0.
+      expect(downloads).toBe(61);
+      await expect(page.getByRole('heading', { name: 'Preparando o vídeo...' })).toBeHidden();
+      expect(await nativeShares(page)).toEqual([]);
+      expect(await uncaught()).toEqual([]);
+    });
   }
 });

@@ -2,6 +2,8 @@ import { expect, test, type Page, type Request, type Route } from '@playwright/t
 import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
 import { pressHardwareBack, visibleScreen } from './support/screens';
 import { servicesOrigin } from './support/ports';
+import { reviewsToken } from './support/reviewsToken';
+import { serveSigns } from './support/wordList';
 
 const translateUrl = `${servicesOrigin()}/translation/translate`;
 const reviewUrl = `${servicesOrigin()}/translation/review/`;
@@ -84,7 +86,9 @@ function recordReviews(page: Page): SentReview[] {
 }
 
 async function storedReviews(page: Page, text: string): Promise<SentReview[]> {
-  const answer = await page.request.get(`${reviewUrl}?page=1&limit=100`);
+  const answer = await page.request.get(`${reviewUrl}?page=1&limit=100`, {
+    headers: { authorization: `Bearer ${reviewsToken()}` },
+  });
   const { data } = (await answer.json()) as { data: SentReview[] };
   return data
     .filter((review) => review.text === text)
@@ -100,6 +104,15 @@ async function openRevisionForm(page: Page): Promise<void> {
 
 async function typeGloss(page: Page, text: string): Promise<void> {
   await revisionField(page).fill(text);
+}
+
+/** A played translation's gloss edited to `gloss` in the revision form and sent to the avatar to preview. */
+async function previewEditedGloss(page: Page, gloss: string): Promise<void> {
+  await openPlayedTranslation(page, 'Oi casa');
+  await openRevisionForm(page);
+  await typeGloss(page, gloss);
+  await dialog(page, 'Revisão').getByRole('button', { name: 'Ver em LIBRAS' }).click();
+  await expect(dialog(page, 'Revisão')).toBeHidden();
 }
 
 test.describe('rating a translation', () => {
@@ -179,11 +192,7 @@ test.describe('the revision form', () => {
   test('"Ver em LIBRAS" plays the edited gloss and the form comes back with it once that preview has stopped', async ({
     page,
   }) => {
-    await openPlayedTranslation(page, 'Oi casa');
-    await openRevisionForm(page);
-    await typeGloss(page, 'OI CASA AMARELA');
-    await dialog(page, 'Revisão').getByRole('button', { name: 'Ver em LIBRAS' }).click();
-    await expect(dialog(page, 'Revisão')).toBeHidden();
+    await previewEditedGloss(page, 'OI CASA AMARELA');
     expect((await playNowArgs(page)).at(-1)).toBe('OI CASA AMARELA');
 
     // A stop reported before the preview has started belongs to what played before it.
@@ -194,6 +203,46 @@ test.describe('the revision form', () => {
 
     await callPlayer(page, 'onPlayingStateChange', ...STOPPED);
     await expect(revisionField(page)).toHaveValue('OI CASA AMARELA');
+  });
+
+  test('closing the playback during a preview drops it: the form stays closed over the Translator and after', async ({
+    page,
+  }) => {
+    await previewEditedGloss(page, 'OI CASA AMARELA');
+    await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
+    await visibleScreen(page).getByRole('button', { name: 'Fechar tradução' }).click();
+    await expect(page).toHaveURL(/\/translator$/);
+    await callPlayer(page, 'onPlayingStateChange', ...STOPPED);
+
+    await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
+    await translateAndPlay(page, 'Bom dia');
+    await expect(dialog(page, 'Revisão')).toBeHidden();
+  });
+
+  test("the form's suggestions do not take the Dictionary's list: the Dictionary asks for its own again", async ({
+    page,
+  }) => {
+    await serveSigns(page, ['BOM', 'CASA', 'DIA', 'DIAMANTE', 'DIARREIA', 'ESCOLA']);
+    await useRecordingPlayer(page);
+    await page.goto('/');
+    await waitForPlayer(page);
+    await callPlayer(page, 'onLoadPlayer');
+    const rows = () => visibleScreen(page).locator('.sign-row');
+    await visibleScreen(page).getByRole('button', { name: 'Dicionário' }).click();
+    await expect(rows()).toHaveText(['BOM', 'CASA', 'DIA', 'DIAMANTE', 'DIARREIA', 'ESCOLA']);
+    await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
+
+    await translateAndPlay(page, 'Bom dia');
+    const suggestions = dialog(page, 'Revisão').getByRole('group', { name: 'Você quis dizer...' });
+    await openRevisionForm(page);
+    await expect(suggestions.getByRole('button')).toHaveText(['DIA', 'DIAMANTE', 'DIARREIA']);
+    await dialog(page, 'Revisão').getByRole('button', { name: 'Fechar' }).click();
+    await expect(dialog(page, 'Revisão')).toBeHidden();
+
+    await visibleScreen(page).getByRole('button', { name: 'Fechar tradução' }).click();
+    await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
+    await visibleScreen(page).getByRole('button', { name: 'Dicionário' }).click();
+    await expect(rows()).toHaveText(['BOM', 'CASA', 'DIA', 'DIAMANTE', 'DIARREIA', 'ESCOLA']);
   });
 
   test('"Enviar sugestão" sends the edited gloss as bad, thanks, and links to Velimbo', async ({

@@ -3,12 +3,7 @@ import { storedValue } from './support/captureSteps';
 import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
 import { defaultSignBase } from './support/services';
-
-function dayString(date: Date): string {
-  const dd = String(date.getDate()).padStart(2, '0');
-  const mm = String(date.getMonth() + 1).padStart(2, '0');
-  return `${dd}/${mm}/${date.getFullYear()}`;
-}
+import { dayString, openHistory } from './support/storedHistory';
 
 const today = dayString(new Date());
 
@@ -19,15 +14,6 @@ async function seedHistory(page: Page, record: unknown): Promise<void> {
       sessionStorage.setItem('seeded', '1');
     }
   }, record);
-}
-
-async function openHistory(page: Page): Promise<void> {
-  await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu principal' })
-    .getByRole('button', { name: 'Histórico' })
-    .click();
-  await expect(visibleScreen(page).getByRole('heading', { name: 'Histórico' })).toBeVisible();
 }
 
 test.describe('the History screen', () => {
@@ -187,5 +173,35 @@ test.describe('the History screen', () => {
     await expect.poll(widthShare).toBeCloseTo(0.5, 1);
     await callPlayer(page, 'CounterGloss', 3, 2);
     await expect.poll(widthShare).toBe(1);
+  });
+
+  test('the scroll buttons cover no entry, wherever the list is scrolled', async ({ page }) => {
+    const texts = Array.from(
+      { length: 14 },
+      (_, i) => `texto número ${i} de uma tradução bem longa para a linha`,
+    );
+    await seedHistory(page, { [today]: { text: texts } });
+    await page.goto('/');
+    await openHistory(page);
+    const screen = visibleScreen(page);
+    const buttons = [
+      screen.getByRole('button', { name: 'Rolar para cima' }),
+      screen.getByRole('button', { name: 'Rolar para baixo' }),
+    ];
+    for (let step = 0; step < 8; step += 1) {
+      const boxes = await screen
+        .locator('.history-entry')
+        .evaluateAll((entries) => entries.map((entry) => entry.getBoundingClientRect().toJSON() as DOMRect));
+      for (const button of buttons) {
+        const b = (await button.boundingBox())!;
+        for (const e of boxes) {
+          const overlaps =
+            e.x < b.x + b.width && b.x < e.x + e.width && e.y < b.y + b.height && b.y < e.y + e.height;
+          expect(overlaps, `entry at ${Math.round(e.y)} under the button at ${Math.round(b.y)}`).toBe(false);
+        }
+      }
+      await buttons[1].click();
+      await page.waitForTimeout(600);
+    }
   });
 });

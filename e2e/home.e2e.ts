@@ -56,6 +56,15 @@ const PLAYING = ['True', 'False', 'False', 'False', 'False'];
 const PAUSED = ['True', 'True', 'False', 'False', 'False'];
 const STOPPED = ['False', 'False', 'False', 'False', 'False'];
 
+/** A stored colour set of "rimea" that differs from the defaults in every part. */
+const rimeaColours = {
+  corpo: '#FEB7A0',
+  iris: '#00897B',
+  cabelo: '#FDD835',
+  calca: '#3949AB',
+  camisa: '#E53935',
+};
+
 async function openHome(page: Page) {
   await spyOnStore(page);
   await useRecordingPlayer(page);
@@ -182,6 +191,22 @@ test.describe('player screen', () => {
     expect((await sentMethods(page, 'setPauseState')).map((m) => m.arg)).toEqual([1, 0]);
   });
 
+  test('a trip to the background while nothing plays leaves the pause in the background working', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const pauses = async () => (await sentMethods(page, 'setPauseState')).map((m) => m.arg);
+    await setAppActive(page, false);
+    await expect.poll(pauses).toEqual([1]);
+    await setAppActive(page, true);
+    await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
+    await setAppActive(page, false);
+    await expect.poll(pauses).toEqual([1, 1]);
+    await callPlayer(page, 'onPlayingStateChange', ...PAUSED);
+    await setAppActive(page, true);
+    await expect.poll(pauses).toEqual([1, 1, 0]);
+  });
+
   test('the avatar control cycles davel, rimea, talo, davel, storing and showing each', async ({ page }) => {
     const home = await openHome(page);
     const control = home.getByRole('button', { name: 'Trocar avatar' });
@@ -212,20 +237,41 @@ test.describe('player screen', () => {
     ).toHaveAttribute('data-avatar', 'rimea');
   });
 
+  test('the progress track shows from the start of a gloss, at 0 %, before its first sign is done', async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    await expect(home.getByRole('progressbar')).toHaveCount(0);
+    await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
+    const track = home.getByRole('progressbar', { name: 'Progresso da tradução' });
+    await expect(track).toBeVisible();
+    await expect(track).toHaveAttribute('aria-valuenow', '0');
+    await callPlayer(page, 'CounterGloss', 1, 2);
+    await expect(track).toHaveAttribute('aria-valuenow', '50');
+  });
+
+  test("the avatar control's picture wears the avatar's colours in force", async ({ page }) => {
+    await page.addInitScript((rimea) => {
+      localStorage.setItem('CapacitorStorage.customization-rimea', JSON.stringify(rimea));
+    }, rimeaColours);
+    const home = await openHome(page);
+    const picture = home.getByRole('button', { name: 'Trocar avatar' }).locator('img');
+    const drawn = async () => decodeURIComponent((await picture.getAttribute('src')) ?? '');
+    await expect.poll(drawn).toContain('fill="#202763"');
+    await home.getByRole('button', { name: 'Trocar avatar' }).click();
+    await expect(picture).toHaveAttribute('data-avatar', 'rimea');
+    await expect.poll(drawn).toContain('fill="#E53935"');
+    expect(await drawn()).toContain('fill="#FEB7A0"');
+    expect(await drawn()).toContain('fill="#FDD835"');
+  });
+
   test('a change of colours sends "ApplyJSON"; a change of avatar alone does not', async ({ page }) => {
-    await page.addInitScript(() => {
-      const rimea = {
-        corpo: '#FEB7A0',
-        iris: '#00897B',
-        cabelo: '#FDD835',
-        calca: '#3949AB',
-        camisa: '#E53935',
-      };
+    await page.addInitScript((rimea) => {
       if (!sessionStorage.getItem('seeded')) {
         localStorage.setItem('CapacitorStorage.customization-rimea', JSON.stringify(rimea));
         sessionStorage.setItem('seeded', 'yes');
       }
-    });
+    }, rimeaColours);
     const home = await openHome(page);
     const control = home.getByRole('button', { name: 'Trocar avatar' });
     const loads = async () =>

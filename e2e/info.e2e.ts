@@ -147,7 +147,11 @@ test.describe('information screens', () => {
     await expect(help.getByText('Você tem alguma dúvida ou sugestão?')).toBeVisible();
     await expect(help.getByText('Envie uma mensagem para a equipe do Orvana')).toBeVisible();
     const contact = help.getByRole('link', { name: 'formulário de contato.' });
-    expect(await contact.textContent()).toBe('  formulário de contato.');
+    // The two blanks before the link stand outside it: its underline starts under the word.
+    expect(await contact.textContent()).toBe('formulário de contato.');
+    expect(await help.locator('.help-contact').textContent()).toContain(
+      'através do nosso  formulário de contato.',
+    );
     await expect(help.getByText('Acompanhe nossos tutoriais')).toBeVisible();
     await expectReadable(page);
     await page.screenshot({ path: 'test-results/help.png', fullPage: true });

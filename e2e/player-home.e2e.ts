@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { parseMotion } from '../avatar-player/src/motion.ts';
+import { parseSignDescription } from '../avatar-player/src/signFormat.ts';
 import { defaultSignBase } from './support/services';
 
 test.describe('the real avatar player inside the app', () => {
@@ -82,13 +82,13 @@ test.describe('the real avatar player inside the app', () => {
     expect(signBaseRequests).toEqual([]);
   });
 
-  test('the dictionary stand-in serves motions the player reads as signs, and 404 for unknown ones', async ({
+  test('the dictionary stand-in serves sign descriptions the player reads, and 404 for unknown ones', async ({
     request,
   }) => {
     for (const name of ['CASA', 'OI']) {
       const answer = await request.get(`${defaultSignBase()}${encodeURIComponent(name)}`);
       expect(answer.status()).toBe(200);
-      expect(parseMotion(await answer.json())).toMatchObject({ name });
+      expect(parseSignDescription(await answer.json())).toMatchObject({ ok: true, sign: { name } });
     }
     expect((await request.get(`${defaultSignBase()}QWXZK`)).status()).toBe(404);
   });

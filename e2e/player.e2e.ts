@@ -6,9 +6,12 @@ import {
   send,
   startPlayer,
   startWithSignBase,
+  SIGN_BASE_PATH,
 } from './support/playerHarness.ts';
 
 const KNOWN = ['OI', 'TUDO', 'BEM', 'CASA', 'X', 'Y', 'Z'];
+
+const apart = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y);
 
 function stateChanges(page: Page) {
   return calls(page, 'onPlayingStateChange').then((list) => list.map((c) => c.args.slice(0, 2).join(' ')));
@@ -95,6 +98,56 @@ test.describe('the avatar player build', () => {
     await send(page, 'PlayerManager', 'playNow', 'OI TUDO BEM');
     await waitForEnd(page);
     expect(requested).toHaveLength(3);
+  });
+
+  test('signs the described signs of a gloss in order under their own subtitles', async ({ page }) => {
+    await openHarness(page, KNOWN);
+    await startWithSignBase(page);
+    const subtitles = [];
+    for (const name of ['OI', 'TUDO', 'BEM']) subtitles.push(await subtitleOfSign(page, name));
+    expect(new Set(subtitles).size).toBe(3);
+    await clearCalls(page);
+    await send(page, 'PlayerManager', 'playNow', 'OI TUDO BEM');
+    expect(await subtitlesUntilEnd(page)).toEqual(subtitles);
+  });
+
+  test('freezes the pose mid-sign while paused and goes on from it when resumed', async ({ page }) => {
+    await openHarness(page, KNOWN);
+    await page.evaluate(() =>
+      window.startHarnessPlayer('/final/Build/', '20-06-2024', undefined, { inspect: true }),
+    );
+    await waitForCall(page, 'onLoadPlayer');
+    await send(page, 'PlayerManager', 'setURL', '');
+    await send(page, 'PlayerManager', 'setBaseUrl', new URL(SIGN_BASE_PATH, page.url()).href);
+    // Where the right hand's fingertip is drawn, in canvas pixels, once the next frame is on screen.
+    const fingertip = () =>
+      page.evaluate(
+        () =>
+          new Promise<{ x: number; y: number }>((done) =>
+            requestAnimationFrame(() => done(window.players[0].player.inspect!.hands().right.fingertip)),
+          ),
+      );
+
+    await send(page, 'PlayerManager', 'playNow', 'OI TUDO BEM');
+    await waitForCall(page, 'CounterGloss', [1, 3]);
+    await send(page, 'PlayerManager', 'setPauseState', 1);
+    await waitForCall(page, 'onPlayingStateChange', ['True', 'True', 'False', 'False', 'False']);
+    const paused = await fingertip();
+    await page.waitForTimeout(800);
+    const stillPaused = await fingertip();
+    // Only the breathing moves it now, by a few pixels.
+    expect(apart(paused, stillPaused)).toBeLessThan(8);
+
+    await send(page, 'PlayerManager', 'setPauseState', 0);
+    const resumed = await fingertip();
+    expect(apart(resumed, stillPaused)).toBeLessThan(40);
+    const later = [];
+    for (let i = 0; i < 10; i++) {
+      await page.waitForTimeout(80);
+      later.push(apart(await fingertip(), stillPaused));
+    }
+    expect(Math.max(...later)).toBeGreaterThan(20);
+    await waitForEnd(page);
   });
 
   test('pauses mid-gloss without counting on, and resumes to the end', async ({ page }) => {
@@ -189,15 +242,27 @@ test.describe('the avatar player build', () => {
     await openHarness(page);
     await startPlayer(page);
     await waitForCall(page, 'onLoadPlayer');
-    // talo is the broadest of the three, so his shirt covers clearly more of the picture.
-    const shirt = () => page.evaluate(() => window.countColour('#202763', 6));
-    const davel = await shirt();
+    // Each avatar is framed to its own signing space, so the picture's share of shirt stays about the same;
+    // what tells them apart is the figure itself: talo's beard and bald head against davel's hair.
+    const differingPixels = () =>
+      page.evaluate(async () => {
+        const now = await window.readFrame();
+        const before = (window as unknown as { firstFrame?: ImageData }).firstFrame ?? now;
+        (window as unknown as { firstFrame?: ImageData }).firstFrame = before;
+        let differing = 0;
+        for (let i = 0; i < now.data.length; i += 4) {
+          if (Math.abs(now.data[i] - before.data[i]) + Math.abs(now.data[i + 1] - before.data[i + 1]) > 60)
+            differing++;
+        }
+        return differing / (now.data.length / 4);
+      });
+    expect(await differingPixels()).toBe(0);
     await send(page, 'PlayerManager', 'Change', 'zeca');
     await page.waitForTimeout(200);
-    expect(Math.abs((await shirt()) - davel)).toBeLessThan(davel * 0.05);
+    expect(await differingPixels()).toBeLessThan(0.005);
     await send(page, 'PlayerManager', 'Change', 'talo');
     await waitForCall(page, 'GetAvatar', ['talo']);
-    expect(await shirt()).toBeGreaterThan(davel * 1.1);
+    expect(await differingPixels()).toBeGreaterThan(0.02);
     expect((await calls(page, 'GetAvatar')).map((c) => c.args)).toEqual([['talo']]);
   });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
+import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
 import { servicesOrigin } from './support/ports';
 import { defaultSignBase } from './support/services';
@@ -121,4 +121,50 @@ test.describe('regional variants', () => {
     await expect(radio(page, 'BR - Padrão Nacional')).toBeChecked();
     expect(await baseMessages(page)).toEqual([]);
   });
+
+  test('a double tap on "Salvar" asks for the bundle once', async ({ page }) => {
+    const bundleRequests: string[] = [];
+    page.on('request', (request) => {
+      if (BUNDLE_PATH.test(request.url())) bundleRequests.push(request.url());
+    });
+    await openRegionalism(page);
+    await radio(page, 'Pernambuco').click();
+    await visibleScreen(page).getByRole('button', { name: 'Salvar' }).dblclick();
+    await expect.poll(() => baseMessages(page)).toEqual([`${defaultSignBase()}PE/`]);
+    await expect(page).toHaveURL(/\/$/, { timeout: 5000 });
+    expect(bundleRequests).toHaveLength(1);
+  });
+
+  test('the saved region is there at the next start: chosen on the screen, and the sign base the player gets', async ({
+    page,
+  }) => {
+    await openRegionalism(page);
+    await radio(page, 'Pernambuco').click();
+    await visibleScreen(page).getByRole('button', { name: 'Salvar' }).click();
+    await expect(page).toHaveURL(/\/$/, { timeout: 5000 });
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.region')))
+      .toBe('"PE"');
+
+    await page.reload();
+    await waitForPlayer(page);
+    await callPlayer(page, 'onLoadPlayer');
+    await expect.poll(async () => (await baseMessages(page)).at(-1)).toBe(`${defaultSignBase()}PE/`);
+    await openFromMenu(page, 'Regionalismo', 'Regionalismo');
+    await expect(radio(page, 'Pernambuco')).toBeChecked();
+  });
+
+  for (const [label, stored] of [
+    ['an unknown code', '"XX"'],
+    ['a value that is not a code', '{"abbreviation":"PE"}'],
+    ['a value that does not parse', 'PE'],
+  ]) {
+    test(`a stored region that is ${label} starts on the national standard`, async ({ page }) => {
+      await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.region', value), stored);
+      await openRegionalism(page);
+      await callPlayer(page, 'onLoadPlayer');
+      await expect(radio(page, 'BR - Padrão Nacional')).toBeChecked();
+      await expect.poll(() => baseMessages(page)).toEqual([defaultSignBase()]);
+    });
+  }
 });

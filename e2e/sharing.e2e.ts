@@ -148,14 +148,50 @@ test.describe('recording and sharing the translation video', () => {
     expect((await nativeCalls(page)).filter((c) => c.plugin !== 'Device')).toEqual([]);
   });
 
-  test('in a plain browser ("web") sharing sends nothing and closes the modal', async ({ page }) => {
+  test('in a plain browser that shares files, the WebM recording goes to its share sheet, unconverted', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const shared: { name: string; type: string; size: number; title?: string }[] = [];
+      (window as unknown as { shared: typeof shared }).shared = shared;
+      Object.assign(navigator, {
+        canShare: (data: ShareData) => (data.files ?? []).length > 0,
+        share: async (data: ShareData) => {
+          for (const file of data.files ?? [])
+            shared.push({ name: file.name, type: file.type, size: file.size, title: data.title });
+        },
+      });
+    });
     const requests: Request[] = [];
     page.on('request', (r) => requests.push(r));
     const share = await translateAndPlay(page, 'oi');
     await share.click();
+    const shared = () =>
+      page.evaluate(() => (window as unknown as { shared: { name: string; size: number }[] }).shared);
+    await expect.poll(async () => (await shared()).length).toBe(1);
+    expect((await shared())[0]).toMatchObject({
+      name: 'traducao-libras.webm',
+      type: 'video/webm',
+      title: 'Tradução em Libras - Orvana',
+    });
+    expect((await shared())[0].size).toBeGreaterThan(1000);
     await expect(page.getByRole('heading', { name: 'Preparando o vídeo...' })).toBeHidden();
-    await page.waitForTimeout(1500);
     expect(conversionRequests(requests)).toEqual([]);
     await expect(page.getByText('Erro ao compartilhar o vídeo. Tente novamente.')).toBeHidden();
+  });
+
+  test('in a plain browser without a share sheet for files, the recording is downloaded as "traducao-libras.webm"', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => Object.assign(navigator, { canShare: undefined, share: undefined }));
+    const share = await translateAndPlay(page, 'oi');
+    const downloaded = page.waitForEvent('download');
+    await share.click();
+    const file = await downloaded;
+    expect(file.suggestedFilename()).toBe('traducao-libras.webm');
+    const path = await file.path();
+    const { size } = await import('node:fs').then((fs) => fs.promises.stat(path));
+    expect(size).toBeGreaterThan(1000);
+    await expect(page.getByRole('heading', { name: 'Preparando o vídeo...' })).toBeHidden();
   });
 });

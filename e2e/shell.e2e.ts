@@ -106,4 +106,28 @@ test.describe('application shell', () => {
       expect(uncaught).toEqual([]);
     });
   }
+
+  test('a side-menu entry tapped twice opens its screen once: one back returns home', async ({ page }) => {
+    await useRecordingPlayer(page);
+    // The screen's code arrives late, as on a slow phone: the second tap comes before the screen is drawn.
+    await page.route(/\/assets\/HistoryScreen-[^/]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      await route.continue();
+    });
+    await page.goto('/');
+    await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
+    const menu = page.getByRole('navigation', { name: 'Menu principal' });
+    await menu.getByRole('button', { name: 'Histórico' }).dblclick();
+    await expect(page).toHaveURL(/\/history$/);
+    await expect(visibleScreen(page).getByRole('heading', { name: 'Histórico' })).toBeVisible();
+    await pressHardwareBack(page);
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  });
+
+  test('an unknown path shows the home screen under the address "/"', async ({ page }) => {
+    await useRecordingPlayer(page);
+    await page.goto('/caminho-que-nao-existe');
+    await expect(visibleScreen(page).getByRole('heading', { name: 'Tradutor' })).toBeVisible();
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  });
 });

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { watchUncaught } from './support/faults';
+import { noticeOpen, watchUncaught } from './support/faults';
 import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
+import { readRaw as readStored, seedRaw as seed } from './support/storedHistory';
 
 /** What a returning user has stored, as Capacitor Preferences' web store keeps it. */
 const rimeaColours = {
@@ -18,20 +19,6 @@ const stored: Record<string, string> = {
   'customization-rimea': JSON.stringify(rimeaColours),
   'tour-seen': 'true',
 };
-
-async function seed(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    // Seeded once: a reload must find what the app itself wrote.
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, values);
-}
-
-function readStored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-}
 
 async function sent(page: Page, method: string): Promise<unknown[]> {
   return (await playerMessages(page, 'player')).filter((m) => m.method === method).map((m) => m.arg);
@@ -154,7 +141,7 @@ test.describe('a storage that refuses to write one key', () => {
     await useRecordingPlayer(page);
   });
 
-  test('"history": the translation is still signed and the stored history is left as it was', async ({
+  test('"history": the translation is still signed, the stored history is left as it was, and the notice says why', async ({
     page,
   }) => {
     const uncaught = await watchUncaught(page);
@@ -165,6 +152,14 @@ test.describe('a storage that refuses to write one key', () => {
     await translate(page, 'obrigado');
     expect(await sent(page, 'playNow')).toHaveLength(2);
     expect(await readStored(page, 'history')).toBe(stored.history);
+    await expect
+      .poll(() =>
+        noticeOpen(
+          page,
+          'Não foi possível salvar no histórico: o espaço está cheio. Apague itens antigos no Histórico.',
+        ),
+      )
+      .toBe(true);
     for (const k of Object.keys(shownFromStore)) await shownFromStore[k](page);
     expect(await uncaught()).toEqual([]);
   });
@@ -186,7 +181,7 @@ test.describe('a storage that refuses to write one key', () => {
     expect(await uncaught()).toEqual([]);
   });
 
-  test('"avatar": the new avatar shows for this run, and the colours of the others are kept', async ({
+  test('"avatar": the new avatar shows for this run with a notice that it was not saved, and the colours of the others are kept', async ({
     page,
   }) => {
     const uncaught = await watchUncaught(page);
@@ -197,6 +192,14 @@ test.describe('a storage that refuses to write one key', () => {
     await expect.poll(() => sent(page, 'Change')).toEqual(['rimea', 'talo']);
     await callPlayer(page, 'GetAvatar', 'talo');
     await expect(visibleScreen(page).locator('img[data-avatar="talo"]')).toBeVisible();
+    await expect
+      .poll(() =>
+        noticeOpen(
+          page,
+          'Não foi possível salvar o avatar escolhido: o espaço está cheio. Apague itens antigos no Histórico.',
+        ),
+      )
+      .toBe(true);
     await translate(page, 'boa noite');
     expect(await readStored(page, 'avatar')).toBe(stored.avatar);
     expect(await readStored(page, 'customization-rimea')).toBe(stored['customization-rimea']);

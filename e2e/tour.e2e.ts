@@ -78,8 +78,8 @@ async function openHome(page: Page) {
   return visibleScreen(page);
 }
 
-/** Plays the welcome to its end, as at a first start. */
-async function finishWelcome(page: Page) {
+/** Starts the welcome, as at a first start. */
+async function startWelcome(page: Page) {
   await expect
     .poll(async () => (await playerMessages(page, 'player')).some((m) => m.method === 'Change'))
     .toBe(true);
@@ -87,8 +87,16 @@ async function finishWelcome(page: Page) {
   await expect
     .poll(async () => (await playerMessages(page, 'player')).some((m) => m.method === 'playWellcome'))
     .toBe(true);
+}
+
+/** Plays the welcome to its end, as at a first start. */
+async function finishWelcome(page: Page) {
+  await startWelcome(page);
   await callPlayer(page, 'FinishWelcome', 'True');
 }
+
+const storedTourSeen = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.tour-seen'));
 
 const box = async (locator: Locator): Promise<Rect> => {
   const rect = await locator.boundingBox();
@@ -142,6 +150,29 @@ test.describe('guided tour', () => {
     await expect(welcome(page).getByRole('button', { name: 'Pular' })).toBeVisible();
     await page.screenshot({ path: 'test-results/tour-welcome.png' });
     await expect(home.getByRole('dialog')).toHaveCount(1);
+  });
+
+  test('the welcome ending while the user types in the Translator leaves them there, and its card waits for the home screen', async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    await startWelcome(page);
+    await home.getByRole('button', { name: 'Traduzir texto' }).click();
+    await expect(page).toHaveURL(/\/translator$/);
+    const field = visibleScreen(page).getByRole('textbox', { name: 'Escreva ou cole o texto para tradução' });
+    await field.pressSequentially('Bom dia');
+
+    await callPlayer(page, 'FinishWelcome', 'True');
+    await field.pressSequentially(' amigo');
+    await expect(page).toHaveURL(/\/translator$/);
+    await expect(field).toHaveValue('Bom dia amigo');
+    expect(await storedTourSeen(page)).toBeNull();
+
+    await page.goBack();
+    await expect(welcome(page)).toBeVisible();
+    await expect.poll(() => storedTourSeen(page)).toBe('true');
+    await welcome(page).getByRole('button', { name: 'Iniciar tour guiado' }).click();
+    await expect(visibleScreen(page).getByRole('dialog', { name: 'Menu' })).toContainText('1 de 12');
   });
 
   test('"Avançar" walks every step with its card beside its control and its ring around it', async ({
@@ -228,7 +259,14 @@ test.describe('guided tour', () => {
     await expect(first.getByRole('button', { name: 'Voltar' })).toHaveCount(0);
   });
 
-  test('opening the dictionary during the tour ends it', async ({ page }) => {
+  test('opening the dictionary during the tour ends it, even when the user is back before it is drawn', async ({
+    page,
+  }) => {
+    // The dictionary's code arrives late, as on a slow phone: the back below overtakes its drawing.
+    await page.route(/\/assets\/DictionaryScreen-[^/]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      await route.continue();
+    });
     const home = await openHome(page);
     await finishWelcome(page);
     await welcome(page).getByRole('button', { name: 'Iniciar tour guiado' }).click();

@@ -90,6 +90,35 @@ test.describe('translating a text', () => {
     await expect(translateButton(page)).toBeEnabled();
   });
 
+  test('the field takes the focus each time the screen is shown', async ({ page }) => {
+    await page.goto('/');
+    await waitForPlayer(page);
+    for (let showing = 0; showing < 2; showing += 1) {
+      await visibleScreen(page).getByRole('button', { name: 'Traduzir texto' }).click();
+      await expect(page).toHaveURL(/\/translator$/);
+      await expect(field(page)).toBeFocused();
+      await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
+      await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    }
+  });
+
+  test('a double tap on "Traduzir" translates and plays once', async ({ page }) => {
+    await openTranslator(page);
+    await field(page).fill('bom dia');
+    const requests: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url() === translateUrl && r.method() === 'POST') requests.push(r.postDataJSON());
+    });
+    const response = page.waitForResponse(translateUrl);
+    await translateButton(page).dblclick();
+    const gloss: unknown = await (await response).json();
+    await expect(page).toHaveURL(/\/$/);
+    await expect.poll(() => playNowArgs(page)).toEqual([gloss]);
+    await page.waitForTimeout(500);
+    expect(requests).toEqual([{ text: 'bom dia' }]);
+    expect(await playNowArgs(page)).toEqual([gloss]);
+  });
+
   test('a text with blanks around it is translated trimmed by the service and signed on "/"', async ({
     page,
   }) => {
@@ -174,7 +203,7 @@ test.describe('translating a text', () => {
     });
   }
 
-  test("a stored history that is not the app's own is replaced, and the screen carries on", async ({
+  test('a stored history that cannot be read is kept aside and replaced, and the screen carries on', async ({
     page,
   }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.history', '{"broken": '));
@@ -186,6 +215,49 @@ test.describe('translating a text', () => {
     await translateButton(page).click();
     await expect.poll(() => playNowArgs(page)).toEqual(['OI']);
     await expect.poll(() => storedHistory(page)).toEqual({ [today()]: { text: ['oi'] } });
+    expect(
+      await page.evaluate(() =>
+        JSON.parse(localStorage.getItem('CapacitorStorage.history-unreadable') ?? 'null'),
+      ),
+    ).toEqual(['{"broken": ']);
+  });
+
+  test('a paste over 5,000 characters keeps the first 5,000 and says so; only those are translated and kept', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openTranslator(page);
+    const sent: unknown[] = [];
+    await page.route(translateUrl, async (route) => {
+      sent.push((route.request().postDataJSON() as { text: unknown }).text);
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '"OI"' });
+    });
+    const screen = visibleScreen(page);
+    await field(page).fill('a'.repeat(4499));
+    await expect(screen.getByText(/caracteres$/)).toHaveCount(0);
+    await page.keyboard.type('b');
+    await expect(screen.getByText('4.500 / 5.000 caracteres')).toBeVisible();
+
+    await field(page).fill('');
+    const pasted = 'palavra '.repeat(800);
+    await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+    await page.keyboard.press('Control+V');
+    const kept = pasted.slice(0, 5000);
+    await expect(field(page)).toHaveValue(kept);
+    await expect(screen.getByRole('status')).toHaveText(
+      'O texto colado passava de 5.000 caracteres: ficaram só os primeiros 5.000.',
+    );
+    await expect(screen.getByText('5.000 / 5.000 caracteres')).toBeVisible();
+    await page.keyboard.type('mais');
+    await expect(field(page)).toHaveValue(kept);
+    await page.keyboard.press('Backspace');
+    await expect(screen.getByRole('status')).toHaveText('');
+
+    await translateButton(page).click();
+    await expect.poll(() => playNowArgs(page)).toEqual(['OI']);
+    expect(sent).toEqual([kept.trim()]);
+    await expect.poll(() => storedHistory(page)).toEqual({ [today()]: { text: [kept.trim()] } });
   });
 
   test('looks right at 390 × 844', async ({ page }) => {

@@ -50,6 +50,8 @@ if (existsSync('services/server.ts')) {
         VIDEO_JOB_STEP_MS: '0',
         CONVERSION_DELAY_MS: '0',
         CONVERSION_CONCURRENCY: '4',
+        // The tests read back the reviews the app sent; without a token the listing is off.
+        REVIEWS_TOKEN: process.env.E2E_REVIEWS_TOKEN ?? '',
       },
       stdio: 'inherit',
     }),

@@ -3,10 +3,17 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { dirname, join } from 'node:path';
 import { isAllowedOrigin } from './common/allowedOrigins.ts';
+import {
+  answerClientError,
+  defaultConnectionLimits,
+  type ConnectionLimits,
+} from './common/connectionLimits.ts';
 import { frameworkErrors, installErrorHandling } from './common/errorHandling.ts';
+import { checkJsonBody } from './common/jsonBodyChecks.ts';
 import { ConversionRunner } from './conversion/conversionRunner.ts';
 import { ConversionStore } from './conversion/conversionStore.ts';
 import { registerConversionRoutes } from './conversion/conversionRoutes.ts';
+import { defaultConversionLimits, type VideoTools } from './conversion/ffmpeg.ts';
 import { openDatabase, type ServicesDb } from './db/database.ts';
 import type { SeedData } from './db/seed.ts';
 import { BundlesRepository } from './dictionary/bundlesRepository.ts';
@@ -33,8 +40,16 @@ export interface ServerOptions {
   conversionDelayMs: number;
   /** Conversions run at once (one when not given). */
   conversionConcurrency?: number;
-  /** A working ffmpeg, or undefined to hand uploads back unchanged. */
-  ffmpeg: string | undefined;
+  /** Working ffmpeg and ffprobe, or undefined to hand uploads back unchanged. */
+  videoTools: VideoTools | undefined;
+  /** Longest one conversion may take (the default limits when not given). */
+  conversionTimeLimitMs?: number;
+  /** Address space each ffmpeg or ffprobe may take, in MiB. */
+  conversionMemoryLimitMb?: number;
+  /** The bearer token that opens the review listing; without one the listing is off. */
+  reviewsToken?: string;
+  /** Time-outs and the connection cap; the defaults unless given. */
+  connectionLimits?: Partial<ConnectionLimits>;
   /**
    * Set when another process runs the conversions of this database (one of several workers):
    * called after each upload is stored. Without it this server runs them itself.
@@ -66,12 +81,19 @@ function domainVocabularies(db: ServicesDb): Map<string, string[]> {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
+  const limits = { ...defaultConnectionLimits, ...options.connectionLimits };
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: jsonBodyLimit,
     routerOptions: { ignoreTrailingSlash: true },
     frameworkErrors,
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    http: { connectionsCheckingInterval: limits.checkIntervalMs, headersTimeout: limits.headersTimeoutMs },
+    clientErrorHandler: answerClientError,
   });
+  app.server.maxConnections = limits.maxConnections;
   const db = openDatabase(options.dbPath, options.seed);
   const filesDir = conversionsDir(options);
   const runner = options.onConversionAccepted
@@ -79,7 +101,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     : new ConversionRunner({
         db,
         dir: filesDir,
-        ffmpeg: options.ffmpeg,
+        tools: options.videoTools,
+        timeLimitMs: options.conversionTimeLimitMs ?? defaultConversionLimits.timeLimitMs,
+        memoryLimitMb: options.conversionMemoryLimitMb ?? defaultConversionLimits.memoryLimitMb,
         delayMs: options.conversionDelayMs,
         concurrency: options.conversionConcurrency ?? 1,
         log: app.log,
@@ -96,6 +120,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   installErrorHandling(app);
+  // Uploads are answered back as video; no answer may be read by a browser as anything it does not say.
+  app.addHook('onSend', async (_request, reply) => {
+    void reply.header('x-content-type-options', 'nosniff');
+  });
+  app.addHook('preValidation', async (request) => {
+    if (request.body !== undefined) checkJsonBody(request.body);
+  });
   await app.register(cors, {
     origin: (origin, done) => done(null, origin !== undefined && isAllowedOrigin(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
@@ -112,6 +143,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     new Lexicon(signs.names()),
     new VideoJobsRepository(db, options.videoJobStepMs, now),
     new ReviewsRepository(db, now),
+    options.reviewsToken,
   );
   registerDictionaryRoutes(app, signs, bundles);
   registerSignBaseRoutes(app, signs, bundles);

@@ -1,7 +1,12 @@
 import Database from 'better-sqlite3';
+import { readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { fakeConverter } from './testing/fakeConverters.ts';
+import { multipartBody } from './testing/multipart.ts';
+import { decodedVideo, isRunning, makeVideo, processesNaming, videoTools } from './testing/sampleVideos.ts';
 import { startServerProcess, exited } from './testing/serverProcess.ts';
-import { tempServer } from './testing/tempServer.ts';
+import { reviewsAuthorization, tempServer } from './testing/tempServer.ts';
 
 const review = (n: number) => ({
   text: `texto ${n}`,
@@ -21,7 +26,9 @@ describe('what the services store', () => {
       const jobId = (await post('/translation/video', { gloss: 'OI' })).json().requestUID;
 
       const app = await server.restart({ videoJobStepMs: 60_000 });
-      const listed = (await app.inject('/translation/review/?page=1&limit=100')).json();
+      const listed = (
+        await app.inject({ url: '/translation/review/?page=1&limit=100', headers: reviewsAuthorization })
+      ).json();
       expect(listed.data.map((stored: { id: number }) => stored.id).sort()).toEqual(reviewIds.sort());
       expect((await app.inject(`/translation/video/status/${jobId}`)).json().status).toBe('queued');
     } finally {
@@ -78,4 +85,66 @@ describe('what the services store', () => {
       await server.dispose();
     }
   }, 30_000);
+
+  it.skipIf(!videoTools)(
+    'serves only whole videos after a restart that follows a kill during conversions',
+    async () => {
+      const server = await tempServer();
+      await server.app.close();
+      const conversions = join(server.dir, 'conversions');
+      const stalling = fakeConverter(server.dir, 'stalling');
+      const env = { SERVICES_DB: server.dbPath, CONVERSION_DELAY_MS: '0', CONVERSION_CONCURRENCY: '2' };
+      const first = await startServerProcess({ ...env, FFMPEG_PATH: stalling.ffmpeg });
+
+      const ids: string[] = [];
+      for (const name of ['a.webm', 'b.webm', 'c.webm']) {
+        const { payload, headers } = multipartBody([
+          {
+            field: 'videoConversion',
+            filename: name,
+            type: 'video/webm',
+            bytes: makeVideo(server.dir, name),
+          },
+        ]);
+        const created = await fetch(`${first.baseUrl}/conversion/conversion`, {
+          method: 'POST',
+          headers,
+          body: new Uint8Array(payload),
+        });
+        ids.push((await created.json()).id);
+      }
+      const converting = () => readdirSync(conversions).filter((name) => name.endsWith('.pid'));
+      for (let turn = 0; turn < 200 && converting().length < 2; turn++) {
+        await new Promise((resolve) => setTimeout(resolve, 25));
+      }
+      first.child.kill('SIGKILL');
+      await exited(first.child);
+      const leftovers = ids.flatMap(processesNaming);
+      expect(leftovers).toHaveLength(2);
+
+      const second = await startServerProcess({ ...env, FFMPEG_PATH: videoTools!.ffmpeg });
+      try {
+        expect(leftovers.filter(isRunning)).toEqual([]);
+        for (const id of ids) {
+          let video = Buffer.alloc(0);
+          for (let turn = 0; turn < 200 && video.length <= 24; turn++) {
+            const answer = await fetch(`${second.baseUrl}/conversion/conversion/${id}`);
+            expect(answer.status).toBe(200);
+            video = Buffer.from(await answer.arrayBuffer());
+            if (video.length <= 24) await new Promise((resolve) => setTimeout(resolve, 50));
+          }
+          const saved = join(server.dir, `${id}-baixado.mp4`);
+          writeFileSync(saved, video);
+          expect(decodedVideo(saved)).toEqual({ codec: 'h264', frames: 5, complaints: '' });
+        }
+        expect(readdirSync(conversions).toSorted()).toEqual(ids.map((id) => `${id}.mp4`).toSorted());
+      } finally {
+        for (const pid of leftovers.filter(isRunning)) process.kill(pid, 'SIGKILL');
+        second.child.kill('SIGTERM');
+        await exited(second.child);
+        await server.dispose();
+      }
+    },
+    30_000,
+  );
 });

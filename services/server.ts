@@ -1,5 +1,6 @@
 import cluster from 'node:cluster';
 import { runPrimary, runSingle, runWorker } from './serverProcesses.ts';
+import { LexiconError } from './dictionary/lexiconCheck.ts';
 import { readSettings, SettingsError } from './settings.ts';
 
 try {
@@ -8,6 +9,6 @@ try {
   else if (settings.workers > 1) await runPrimary(settings);
   else await runSingle(settings);
 } catch (error) {
-  console.error(error instanceof SettingsError ? error.message : error);
+  console.error(error instanceof SettingsError || error instanceof LexiconError ? error.message : error);
   process.exit(1);
 }

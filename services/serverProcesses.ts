@@ -2,27 +2,32 @@ import cluster, { type Worker } from 'node:cluster';
 import type { AddressInfo } from 'node:net';
 import { buildServer, conversionsDir, type ServerOptions } from './app.ts';
 import { ConversionRunner } from './conversion/conversionRunner.ts';
-import { findFfmpeg } from './conversion/ffmpeg.ts';
+import { findVideoTools, type VideoTools } from './conversion/ffmpeg.ts';
 import { openDatabase } from './db/database.ts';
 import type { Settings } from './settings.ts';
 
 const conversionAccepted = 'conversion-accepted';
 
-function startLine(address: string, settings: Settings, ffmpeg: string | undefined): string {
+function startLine(address: string, settings: Settings, tools: VideoTools | undefined): string {
   const workers = settings.workers > 1 ? `, ${settings.workers} workers` : '';
-  const conversion = ffmpeg
-    ? `ffmpeg at ${ffmpeg}`
-    : 'no ffmpeg: conversions answer the uploaded video unchanged';
+  const conversion = tools
+    ? `ffmpeg at ${tools.ffmpeg}, ffprobe at ${tools.ffprobe}`
+    : 'no ffmpeg and ffprobe: conversions answer the uploaded video unchanged';
   return `Orvana stand-in services on ${address} (database ${settings.dbPath}${workers}; ${conversion})`;
 }
 
-function serverOptions(settings: Settings, ffmpeg: string | undefined): ServerOptions {
+const findTools = (settings: Settings) => findVideoTools(settings.ffmpegCandidate, settings.ffprobeCandidate);
+
+function serverOptions(settings: Settings, tools: VideoTools | undefined): ServerOptions {
   return {
     dbPath: settings.dbPath,
     videoJobStepMs: settings.videoJobStepMs,
     conversionDelayMs: settings.conversionDelayMs,
     conversionConcurrency: settings.conversionConcurrency,
-    ffmpeg,
+    conversionTimeLimitMs: settings.conversionTimeLimitMs,
+    conversionMemoryLimitMb: settings.conversionMemoryLimitMb,
+    videoTools: tools,
+    reviewsToken: settings.reviewsToken,
     logger: { level: settings.logLevel },
   };
 }
@@ -40,10 +45,10 @@ function onStopSignal(stop: (signal: string) => Promise<void>): void {
 
 /** One process that answers requests and converts. */
 export async function runSingle(settings: Settings): Promise<void> {
-  const ffmpeg = findFfmpeg(settings.ffmpegCandidate);
-  const app = await buildServer(serverOptions(settings, ffmpeg));
+  const tools = findTools(settings);
+  const app = await buildServer(serverOptions(settings, tools));
   const address = await app.listen({ host: settings.host, port: settings.port });
-  console.log(startLine(address, settings, ffmpeg));
+  console.log(startLine(address, settings, tools));
   onStopSignal(async (signal) => {
     console.log(`${signal}: closing`);
     await app.close();
@@ -67,7 +72,7 @@ export async function runWorker(settings: Settings): Promise<void> {
 
 /** The primary migrates and seeds the database once, forks the workers and runs the conversions. */
 export async function runPrimary(settings: Settings): Promise<void> {
-  const ffmpeg = findFfmpeg(settings.ffmpegCandidate);
+  const tools = findTools(settings);
   const db = openDatabase(settings.dbPath);
   const log = {
     warn: (details: object, message: string) => console.warn(message, details),
@@ -76,7 +81,9 @@ export async function runPrimary(settings: Settings): Promise<void> {
   const runner = new ConversionRunner({
     db,
     dir: conversionsDir({ dbPath: settings.dbPath }),
-    ffmpeg,
+    tools,
+    timeLimitMs: settings.conversionTimeLimitMs,
+    memoryLimitMb: settings.conversionMemoryLimitMb,
     delayMs: settings.conversionDelayMs,
     concurrency: settings.conversionConcurrency,
     log,
@@ -90,7 +97,7 @@ export async function runPrimary(settings: Settings): Promise<void> {
     worker.once('listening', (address: AddressInfo | { address: string; port: number }) => {
       listening += 1;
       if (listening === settings.workers) {
-        console.log(startLine(`http://${settings.host}:${address.port}`, settings, ffmpeg));
+        console.log(startLine(`http://${settings.host}:${address.port}`, settings, tools));
       }
     });
     worker.once('exit', (code, signal) => {

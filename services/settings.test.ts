@@ -10,9 +10,13 @@ describe('readSettings', () => {
       videoJobStepMs: 1500,
       conversionDelayMs: 2000,
       conversionConcurrency: 2,
+      conversionTimeLimitMs: 30_000,
+      conversionMemoryLimitMb: 1536,
       ffmpegCandidate: 'ffmpeg',
+      ffprobeCandidate: 'ffprobe',
       workers: 1,
       logLevel: 'warn',
+      reviewsToken: undefined,
     });
   });
 
@@ -28,6 +32,8 @@ describe('readSettings', () => {
     ['VIDEO_JOB_STEP_MS', '-1'],
     ['CONVERSION_DELAY_MS', '1.5'],
     ['SERVICES_WORKERS', '0'],
+    ['CONVERSION_TIME_LIMIT_MS', '0'],
+    ['CONVERSION_MEMORY_LIMIT_MB', '8'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
   });

@@ -1,3 +1,5 @@
+import { defaultConversionLimits } from './conversion/ffmpeg.ts';
+
 export interface Settings {
   host: string;
   port: number;
@@ -6,10 +8,17 @@ export interface Settings {
   conversionDelayMs: number;
   /** Conversions run at once. */
   conversionConcurrency: number;
+  /** Longest a conversion (probe, convert and check together) may take before it is stopped. */
+  conversionTimeLimitMs: number;
+  /** Address space each ffmpeg or ffprobe child may take. */
+  conversionMemoryLimitMb: number;
   ffmpegCandidate: string;
+  ffprobeCandidate: string;
   /** Processes answering requests; more than one shares the port, with one converting for all. */
   workers: number;
   logLevel: string;
+  /** Bearer token that opens the review listing; without one the listing is off. */
+  reviewsToken: string | undefined;
 }
 
 export class SettingsError extends Error {}
@@ -32,8 +41,17 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     videoJobStepMs: whole(env, 'VIDEO_JOB_STEP_MS', 1500),
     conversionDelayMs: whole(env, 'CONVERSION_DELAY_MS', 2000),
     conversionConcurrency: whole(env, 'CONVERSION_CONCURRENCY', 2, 1),
+    conversionTimeLimitMs: whole(env, 'CONVERSION_TIME_LIMIT_MS', defaultConversionLimits.timeLimitMs, 1),
+    conversionMemoryLimitMb: whole(
+      env,
+      'CONVERSION_MEMORY_LIMIT_MB',
+      defaultConversionLimits.memoryLimitMb,
+      64,
+    ),
     ffmpegCandidate: env.FFMPEG_PATH || 'ffmpeg',
+    ffprobeCandidate: env.FFPROBE_PATH || 'ffprobe',
     workers: whole(env, 'SERVICES_WORKERS', 1, 1),
     logLevel: env.SERVICES_LOG_LEVEL || 'warn',
+    reviewsToken: env.REVIEWS_TOKEN || undefined,
   };
 }

@@ -1,54 +1,78 @@
 import { describe, it, expect } from 'vitest';
-import { captionAt, clipFromMotion, sampleClip } from './clip.ts';
+import type { ArmState } from './bodyState.ts';
+import { captionAt, keyframeClip, REST_ARM, sampledClip, type Pose } from './clip.ts';
+import { NEUTRAL_FACE } from './face.ts';
 import { HAND_SHAPES } from './handshapes.ts';
-import type { ArmPose, Motion } from './motion.ts';
 
-const pose = (pitch: number, hand: ArmPose['hand']): ArmPose => ({
-  shoulder: [pitch, 0, 0],
-  elbow: pitch,
-  wrist: [0, 0, 0],
-  hand,
+const arm = (elbow: number, hand = HAND_SHAPES.B): ArmState => ({ ...REST_ARM, elbow, hand });
+const pose = (elbow: number, mouthOpen = 0): Pose => ({
+  body: { right: arm(elbow), left: REST_ARM },
+  face: { ...NEUTRAL_FACE, mouthOpen },
 });
-const motion: Motion = {
-  name: 'CASA',
-  region: '',
-  duration: 1.2,
-  keyframes: [
-    { t: 0, right: pose(0, 'open') },
-    { t: 0.5, right: pose(1, 'A') },
-    { t: 1, right: pose(2, 'B') },
-  ],
-};
 
-describe('sampleClip', () => {
-  const clip = clipFromMotion(motion, 'CASA');
+describe('sampledClip', () => {
+  const poses = [pose(0), pose(1, 1), pose(3)];
+  const asked: number[] = [];
+  const clip = sampledClip(
+    poses.length,
+    (index) => {
+      asked.push(index);
+      return poses[index];
+    },
+    10,
+    [{ time: 0, text: 'CASA' }],
+    0.1,
+  );
 
   it.each([
     [-1, 0],
     [0, 0],
-    [0.6, 1],
-    [1.2, 2],
-    [5, 2],
-  ])('at %s s is exactly on a keyframe or holds the nearest end (elbow %s)', (time, elbow) => {
-    expect(sampleClip(clip, time).right.elbow).toBeCloseTo(elbow);
+    [0.05, 0.5],
+    [0.1, 1],
+    [0.15, 2],
+    [0.2, 3],
+    [5, 3],
+  ])('at %s s blends the samples on either side (elbow %s), holding the ends', (time, elbow) => {
+    expect(clip.sample(time).body.right.elbow).toBeCloseTo(elbow);
   });
 
+  it('blends the face with the arms', () => {
+    expect(clip.sample(0.05).face.mouthOpen).toBeCloseTo(0.5);
+  });
+
+  it('lasts from its first sample to its last, and asks only for samples inside it', () => {
+    expect(clip.duration).toBeCloseTo(0.2);
+    expect(asked.every((index) => index >= 0 && index < poses.length)).toBe(true);
+  });
+});
+
+describe('keyframeClip', () => {
+  const clip = keyframeClip(
+    [
+      { time: 0, right: arm(0, HAND_SHAPES.B) },
+      { time: 0.6, right: arm(1, HAND_SHAPES.A) },
+      { time: 1.2, right: arm(2, HAND_SHAPES.A) },
+    ],
+    [{ time: 0, text: 'OI' }],
+  );
+
   it('eases between keyframes: halfway in time is halfway in pose, slower near the ends', () => {
-    expect(sampleClip(clip, 0.3).right.elbow).toBeCloseTo(0.5);
-    expect(sampleClip(clip, 0.06).right.elbow).toBeLessThan(0.1);
+    expect(clip.sample(0.3).body.right.elbow).toBeCloseTo(0.5);
+    expect(clip.sample(0.03).body.right.elbow).toBeLessThan(0.01);
+    expect(clip.sample(5).body.right.elbow).toBe(2);
   });
 
   it('blends the hand shape along with the arm', () => {
-    const middle = sampleClip(clip, 0.9).right.hand.index.bend[0];
+    const middle = clip.sample(0.3).body.right.hand.index.bend[0];
     expect(middle).toBeGreaterThan(HAND_SHAPES.B.index.bend[0]);
     expect(middle).toBeLessThan(HAND_SHAPES.A.index.bend[0]);
   });
 
-  it('rests the left arm where the motion leaves it out', () => {
-    expect(sampleClip(clip, 0.6).left.elbow).toBeCloseTo(0.18);
+  it('rests the left arm', () => {
+    expect(clip.sample(0.6).body.left).toBe(REST_ARM);
   });
 
-  it('captions the whole sign with its word', () => {
-    expect([0, 0.7, 1.19].map((t) => captionAt(clip, t))).toEqual(['CASA', 'CASA', 'CASA']);
+  it('captions the whole clip with its word', () => {
+    expect([0, 0.7, 1.19].map((t) => captionAt(clip, t))).toEqual(['OI', 'OI', 'OI']);
   });
 });

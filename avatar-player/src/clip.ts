@@ -1,24 +1,12 @@
-import { HAND_SHAPES, RELAXED_HAND, lerpHand, type HandShape } from './handshapes.ts';
-import type { ArmPose, Motion, Vec3 } from './motion.ts';
+import { lerpFace, NEUTRAL_FACE, type FaceState } from './face.ts';
+import type { ArmState, BodyState } from './bodyState.ts';
+import { RELAXED_HAND, lerpHand } from './handshapes.ts';
+import type { Vec3 } from './skeleton.ts';
 
-/** An arm with its hand shape resolved to joint angles, ready to blend and to put on the figure. */
-export interface ArmState {
-  shoulder: Vec3;
-  elbow: number;
-  wrist: Vec3;
-  hand: HandShape;
-}
-
-export interface BodyState {
-  right: ArmState;
-  left: ArmState;
-}
-
-export interface ClipKeyframe {
-  /** Seconds from the start of the clip, at speed factor 1. */
-  time: number;
-  right: ArmPose | ArmState;
-  left?: ArmPose | ArmState;
+/** Everything a sign moves at one instant: both arms with their hands, and the face. */
+export interface Pose {
+  body: BodyState;
+  face: FaceState;
 }
 
 export interface Caption {
@@ -28,9 +16,13 @@ export interface Caption {
 
 /** Something the figure performs: a sign, a spelled word or the greeting. */
 export interface Clip {
+  /** Seconds at speed factor 1. */
   duration: number;
-  keyframes: ClipKeyframe[];
   captions: Caption[];
+  /** Seconds at the start during which the clip holds its first pose, for the hands to arrive there. */
+  leadIn: number;
+  /** The pose at `time` seconds from the clip's start; before and after, the nearest end. */
+  sample(time: number): Pose;
 }
 
 export const REST_ARM: ArmState = {
@@ -40,20 +32,7 @@ export const REST_ARM: ArmState = {
   hand: RELAXED_HAND,
 };
 
-export const REST_BODY: BodyState = { right: REST_ARM, left: REST_ARM };
-
-export function clipFromMotion(motion: Motion, word: string): Clip {
-  return {
-    duration: motion.duration,
-    keyframes: motion.keyframes.map((k) => ({ time: k.t * motion.duration, right: k.right, left: k.left })),
-    captions: [{ time: 0, text: word }],
-  };
-}
-
-function resolve(arm: ArmPose | ArmState | undefined): ArmState {
-  if (!arm) return REST_ARM;
-  return typeof arm.hand === 'string' ? { ...arm, hand: HAND_SHAPES[arm.hand] } : (arm as ArmState);
-}
+export const REST_POSE: Pose = { body: { right: REST_ARM, left: REST_ARM }, face: NEUTRAL_FACE };
 
 const lerp = (a: number, b: number, s: number) => a + (b - a) * s;
 const lerp3 = (a: Vec3, b: Vec3, s: number): Vec3 => [
@@ -62,7 +41,7 @@ const lerp3 = (a: Vec3, b: Vec3, s: number): Vec3 => [
   lerp(a[2], b[2], s),
 ];
 
-export function lerpArm(a: ArmState, b: ArmState, s: number): ArmState {
+function lerpArm(a: ArmState, b: ArmState, s: number): ArmState {
   return {
     shoulder: lerp3(a.shoulder, b.shoulder, s),
     elbow: lerp(a.elbow, b.elbow, s),
@@ -71,23 +50,65 @@ export function lerpArm(a: ArmState, b: ArmState, s: number): ArmState {
   };
 }
 
-/** Eases in and out of every keyframe, so the hands slow down where a pose is meant to be seen. */
-function ease(s: number): number {
-  return s * s * (3 - 2 * s);
+export function lerpPose(a: Pose, b: Pose, s: number): Pose {
+  return {
+    body: { right: lerpArm(a.body.right, b.body.right, s), left: lerpArm(a.body.left, b.body.left, s) },
+    face: lerpFace(a.face, b.face, s),
+  };
 }
 
-export function sampleClip(clip: Clip, time: number): BodyState {
-  const frames = clip.keyframes;
-  const last = frames[frames.length - 1];
-  if (time >= last.time) return { right: resolve(last.right), left: resolve(last.left) };
-  if (time <= frames[0].time) return { right: resolve(frames[0].right), left: resolve(frames[0].left) };
-  const next = frames.findIndex((frame) => frame.time > time);
-  const a = frames[next - 1];
-  const b = frames[next];
-  const s = ease((time - a.time) / (b.time - a.time));
+/** Starts and ends at rest speed: the minimum-jerk profile a reaching hand follows. */
+export function smootherstep(s: number): number {
+  const x = Math.min(1, Math.max(0, s));
+  return x * x * x * (x * (x * 6 - 15) + 10);
+}
+
+/**
+ * A clip of `count` poses sampled at a fixed rate, fetched by index as they are needed; between two samples
+ * the pose is blended in joint space.
+ */
+export function sampledClip(
+  count: number,
+  poseAt: (index: number) => Pose,
+  rate: number,
+  captions: Caption[],
+  leadIn: number,
+): Clip {
   return {
-    right: lerpArm(resolve(a.right), resolve(b.right), s),
-    left: lerpArm(resolve(a.left), resolve(b.left), s),
+    duration: (count - 1) / rate,
+    captions,
+    leadIn,
+    sample(time) {
+      const at = Math.min(count - 1, Math.max(0, time * rate));
+      const index = Math.min(count - 2, Math.floor(at));
+      if (index < 0) return poseAt(0);
+      return lerpPose(poseAt(index), poseAt(index + 1), at - index);
+    },
+  };
+}
+
+const rightArmPose = (right: ArmState): Pose => ({ body: { right, left: REST_ARM }, face: NEUTRAL_FACE });
+
+export interface Keyframe {
+  time: number;
+  right: ArmState;
+}
+
+/** A clip of a few held poses of the right arm, eased from one to the next; the left arm rests. */
+export function keyframeClip(keyframes: Keyframe[], captions: Caption[] = []): Clip {
+  const last = keyframes[keyframes.length - 1];
+  return {
+    duration: last.time,
+    captions,
+    leadIn: 0,
+    sample(time) {
+      if (time >= last.time) return rightArmPose(last.right);
+      const next = keyframes.findIndex((frame) => frame.time > time);
+      if (next <= 0) return rightArmPose(keyframes[0].right);
+      const a = keyframes[next - 1];
+      const b = keyframes[next];
+      return rightArmPose(lerpArm(a.right, b.right, smootherstep((time - a.time) / (b.time - a.time))));
+    },
   };
 }
 

@@ -6,34 +6,31 @@ import {
   parseAppearance,
   type Appearance,
 } from './appearance.ts';
-import {
-  captionAt,
-  clipFromMotion,
-  lerpArm,
-  REST_BODY,
-  sampleClip,
-  type BodyState,
-  type Clip,
-} from './clip.ts';
+import { captionAt, REST_POSE, type Clip, type Pose } from './clip.ts';
 import type { AvatarPlayerInstance, BuildDescriptor, MessageArgument, ProgressListener } from './contract.ts';
-import { NEUTRAL_FACE } from './face.ts';
 import { Figure, frameFor, sharedFrame } from './figure.ts';
 import type { GlossSign } from './gloss.ts';
 import { IdleMotion } from './idle.ts';
 import { resolveHeld, type Held, type PlayerInspection } from './inspection.ts';
 import { dispatchMessage, type PlayerControls } from './messages.ts';
 import { parsePlayerData, type PlayerData } from './playerData.ts';
+import { PoseBlend } from './poseBlend.ts';
 import { GlossSequencer } from './sequencer.ts';
+import { signClip } from './signClip.ts';
 import { SignLibrary } from './signLibrary.ts';
-import { bodyModel } from './skeleton.ts';
+import { bodyModel, type BodyModel } from './skeleton.ts';
 import { spellWord } from './spelling.ts';
 import { Stage } from './stage.ts';
 import { WELCOME_CLIP } from './welcome.ts';
 
 /** The longest step the clock takes in one frame, so a stalled tab does not skip signs when it wakes. */
 const MAX_STEP_SECONDS = 0.25;
-/** How fast the figure follows its target pose; higher speeds follow faster to keep the letters crisp. */
-const FOLLOW_RATE = 16;
+/** Seconds the hands take to go back to rest when a gloss ends or is stopped. */
+const TO_REST_SECONDS = 0.5;
+/** Seconds the greeting takes to take over from whatever the hands were doing. */
+const INTO_WELCOME_SECONDS = 0.3;
+/** Marked on the first frame in which the first sign of a gloss has moved, for the benchmark. */
+export const FIRST_SIGN_MARK = 'avatar-player:first-sign';
 
 function signBaseOf(url: string): string | undefined {
   if (url === '') return undefined;
@@ -72,19 +69,33 @@ export function startPlayer(
   let subtitlesShown = true;
   let welcome: { time: number } | undefined;
   let welcomeWaiting = false;
-  let shown: BodyState = REST_BODY;
+  const blend = new PoseBlend(REST_POSE);
+  const models = new Map<string, BodyModel>();
+  const currentModel = () => {
+    let model = models.get(appearance.avatar);
+    if (!model) {
+      model = bodyModel(data.avatars[appearance.avatar]);
+      models.set(appearance.avatar, model);
+    }
+    return model;
+  };
+  /** From `playNow` until the first sign moves: undefined before its first frame, then that frame's time. */
+  let firstSign: { startedAt?: number } | undefined;
   let clock = 0;
   let lastTimestamp: number | undefined;
   let frameRequest = 0;
   let running = true;
   let held: Held | undefined;
 
+  // The clip is built for the avatar shown when the sign arrives, so each build signs with its own reach.
   const clipFor = (sign: GlossSign): Promise<Clip> => {
     const base = signBase;
-    if (!base) return Promise.resolve(spellWord(sign.word));
+    if (!base) return Promise.resolve(spellWord(sign.word, currentModel()));
     return library
       .load(base, sign.name)
-      .then((motion) => (motion ? clipFromMotion(motion, sign.word) : spellWord(sign.word)));
+      .then((description) =>
+        description ? signClip(description, currentModel(), sign.word) : spellWord(sign.word, currentModel()),
+      );
   };
 
   const sequencer = new GlossSequencer(clipFor, {
@@ -133,6 +144,7 @@ export function startPlayer(
   const controls: PlayerControls = {
     playNow: (gloss) => {
       if (welcome) endWelcome();
+      firstSign = {};
       sequencer.play(gloss);
     },
     stopAll: () => {
@@ -178,27 +190,34 @@ export function startPlayer(
     lastTimestamp = timestamp;
     clock += step;
 
-    let target: BodyState = REST_BODY;
+    let pose: Pose;
     let subtitle = '';
     if (welcome) {
       welcome.time += step;
-      target = sampleClip(WELCOME_CLIP, welcome.time);
+      pose = blend.show(WELCOME_CLIP, WELCOME_CLIP.sample(welcome.time), clock, INTO_WELCOME_SECONDS);
       if (welcome.time >= WELCOME_CLIP.duration) endWelcome();
     } else {
       const playback = sequencer.advance(step * speed);
       if (playback) {
-        target = sampleClip(playback.clip, playback.time);
-        subtitle = captionAt(playback.clip, playback.time);
+        const { clip, time } = playback;
+        if (firstSign) {
+          firstSign.startedAt ??= time;
+          if (time > firstSign.startedAt) {
+            firstSign = undefined;
+            performance.mark(FIRST_SIGN_MARK);
+          }
+        }
+        // Each clip opens by holding its first pose; the hands travel there from the previous sign meanwhile.
+        pose = blend.show(clip, clip.sample(time), time, clip.leadIn);
+        subtitle = captionAt(clip, time);
       } else if (sequencer.playing) {
-        target = shown;
+        pose = blend.shown;
+      } else {
+        pose = blend.show(REST_POSE, REST_POSE, clock, TO_REST_SECONDS);
       }
     }
-    const follow = 1 - Math.exp(-step * FOLLOW_RATE * speed);
-    shown = held?.body ?? {
-      right: lerpArm(shown.right, target.right, follow),
-      left: lerpArm(shown.left, target.left, follow),
-    };
-    figure.pose(shown, idle.sample(clock), held?.face ?? NEUTRAL_FACE);
+    const shown = held ?? pose;
+    figure.pose(shown.body, idle.sample(clock), shown.face);
     stage.render(subtitlesShown ? subtitle : '');
   };
   frameRequest = requestAnimationFrame(frame);

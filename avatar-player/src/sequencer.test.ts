@@ -1,17 +1,16 @@
 import { describe, it, expect } from 'vitest';
-import type { Clip } from './clip.ts';
-import { REST_ARM } from './clip.ts';
+import { keyframeClip, REST_ARM, type Clip } from './clip.ts';
 import type { GlossSign } from './gloss.ts';
 import { GlossSequencer, type ClipSource } from './sequencer.ts';
 
-const clipOf = (word: string, duration = 1): Clip => ({
-  duration,
-  keyframes: [
-    { time: 0, right: REST_ARM },
-    { time: duration, right: REST_ARM },
-  ],
-  captions: [{ time: 0, text: word }],
-});
+const clipOf = (word: string, duration = 1): Clip =>
+  keyframeClip(
+    [
+      { time: 0, right: REST_ARM },
+      { time: duration, right: REST_ARM },
+    ],
+    [{ time: 0, text: word }],
+  );
 
 function setUp(source: ClipSource = (sign) => Promise.resolve(clipOf(sign.word))) {
   const events: string[] = [];

@@ -1,16 +1,8 @@
-import { describe, it, expect } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { SignLibrary, type FetchLike } from './signLibrary.ts';
+import { testSign } from './testSigns.ts';
 
-const VALID = {
-  version: 1,
-  name: 'CASA',
-  region: '',
-  duration: 1,
-  keyframes: [
-    { t: 0, right: { shoulder: [0, 0, 0], elbow: 1, wrist: [0, 0, 0], hand: 'B' } },
-    { t: 1, right: { shoulder: [1, 0, 0], elbow: 1, wrist: [0, 0, 0], hand: 'A' } },
-  ],
-};
+const VALID = testSign('CASA');
 
 function fakeFetch(answer: (url: string) => Response | Promise<Response>) {
   const urls: string[] = [];
@@ -28,18 +20,18 @@ const hangingFetch: FetchLike = (_, { signal }) =>
 const BASE = 'http://127.0.0.1:9/2018.3.1/WEBGL/';
 
 describe('SignLibrary', () => {
-  it('asks for the name URL-encoded under the base and reads the motion', async () => {
+  it('asks for the name URL-encoded under the base and reads the description', async () => {
     const { urls, fetchFn } = fakeFetch(() => Response.json(VALID));
-    const motion = await new SignLibrary(fetchFn).load(BASE, 'ANEL&CASAMENTO');
+    const sign = await new SignLibrary(fetchFn).load(BASE, 'ANEL&CASAMENTO');
     expect(urls).toEqual([`${BASE}ANEL%26CASAMENTO`]);
-    expect(motion?.duration).toBe(1);
+    expect(sign).toEqual(VALID);
   });
 
   it.each([
-    ['a motion', () => Response.json(VALID), true],
+    ['a description', () => Response.json(VALID), true],
     ['a 404', () => new Response('', { status: 404 }), false],
     ['a body that is not JSON', () => new Response('<html>', { status: 200 }), false],
-    ['a body of the wrong shape', () => Response.json({ version: 1 }), false],
+    ['a description of the old format', () => Response.json({ ...VALID, version: 1 }), false],
   ])('remembers %s per base and name', async (_, answer, found) => {
     const { urls, fetchFn } = fakeFetch(answer);
     const library = new SignLibrary(fetchFn);
@@ -49,6 +41,15 @@ describe('SignLibrary', () => {
     expect(Boolean(first)).toBe(found);
     expect(second).toBe(first);
     expect(urls).toEqual([`${BASE}CASA`, `${BASE}PE/CASA`]);
+  });
+
+  it('tells why a description it cannot read is spelled instead', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { fetchFn } = fakeFetch(() => Response.json({ ...VALID, segments: [] }));
+    expect(await new SignLibrary(fetchFn).load(BASE, 'CASA')).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('CASA'));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('segments: deve ter de 1 a 8 segmentos'));
+    warn.mockRestore();
   });
 
   it.each([

@@ -32,10 +32,13 @@ export const JOINT_LIMITS = {
     [-1.2, 1.4],
   ],
   elbow: [0, 2.5],
+  // The forearm's turn starts from the hanging arm's palm facing back, which is nearly full pronation:
+  // a forearm turns the palm from there through facing the body to facing forward, and only a little the
+  // other way.
   wrist: [
     [-1.2, 1.2],
     [-0.5, 0.5],
-    [-1.6, 1.6],
+    [-0.5, 2.9],
   ],
 } as const;
 

@@ -1,6 +1,16 @@
 import { describe, it, expect } from 'vitest';
-import { HAND_SHAPES, LETTERS } from './handshapes.ts';
-import { LETTER_SIGNS, letterOf, spellWord } from './spelling.ts';
+import { directionVector } from './bodyTargets.ts';
+import { HAND_SHAPES, LETTERS, type Letter } from './handshapes.ts';
+import { PLAYER_DATA } from './playerData.ts';
+import { SIGN_LEAD_IN } from './signClip.ts';
+import { bodyModel, placeHand } from './skeleton.ts';
+import { LETTER_SECONDS, LETTER_SIGNS, letterOf, spellWord } from './spelling.ts';
+
+const model = bodyModel(PLAYER_DATA.avatars.davel);
+const hand = (word: string, time: number) =>
+  placeHand(model, 'right', spellWord(word, model).sample(time).body.right);
+/** Inside the hold of a one-letter word. */
+const HELD = SIGN_LEAD_IN + 0.1;
 
 describe('the manual alphabet', () => {
   it('tells all 27 letters apart by shape, palm or movement', () => {
@@ -35,30 +45,89 @@ describe('letterOf', () => {
 });
 
 describe('spellWord', () => {
-  it('shows each letter as the subtitle in order, and holds each one for its time', () => {
-    const clip = spellWord('CAÇA');
-    expect(clip.captions.map((c) => c.text)).toEqual(['C', 'A', 'Ç', 'A']);
-    const starts = clip.captions.map((c) => c.time);
-    expect(starts.every((time, i) => i === 0 || time > starts[i - 1])).toBe(true);
-    expect(clip.duration).toBeCloseTo(0.5 + 0.5 + 0.7 + 0.5);
-    expect(clip.keyframes.at(-1)?.time).toBeCloseTo(clip.duration);
+  it('shows each letter as the subtitle in order, about half a second apart', () => {
+    const clip = spellWord('CASA', model);
+    expect(clip.captions.map((c) => c.text)).toEqual(['C', 'A', 'S', 'A']);
+    const gaps = clip.captions.slice(1).map((c, i) => c.time - clip.captions[i].time);
+    expect(gaps[1]).toBeCloseTo(LETTER_SECONDS, 1);
+    expect(gaps[2]).toBeCloseTo(LETTER_SECONDS, 1);
   });
 
-  it('forms each letter with its own hand shape', () => {
-    const hands = spellWord('LUZ').keyframes.map((k) =>
-      'hand' in k.right && typeof k.right.hand === 'string' ? k.right.hand : '',
+  it('forms each letter with its own hand shape while its caption shows', () => {
+    const clip = spellWord('LUZ', model);
+    for (const caption of clip.captions) {
+      const shape = clip.sample(caption.time + 0.3).body.right.hand;
+      expect(shape.index.bend[0]).toBeCloseTo(HAND_SHAPES[caption.text as Letter].index.bend[0]);
+      expect(shape.little.bend[0]).toBeCloseTo(HAND_SHAPES[caption.text as Letter].little.bend[0]);
+    }
+  });
+
+  it('holds the hand in front of the right shoulder at about chin height', () => {
+    const { palmCentre } = hand('B', HELD);
+    const shoulder = model.shoulder.right;
+    expect(Math.abs(palmCentre.x - shoulder.x)).toBeLessThan(0.06);
+    expect(palmCentre.y).toBeGreaterThan(shoulder.y);
+    expect(palmCentre.y).toBeLessThan(model.landmarks.right.mouth.point.y);
+    expect(palmCentre.z).toBeGreaterThan(0.2);
+  });
+
+  it.each([
+    ['A', 'forward'],
+    ['B', 'forward'],
+    ['C', 'in'],
+    ['D', 'in'],
+    ['O', 'in'],
+    ['S', 'in'],
+    ['P', 'down'],
+    ['X', 'down'],
+    ['M', 'back'],
+    ['Q', 'back'],
+  ] as const)('turns the palm of %s to face %s', (letter, palm) => {
+    expect(hand(letter, HELD).palmNormal.dot(directionVector(palm, 'right'))).toBeGreaterThan(0.7);
+  });
+
+  it('turns the palm of H from facing back to facing the viewer', () => {
+    const clip = spellWord('H', model);
+    const palmAt = (time: number) => placeHand(model, 'right', clip.sample(time).body.right).palmNormal;
+    expect(palmAt(SIGN_LEAD_IN).z).toBeLessThan(-0.5);
+    expect(palmAt(clip.duration).z).toBeGreaterThan(0.5);
+  });
+
+  it.each([
+    ['K', 'y', 0.04],
+    ['X', 'x', 0.03],
+    ['J', 'y', -0.03],
+    ['Z', 'y', -0.04],
+  ] as const)('moves the hand for %s along %s by at least %s m', (letter, axis, distance) => {
+    const clip = spellWord(letter, model);
+    const start = placeHand(model, 'right', clip.sample(SIGN_LEAD_IN).body.right).palmCentre;
+    const travel = Array.from(
+      { length: 30 },
+      (_, i) => SIGN_LEAD_IN + ((clip.duration - SIGN_LEAD_IN) * i) / 29,
+    ).map((time) => placeHand(model, 'right', clip.sample(time).body.right).palmCentre[axis] - start[axis]);
+    const furthest = distance > 0 ? Math.max(...travel) : Math.min(...travel);
+    expect(Math.abs(furthest)).toBeGreaterThan(Math.abs(distance));
+    expect(Math.sign(furthest)).toBe(Math.sign(distance));
+  });
+
+  it("slides a doubled open letter toward the signer's right", () => {
+    const clip = spellWord('LL', model);
+    const x = (time: number) => placeHand(model, 'right', clip.sample(time).body.right).palmCentre.x;
+    expect(x(clip.captions[1].time + 0.3) - x(clip.captions[0].time + 0.3)).toBeLessThan(-0.03);
+  });
+
+  it('forms a doubled closed letter again, opening the hand between', () => {
+    const clip = spellWord('SS', model);
+    const bends = Array.from({ length: 20 }, (_, i) => clip.captions[1].time + (0.4 * i) / 19).map(
+      (time) => clip.sample(time).body.right.hand.index.bend[0],
     );
-    expect(new Set(hands)).toEqual(new Set(['L', 'U', 'Z']));
+    expect(Math.min(...bends)).toBeLessThan(HAND_SHAPES.S.index.bend[0] - 0.4);
   });
 
-  it('re-forms a doubled closed letter through an open hand', () => {
-    const hands = spellWord('AA').keyframes.map((k) => (k.right as { hand: string }).hand);
-    expect(hands).toContain('open');
-  });
-
-  it('still shows a word with nothing to spell, for one letter time', () => {
-    const clip = spellWord('2024');
+  it('still shows a word with nothing to spell, for about one letter time', () => {
+    const clip = spellWord('2024', model);
     expect(clip.captions).toEqual([{ time: 0, text: '2024' }]);
-    expect(clip.duration).toBe(0.5);
+    expect(clip.duration).toBeGreaterThan(LETTER_SECONDS);
+    expect(clip.duration).toBeLessThan(LETTER_SECONDS * 1.5);
   });
 });

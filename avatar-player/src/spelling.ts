@@ -1,99 +1,157 @@
-import type { Caption, Clip, ClipKeyframe } from './clip.ts';
-import { LETTERS, type Letter } from './handshapes.ts';
-import type { ArmPose, Vec3 } from './motion.ts';
+import { Vector3 } from 'three';
+import { directionVector } from './bodyTargets.ts';
+import { smootherstep, type Clip } from './clip.ts';
+import { HAND_SHAPES, LETTERS, lerpHand, type Letter } from './handshapes.ts';
+import type { BodyModel, Vec3 } from './skeleton.ts';
+import type { Direction } from './signDescription.ts';
+import { SIGN_LEAD_IN } from './signClip.ts';
+import { assembleClip, type HandFrame, type Part } from './synthesis.ts';
 
-type Palm = 'forward' | 'left' | 'down' | 'back';
-type Movement = 'none' | 'shake' | 'twist' | 'hook' | 'up' | 'slide' | 'zigzag' | 'wiggle';
+type LetterMovement = 'none' | 'shake' | 'twist' | 'hook' | 'up' | 'slide' | 'zigzag' | 'wiggle';
 
 interface LetterSign {
-  palm: Palm;
-  movement: Movement;
+  palm: Direction;
+  fingers: Direction;
+  movement: LetterMovement;
 }
 
-/** Where the palm faces and how the hand moves for each letter of the manual alphabet. */
-export const LETTER_SIGNS: Record<Letter, LetterSign> = Object.fromEntries(
-  LETTERS.map((letter) => [letter, { palm: 'forward', movement: 'none' }]),
-) as Record<Letter, LetterSign>;
-Object.assign(LETTER_SIGNS, {
-  C: { palm: 'left', movement: 'none' },
-  Ç: { palm: 'left', movement: 'shake' },
-  D: { palm: 'left', movement: 'none' },
-  H: { palm: 'forward', movement: 'twist' },
-  J: { palm: 'forward', movement: 'hook' },
-  K: { palm: 'forward', movement: 'up' },
-  M: { palm: 'back', movement: 'none' },
-  N: { palm: 'back', movement: 'none' },
-  O: { palm: 'left', movement: 'none' },
-  P: { palm: 'down', movement: 'none' },
-  Q: { palm: 'back', movement: 'none' },
-  S: { palm: 'left', movement: 'none' },
-  X: { palm: 'down', movement: 'slide' },
-  Y: { palm: 'forward', movement: 'wiggle' },
-  Z: { palm: 'down', movement: 'zigzag' },
-} satisfies Partial<Record<Letter, LetterSign>>);
+const held = (palm: Direction, fingers: Direction = 'up'): LetterSign => ({
+  palm,
+  fingers,
+  movement: 'none',
+});
 
-/** Seconds each letter is held at speed factor 1; a letter that moves gets a little longer. */
-export const LETTER_SECONDS = 0.5;
-const MOVING_LETTER_SECONDS = 0.7;
-const REACH_SECONDS = 0.15;
-const CLOSED_LETTERS = new Set<Letter>(['A', 'E', 'S', 'O']);
-
-const ARM_FOR_PALM: Record<Palm, Omit<ArmPose, 'hand'>> = {
-  forward: { shoulder: [0.75, 0.08, 0.25], elbow: 2.1, wrist: [-0.15, 0, -0.2] },
-  left: { shoulder: [0.75, 0.06, 0.25], elbow: 2.1, wrist: [0, 0, 1.1] },
-  down: { shoulder: [0.45, 0.05, 0.55], elbow: 1.25, wrist: [0, 0, -0.3] },
-  back: { shoulder: [0.45, 0.05, 0.55], elbow: 1.25, wrist: [1.1, 0, -0.3] },
+/**
+ * Where the palm faces, where the fingers point and how the hand moves for each letter of the manual
+ * alphabet, for the right hand ("in" is the signer's left).
+ */
+export const LETTER_SIGNS: Record<Letter, LetterSign> = {
+  ...(Object.fromEntries(LETTERS.map((letter) => [letter, held('forward')])) as Record<Letter, LetterSign>),
+  C: held('in'),
+  Ç: { palm: 'in', fingers: 'up', movement: 'shake' },
+  D: held('in'),
+  H: { palm: 'back', fingers: 'up', movement: 'twist' },
+  J: { palm: 'forward', fingers: 'up', movement: 'hook' },
+  K: { palm: 'forward', fingers: 'up', movement: 'up' },
+  M: held('back', 'down'),
+  N: held('back', 'down'),
+  O: held('in'),
+  P: held('down', 'forward'),
+  Q: held('back', 'down'),
+  S: held('in', 'forward'),
+  X: { palm: 'down', fingers: 'forward', movement: 'slide' },
+  Y: { palm: 'forward', fingers: 'up', movement: 'wiggle' },
+  Z: { palm: 'down', fingers: 'forward', movement: 'zigzag' },
 };
 
-function offset(pose: ArmPose, shoulder: Vec3, wristYaw = 0): ArmPose {
-  return {
-    ...pose,
-    shoulder: [
-      pose.shoulder[0] + shoulder[0],
-      pose.shoulder[1] + shoulder[1],
-      pose.shoulder[2] + shoulder[2],
-    ],
-    wrist: [pose.wrist[0], pose.wrist[1], pose.wrist[2] + wristYaw],
-  };
+/** Seconds each letter takes at speed factor 1; a letter that moves gets a little longer. */
+export const LETTER_SECONDS = 0.5;
+const MOVING_LETTER_SECONDS = 0.7;
+/** Of a letter's time, the part spent going from the letter before to this one; longer when the palm turns. */
+const REACH_SECONDS = 0.15;
+const TURN_SECONDS = 0.27;
+const CLOSED_LETTERS = new Set<Letter>(['A', 'E', 'S', 'O']);
+/** How far a doubled open letter slides toward the signer's right. */
+const DOUBLE_SLIDE = 0.04;
+
+/** The place letters are made: in front of the right shoulder, about the height of the chin. */
+function spellingPlace(model: BodyModel): Vector3 {
+  const shoulder = model.shoulder.right;
+  return new Vector3(shoulder.x * 0.9, shoulder.y + 0.07, 0.3 * model.build.armLength);
 }
 
-/** Extra poses inside the letter's hold, as fractions of the hold. */
-function movementFrames(movement: Movement, pose: ArmPose): [number, ArmPose][] {
+/** The hand's path during the letter, as an offset from its place, for `p` from 0 to 1 of the hold. */
+function letterOffset(movement: LetterMovement, p: number): Vector3 {
+  const out = directionVector('out', 'right');
+  const inward = directionVector('in', 'right');
+  const s = smootherstep(p);
   switch (movement) {
     case 'shake':
-      return [
-        [0.3, offset(pose, [0, 0.07, 0])],
-        [0.55, offset(pose, [0, -0.05, 0])],
-        [0.8, offset(pose, [0, 0.05, 0])],
-      ];
-    case 'twist':
-      return [
-        [0.05, offset(pose, [0, 0, 0], 1.6)],
-        [0.75, pose],
-      ];
+      return inward.multiplyScalar(0.015 * Math.sin(p * Math.PI * 6));
     case 'hook':
-      return [
-        [0.45, offset(pose, [-0.2, 0, 0], 1.1)],
-        [0.85, offset(pose, [0.05, 0, 1.1])],
-      ];
+      return new Vector3(0, -0.06 * Math.sin(Math.PI * Math.min(1, p * 1.3)), 0).addScaledVector(
+        inward,
+        0.035 * s,
+      );
     case 'up':
-      return [[0.8, offset(pose, [0.22, 0, 0])]];
+      return new Vector3(0, 0.06 * s, 0);
     case 'slide':
-      return [[0.8, offset(pose, [0, 0.18, 0])]];
-    case 'wiggle':
-      return [
-        [0.4, offset(pose, [0, 0, 0], 0.35)],
-        [0.75, offset(pose, [0, 0, 0], -0.2)],
-      ];
-    case 'zigzag':
-      return [
-        [0.3, offset(pose, [0, 0.2, 0])],
-        [0.6, offset(pose, [-0.18, 0, 0])],
-        [0.9, offset(pose, [-0.18, 0.2, 0])],
-      ];
-    case 'none':
-      return [];
+      return inward.multiplyScalar(0.04 * s);
+    case 'zigzag': {
+      // Right, diagonal down to the left, right again: three strokes, each eased.
+      const corners = [new Vector3(), out.clone().multiplyScalar(0.06), new Vector3(0, -0.06, 0)];
+      corners.push(corners[2].clone().addScaledVector(out, 0.06));
+      const at = Math.min(2.999, p * 3);
+      const stroke = Math.floor(at);
+      return corners[stroke].clone().lerp(corners[stroke + 1], smootherstep(at - stroke));
+    }
+    default:
+      return new Vector3();
   }
+}
+
+/** The palm during the letter: H turns it from facing back to facing the viewer, J turns it to the left. */
+function letterPalm(letter: Letter, p: number): Vector3 {
+  const sign = LETTER_SIGNS[letter];
+  const palm = directionVector(sign.palm, 'right');
+  if (sign.movement === 'twist') {
+    const angle = Math.PI * smootherstep(p);
+    return palm
+      .multiplyScalar(Math.cos(angle))
+      .addScaledVector(directionVector('in', 'right'), Math.sin(angle));
+  }
+  if (sign.movement === 'hook') {
+    const angle = (Math.PI / 2) * smootherstep(p);
+    return palm
+      .multiplyScalar(Math.cos(angle))
+      .addScaledVector(directionVector('in', 'right'), Math.sin(angle));
+  }
+  return palm;
+}
+
+function letterPart(
+  model: BodyModel,
+  letter: Letter,
+  caption: string,
+  shift: number,
+  reformed: boolean,
+  previous: Letter | undefined,
+): Part {
+  const sign = LETTER_SIGNS[letter];
+  const seconds = sign.movement === 'none' ? LETTER_SECONDS : MOVING_LETTER_SECONDS;
+  const before = previous === undefined ? undefined : LETTER_SIGNS[previous];
+  const turns =
+    before !== undefined &&
+    (before.palm !== sign.palm || before.fingers !== sign.fingers || before.movement === 'twist');
+  const reach = turns ? TURN_SECONDS : REACH_SECONDS;
+  const hold = seconds - reach;
+  const place = spellingPlace(model).addScaledVector(directionVector('out', 'right'), shift);
+  const contact = new Vector3(0, -model.palm * 0.55, 0);
+  const fingers = directionVector(sign.fingers, 'right');
+  const shape = HAND_SHAPES[letter];
+  const frameAt = (time: number): HandFrame => {
+    const p = time / hold;
+    const wristOffset: Vec3 | undefined =
+      sign.movement === 'wiggle' ? [0, 0, 0.4 * Math.sin(p * Math.PI * 2)] : undefined;
+    // A doubled closed letter is formed again: the hand opens a little and closes.
+    const hand = reformed
+      ? lerpHand(shape, HAND_SHAPES.open, 0.6 * Math.sin(Math.PI * Math.min(1, p * 2.5)))
+      : shape;
+    return {
+      target: place.clone().add(letterOffset(sign.movement, p)),
+      contact,
+      palm: letterPalm(letter, p),
+      fingers,
+      hand,
+      wristOffset,
+    };
+  };
+  return {
+    duration: hold,
+    transition: previous === undefined ? 0 : reach,
+    caption,
+    hands: () => ({ left: 'rest', right: { at: frameAt } }),
+  };
 }
 
 /** Maps a written character to its letter of the manual alphabet; accents other than Ç are dropped. */
@@ -105,48 +163,29 @@ export function letterOf(char: string): Letter | undefined {
 }
 
 /**
- * Spells a word letter by letter. A word with nothing to spell is still shown for one letter's time,
- * so a gloss never skips a sign silently.
+ * Spells a word letter by letter on this avatar, the right hand in front of its shoulder. A word with
+ * nothing to spell is still shown, with an open hand, for one letter's time, so a gloss never skips a sign
+ * silently.
  */
-export function spellWord(word: string): Clip {
-  const keyframes: ClipKeyframe[] = [];
-  const captions: Caption[] = [];
-  let time = 0;
+export function spellWord(word: string, model: BodyModel): Clip {
+  const parts: Part[] = [];
   let previous: Letter | undefined;
+  let shift = 0;
   for (const char of word) {
     const letter = letterOf(char);
     if (!letter) continue;
-    const sign = LETTER_SIGNS[letter];
-    let pose: ArmPose = { ...ARM_FOR_PALM[sign.palm], hand: letter };
-    const seconds = sign.movement === 'none' ? LETTER_SECONDS : MOVING_LETTER_SECONDS;
-    if (letter === previous) {
-      if (CLOSED_LETTERS.has(letter)) {
-        keyframes.push({ time: time + REACH_SECONDS * 0.5, right: { ...pose, hand: 'open' } });
-      } else {
-        pose = offset(pose, [0, 0.12, 0]);
-      }
-    }
-    captions.push({ time, text: char.toLocaleUpperCase('pt-BR') });
-    keyframes.push({ time: time + REACH_SECONDS, right: pose });
-    const holdStart = time + REACH_SECONDS;
-    const hold = seconds - REACH_SECONDS;
-    for (const [fraction, extra] of movementFrames(sign.movement, pose)) {
-      keyframes.push({ time: holdStart + hold * fraction, right: extra });
-    }
-    time += seconds;
-    keyframes.push({ time, right: keyframes[keyframes.length - 1].right });
+    const doubled = letter === previous;
+    shift = doubled && !CLOSED_LETTERS.has(letter) ? shift + DOUBLE_SLIDE : 0;
+    const caption = char.toLocaleUpperCase('pt-BR');
+    parts.push(letterPart(model, letter, caption, shift, doubled && CLOSED_LETTERS.has(letter), previous));
     previous = letter;
   }
-  if (keyframes.length === 0) {
-    const pose: ArmPose = { ...ARM_FOR_PALM.forward, hand: 'open' };
-    return {
-      duration: LETTER_SECONDS,
-      keyframes: [
-        { time: 0, right: pose },
-        { time: LETTER_SECONDS, right: pose },
-      ],
-      captions: [{ time: 0, text: word }],
-    };
+  if (parts.length === 0) {
+    const open = letterPart(model, 'B', word, 0, false, undefined);
+    const frame = (open.hands().right as { at(time: number): HandFrame }).at(0);
+    const still = { at: () => ({ ...frame, hand: HAND_SHAPES.open }) };
+    parts.push({ ...open, caption: undefined, hands: () => ({ left: 'rest', right: still }) });
+    return assembleClip(model, parts, SIGN_LEAD_IN, [{ time: 0, text: word }]);
   }
-  return { duration: time, keyframes, captions };
+  return assembleClip(model, parts, SIGN_LEAD_IN);
 }

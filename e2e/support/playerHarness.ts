@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import type { PlayerInspection } from '../../avatar-player/src/inspection.ts';
+import { varietySign } from '../../avatar-player/src/testSigns.ts';
 
 const HARNESS_HTML = readFileSync(fileURLToPath(new URL('./player-harness.html', import.meta.url)), 'utf8');
 export const HARNESS_PATH = '/player-harness.html';
@@ -10,28 +11,9 @@ export const SIGN_BASE_PATH = '/test-signs/';
 
 export type PlayerCall = { name: string; args: (string | number)[] };
 
-/** A small valid motion: the right hand rises, forms the given shape and comes back a little. */
-export function motionFixture(name: string, hand = 'B', duration = 1.0) {
-  return {
-    version: 1,
-    name,
-    region: '',
-    duration,
-    keyframes: [
-      { t: 0, right: { shoulder: [0.4, 0.2, 0], elbow: 1.2, wrist: [0, 0, 0], hand: 'open' } },
-      { t: 0.5, right: { shoulder: [0.8, 0.3, 0], elbow: 1.9, wrist: [0, 0, 0], hand } },
-      {
-        t: 1,
-        right: { shoulder: [0.7, 0.3, 0], elbow: 1.8, wrist: [0.2, 0, 0], hand },
-        left: { shoulder: [0.3, 0.1, 0], elbow: 1.0, wrist: [0, 0, 0], hand: 'open' },
-      },
-    ],
-  };
-}
-
 /**
- * Opens the harness on the app's origin and answers the sign base: 200 with a motion for the known names,
- * 404 for the others. Returns the names the player asked for, in order.
+ * Opens the harness on the app's origin and answers the sign base: 200 with a sign description for the known
+ * names (each of a different kind, by its place in the list), 404 for the others. Returns the names the player asked for, in order.
  */
 export async function openHarness(page: Page, knownSigns: string[] = []): Promise<string[]> {
   const requested: string[] = [];
@@ -43,7 +25,10 @@ export async function openHarness(page: Page, knownSigns: string[] = []): Promis
     requested.push(name);
     if (!knownSigns.includes(name))
       return route.fulfill({ status: 404, contentType: 'application/json', body: '{}' });
-    return route.fulfill({ contentType: 'application/json', body: JSON.stringify(motionFixture(name)) });
+    return route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify(varietySign(name, knownSigns.indexOf(name))),
+    });
   });
   await page.goto(HARNESS_PATH);
   return requested;

@@ -1,11 +1,18 @@
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ServerOptions } from '../app.ts';
+import type { VideoContainer } from '../common/videoUpload.ts';
+import { checkBounds, convertToMp4 } from './ffmpeg.ts';
+import { fakeConverter } from '../testing/fakeConverters.ts';
 import { multipartBody, webmLike } from '../testing/multipart.ts';
-import { ffmpeg, makeWebm, videoCodec } from '../testing/sampleVideos.ts';
+import { decodedVideo, makeVideo, processesNaming, videoTools } from '../testing/sampleVideos.ts';
 import { tempServer, type TempServer } from '../testing/tempServer.ts';
 
 let server: TempServer | undefined;
+const fakes = mkdtempSync(join(tmpdir(), 'orvana-fake-'));
+afterAll(() => rmSync(fakes, { recursive: true, force: true }));
 afterEach(async () => {
   await server?.dispose();
   server = undefined;
@@ -30,10 +37,25 @@ async function waitUntilDone(id: string) {
   throw new Error(`conversion ${id} did not finish`);
 }
 
-describe.skipIf(!ffmpeg)('conversion with ffmpeg', () => {
-  it('answers empty while converting, then an H.264 MP4', async () => {
-    server = await tempServer({ ffmpeg, conversionDelayMs: 300 });
-    const created = await upload(makeWebm(server.dir));
+async function convertedOnce(bytes: Buffer) {
+  return waitUntilDone((await upload(bytes)).json().id);
+}
+
+function expectRefusedAsUnconvertible(response: Awaited<ReturnType<typeof download>>) {
+  expect(response.statusCode).toBe(422);
+  expect(response.json()).toEqual({ detail: { message: 'Não foi possível converter este vídeo.' } });
+}
+
+const filesIn = (of: TempServer) => readdirSync(join(of.dir, 'conversions'));
+const withTools = (more: Partial<ServerOptions> = {}) => tempServer({ videoTools, ...more });
+
+describe.skipIf(!videoTools)('conversion with ffmpeg', () => {
+  it.each([
+    ['a WebM recording', 'gravacao.webm'],
+    ['an MP4 from an iPhone', 'gravacao.mp4'],
+  ])('turns %s into an H.264 MP4, answering empty while converting', async (_case, name) => {
+    server = await withTools({ conversionDelayMs: 300 });
+    const created = await upload(makeVideo(server.dir, name));
     expect(created.statusCode).toBe(201);
     const { id } = created.json();
 
@@ -44,26 +66,23 @@ describe.skipIf(!ffmpeg)('conversion with ffmpeg', () => {
     const done = await waitUntilDone(id);
     expect(done.statusCode).toBe(200);
     expect(done.headers['content-type']).toBe('video/mp4');
-    expect(done.rawPayload.toString('latin1', 4, 8)).toBe('ftyp');
     const saved = join(server.dir, 'result.mp4');
     writeFileSync(saved, done.rawPayload);
-    expect(videoCodec(saved)).toBe('h264');
+    expect(decodedVideo(saved)).toEqual({ codec: 'h264', frames: 5, complaints: '' });
+    expect(filesIn(server)).toEqual([`${id}.mp4`]);
   });
 
   it('answers a 422 for an upload ffmpeg cannot read', async () => {
-    server = await tempServer({ ffmpeg });
-    const { id } = (await upload(webmLike('not really a video'))).json();
-    const response = await waitUntilDone(id);
-    expect(response.statusCode).toBe(422);
-    expect(response.json().detail.message).toBe('Não foi possível converter este vídeo.');
+    server = await withTools();
+    expectRefusedAsUnconvertible(await convertedOnce(webmLike('not really a video')));
   });
 
   it('keeps a finished conversion, and finishes an interrupted one, across a restart', async () => {
-    server = await tempServer({ ffmpeg });
-    const finished = (await upload(makeWebm(server.dir, 'a.webm'))).json().id;
+    server = await withTools();
+    const finished = (await upload(makeVideo(server.dir, 'a.webm'))).json().id;
     const before = await waitUntilDone(finished);
     await server.restart({ conversionDelayMs: 60_000 });
-    const interrupted = (await upload(makeWebm(server.dir, 'b.webm'))).json().id;
+    const interrupted = (await upload(makeVideo(server.dir, 'b.webm'))).json().id;
     await server.restart();
 
     expect((await download(finished)).rawPayload).toEqual(before.rawPayload);
@@ -71,14 +90,112 @@ describe.skipIf(!ffmpeg)('conversion with ffmpeg', () => {
     expect(resumed.statusCode).toBe(200);
     expect(resumed.rawPayload.toString('latin1', 4, 8)).toBe('ftyp');
   });
+
+  it.each([
+    ['longer than 60 s', 'longa.webm', { size: '32x32', seconds: 61, rate: 1 }],
+    ['wider than 1920', 'larga.webm', { size: '1922x16', seconds: 0.2 }],
+    ['taller than 1920', 'alta.mp4', { size: '16x1922', seconds: 0.2 }],
+  ])('refuses a video %s and converts the next one in the same lane', async (_case, name, pattern) => {
+    server = await withTools({ conversionConcurrency: 1 });
+    const refused = (await upload(makeVideo(server.dir, name, pattern))).json().id;
+    const next = (await upload(makeVideo(server.dir, 'curta.webm'))).json().id;
+    expectRefusedAsUnconvertible(await waitUntilDone(refused));
+    expect((await waitUntilDone(next)).statusCode).toBe(200);
+  });
+
+  it('stops a converter at the time limit, leaving nothing of it running or on disk', async () => {
+    server = await tempServer({
+      videoTools: fakeConverter(fakes, 'stalling'),
+      conversionTimeLimitMs: 1000,
+    });
+    const { id } = (await upload(makeVideo(server.dir, 'v.webm'))).json();
+    expectRefusedAsUnconvertible(await waitUntilDone(id));
+    expect(processesNaming(id)).toEqual([]);
+    expect(filesIn(server)).toEqual([]);
+  });
+
+  it('holds ffmpeg to the memory limit', async () => {
+    server = await withTools({ conversionMemoryLimitMb: 64 });
+    expectRefusedAsUnconvertible(await convertedOnce(makeVideo(server.dir, 'v.webm')));
+  });
+
+  it('never marks ready a result that does not decode whole', async () => {
+    const tools = fakeConverter(fakes, 'truncating');
+    server = await tempServer({ videoTools: tools });
+    const bytes = makeVideo(server.dir, 'v.webm', { seconds: 2 });
+    expectRefusedAsUnconvertible(await convertedOnce(bytes));
+  });
+});
+
+describe.skipIf(!videoTools)('an upload that points at other files', () => {
+  const elsewhere = mkdtempSync(join(tmpdir(), 'orvana-elsewhere-'));
+  const otherVideo = join(elsewhere, 'de-outra-pessoa.mp4');
+  const longAgo = new Date('2001-01-01T00:00:00Z');
+  beforeAll(() => {
+    makeVideo(elsewhere, 'de-outra-pessoa.mp4');
+  });
+  afterAll(() => rmSync(elsewhere, { recursive: true, force: true }));
+
+  const containers: VideoContainer[] = ['matroska', 'mp4'];
+  const references = [
+    [
+      'an HLS playlist',
+      `#EXTM3U\n#EXT-X-TARGETDURATION:1\n#EXTINF:0.5,\nfile:${otherVideo}\n#EXT-X-ENDLIST\n`,
+    ],
+    [
+      'a DASH manifest',
+      `<?xml version="1.0"?>\n<MPD xmlns="urn:mpeg:dash:schema:mpd:2011" profiles="urn:mpeg:dash:profile:isoff-on-demand:2011" type="static" mediaPresentationDuration="PT0.5S" minBufferTime="PT1S">` +
+        `<Period><AdaptationSet mimeType="video/mp4"><Representation id="1" bandwidth="1000"><BaseURL>file:${otherVideo}</BaseURL>` +
+        `</Representation></AdaptationSet></Period></MPD>\n`,
+    ],
+    // Named as it lies beside the list: the concat reader's safe mode lets such names through.
+    ['an ffmpeg concat list', `ffconcat version 1.0\nfile 'de-outra-pessoa.mp4'\n`],
+  ];
+
+  /** Reading a file moves its access time past its change time; a file nobody opened keeps it. */
+  function untouched(): void {
+    utimesSync(otherVideo, longAgo, new Date());
+  }
+  const opened = () => statSync(otherVideo).atimeMs !== longAgo.getTime();
+
+  it.each(references)('refuses %s sent as a recording with 415, storing nothing', async (_case, text) => {
+    server = await tempServer({ videoTools });
+    untouched();
+    const response = await upload(Buffer.from(text));
+    expect(response.statusCode).toBe(415);
+    expect(response.json()).toEqual({ detail: { message: 'O arquivo enviado não é um vídeo WebM ou MP4.' } });
+    expect(filesIn(server)).toEqual([]);
+    expect(opened()).toBe(false);
+  });
+
+  // Should one of them ever pass for a video by its first bytes, ffmpeg must still not follow it.
+  it.each(
+    references.flatMap(([what, text]) => containers.map((container) => [what, container, text] as const)),
+  )('has ffmpeg read %s as %s only, following nothing in it', async (_case, container, text) => {
+    const list = join(elsewhere, 'upload');
+    writeFileSync(list, text!);
+    untouched();
+    const limits = { deadline: Date.now() + 10_000, memoryMb: 1536 };
+    const pidFile = join(elsewhere, 'pid');
+    await expect(checkBounds(videoTools!, list, container, limits, pidFile)).rejects.toThrow();
+    await expect(
+      convertToMp4(videoTools!, list, container, join(elsewhere, 'out.mp4'), limits, pidFile),
+    ).rejects.toThrow();
+    expect(opened()).toBe(false);
+  });
+
+  it('can tell when a file was read', () => {
+    untouched();
+    readFileSync(otherVideo);
+    expect(opened()).toBe(true);
+  });
 });
 
 describe('conversion without ffmpeg', () => {
   it('answers the uploaded bytes unchanged', async () => {
-    server = await tempServer({ ffmpeg: undefined });
+    server = await tempServer({ videoTools: undefined });
     const bytes = webmLike('a recording the size of a few chunks');
-    const { id } = (await upload(bytes)).json();
-    const response = await waitUntilDone(id);
+    const response = await convertedOnce(bytes);
     expect(response.statusCode).toBe(200);
     expect(response.rawPayload).toEqual(bytes);
   });
@@ -86,6 +203,7 @@ describe('conversion without ffmpeg', () => {
   it.each([
     ['an empty upload', Buffer.alloc(0), 'videoConversion', 400],
     ['an upload under another name', webmLike('x'), 'file', 400],
+    ['a text file', Buffer.from('só um texto'), 'videoConversion', 415],
   ])('refuses %s', async (_case, bytes, field, status) => {
     server = await tempServer();
     const response = await upload(bytes, field);

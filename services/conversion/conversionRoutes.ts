@@ -1,12 +1,14 @@
 import { createReadStream, statSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { ServiceError } from '../common/serviceError.ts';
-import { readFilePart } from '../common/videoUpload.ts';
+import { readFilePart, videoContainer } from '../common/videoUpload.ts';
 import type { ConversionStore } from './conversionStore.ts';
 
 export function registerConversionRoutes(app: FastifyInstance, conversions: ConversionStore): void {
   app.post('/conversion/conversion', async (request, reply) => {
     const { bytes } = await readFilePart(request, 'videoConversion');
+    // A playlist, manifest or concat list named .webm would have ffmpeg read other files.
+    if (!videoContainer(bytes)) throw new ServiceError(415, 'O arquivo enviado não é um vídeo WebM ou MP4.');
     return reply.code(201).send({ id: await conversions.accept(bytes) });
   });
 

@@ -1,16 +1,24 @@
-import { existsSync, mkdirSync } from 'node:fs';
-import { copyFile, rename, rm } from 'node:fs/promises';
+import { mkdirSync } from 'node:fs';
+import { copyFile, open, rename, rm } from 'node:fs/promises';
+import { resolve as absolutePath } from 'node:path';
 import type { Statement } from 'better-sqlite3';
+import { videoContainer } from '../common/videoUpload.ts';
 import type { ServicesDb } from '../db/database.ts';
-import { partialPath, resultPath, uploadPath } from './conversionFiles.ts';
+import { attemptFiles, resultPath, uploadPath } from './conversionFiles.ts';
 import type { ConversionStatus } from './conversionStore.ts';
-import { convertToMp4 } from './ffmpeg.ts';
+import { checkBounds, checkWhole, convertToMp4, type VideoTools } from './ffmpeg.ts';
+import { endLeftoverConverters } from './leftoverConverters.ts';
+import { ConversionRefused, type ProcessLimits } from './limitedProcess.ts';
 
 export interface ConversionRunnerOptions {
   db: ServicesDb;
   dir: string;
-  /** Without ffmpeg the upload itself is the result. */
-  ffmpeg: string | undefined;
+  /** Without them the upload itself is the result. */
+  tools: VideoTools | undefined;
+  /** Longest one conversion may take, all its steps together. */
+  timeLimitMs: number;
+  /** Address space each tool may take, in MiB. */
+  memoryLimitMb: number;
   /** Wait before each conversion starts. */
   delayMs: number;
   /** Conversions under way at once; uploads from many phones must not wait for one another. */
@@ -18,9 +26,21 @@ export interface ConversionRunnerOptions {
   log: { warn(details: object, message: string): void };
 }
 
+/** Enough of the upload to tell its container by. */
+async function leadingBytes(path: string): Promise<Buffer> {
+  const file = await open(path);
+  try {
+    const { buffer, bytesRead } = await file.read(Buffer.alloc(16), 0, 16, 0);
+    return buffer.subarray(0, bytesRead);
+  } finally {
+    await file.close();
+  }
+}
+
 /**
  * Converts, oldest first and up to `concurrency` at once, every conversion the database holds as
- * unfinished, so one stopped midway is picked up at the next start. There is one runner per database.
+ * unfinished, so one stopped midway is picked up at the next start. There is one runner per database,
+ * so what a killed run left converting is its to end.
  */
 export class ConversionRunner {
   private readonly unfinished: Statement<[], { id: string }>;
@@ -29,9 +49,14 @@ export class ConversionRunner {
   private readonly inProgress = new Set<string>();
   private readonly pauses = new Set<() => void>();
   private closed = false;
+  private readonly dir: string;
 
   constructor(private readonly options: ConversionRunnerOptions) {
-    mkdirSync(options.dir, { recursive: true });
+    // Absolute, so the tools' command lines name it and a later start can recognise them.
+    this.dir = absolutePath(options.dir);
+    mkdirSync(this.dir, { recursive: true });
+    const ended = endLeftoverConverters(this.dir);
+    if (ended.length > 0) options.log.warn({ pids: ended }, 'ended converters left from the last run');
     this.unfinished = options.db.prepare(
       "SELECT id FROM conversions WHERE status = 'converting' ORDER BY created_at_ms, id",
     );
@@ -88,20 +113,30 @@ export class ConversionRunner {
   }
 
   private async convert(id: string): Promise<void> {
-    const { dir, ffmpeg, log } = this.options;
-    const upload = uploadPath(dir, id);
-    const partial = partialPath(dir, id);
+    const { tools, log } = this.options;
+    const upload = uploadPath(this.dir, id);
+    const attempt = attemptFiles(this.dir, id);
+    const limits: ProcessLimits = {
+      deadline: Date.now() + this.options.timeLimitMs,
+      memoryMb: this.options.memoryLimitMb,
+    };
     try {
-      if (!existsSync(upload)) throw new Error('upload missing');
-      if (ffmpeg) await convertToMp4(ffmpeg, upload, partial);
-      else await copyFile(upload, partial);
-      // Renamed only when complete, so a download never sees half a file.
-      await rename(partial, resultPath(dir, id));
+      const container = videoContainer(await leadingBytes(upload));
+      if (!container) throw new ConversionRefused('not a WebM/Matroska or MP4 file');
+      if (tools) {
+        await checkBounds(tools, upload, container, limits, attempt.pidFile);
+        await convertToMp4(tools, upload, container, attempt.output, limits, attempt.pidFile);
+        await checkWhole(tools, attempt.output, limits, attempt.pidFile);
+      } else {
+        await copyFile(upload, attempt.output);
+      }
+      // Renamed only when complete and checked, so a download never sees half a file.
+      await rename(attempt.output, resultPath(this.dir, id));
       this.setStatus.run('ready', id);
     } catch (error) {
       log.warn({ err: error, conversion: id }, 'conversion failed');
       this.setStatus.run('failed', id);
-      await rm(partial, { force: true });
+      await rm(attempt.output, { force: true });
     }
     await rm(upload, { force: true });
   }

@@ -1,44 +1,169 @@
-import { execFile, execFileSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
+import type { VideoContainer } from '../common/videoUpload.ts';
+import { ConversionRefused, runLimited, type ProcessLimits } from './limitedProcess.ts';
 
-/** The path of a working ffmpeg, or undefined when there is none to run. */
-export function findFfmpeg(candidate: string): string | undefined {
+/** ffmpeg converts; ffprobe checks the bounds before and the whole result after. */
+export interface VideoTools {
+  ffmpeg: string;
+  ffprobe: string;
+}
+
+/** What a conversion may cost; an upload past them is refused. */
+export const conversionBounds = {
+  maxSeconds: 60,
+  maxFrameSide: 1920,
+  threads: 2,
+};
+
+/** Well under the app's minute of asking; the memory a 1920 × 1920 frame needs with room to spare. */
+export const defaultConversionLimits = { timeLimitMs: 30_000, memoryLimitMb: 1536 };
+
+function runs(candidate: string): boolean {
   try {
     execFileSync(candidate, ['-hide_banner', '-version'], { stdio: 'ignore', timeout: 10_000 });
-    return candidate;
+    return true;
   } catch {
-    return undefined;
+    return false;
   }
 }
 
-/** WebM (or any container ffmpeg reads) to an MP4 that phones play and share: H.264, yuv420p, index first. */
-export function convertToMp4(ffmpeg: string, input: string, output: string): Promise<void> {
-  const args = [
-    '-hide_banner',
-    '-loglevel',
-    'error',
-    '-nostdin',
-    '-y',
-    '-i',
-    input,
-    // H.264 in yuv420p needs even sides; a canvas can have any size.
-    '-vf',
-    'scale=trunc(iw/2)*2:trunc(ih/2)*2',
-    '-c:v',
-    'libx264',
-    '-pix_fmt',
-    'yuv420p',
-    '-c:a',
-    'aac',
-    '-movflags',
-    '+faststart',
-    '-f',
-    'mp4',
-    output,
-  ];
-  return new Promise((resolve, reject) => {
-    execFile(ffmpeg, args, { timeout: 120_000, maxBuffer: 1024 * 1024 }, (error, _stdout, stderr) => {
-      if (error) reject(new Error(`ffmpeg failed: ${stderr.trim() || error.message}`));
-      else resolve();
-    });
-  });
+/** Both tools when both run; without either the bounds cannot be checked, so there is no converting. */
+export function findVideoTools(ffmpeg: string, ffprobe: string): VideoTools | undefined {
+  return runs(ffmpeg) && runs(ffprobe) ? { ffmpeg, ffprobe } : undefined;
+}
+
+/**
+ * Read the one file named, as the container its bytes start as, and nothing else: a forced demuxer
+ * follows no playlist, manifest or concat list, and the file protocol alone opens no URL.
+ */
+const inputOnly = (container: VideoContainer, path: string) => [
+  '-f',
+  container,
+  '-protocol_whitelist',
+  'file',
+  '-i',
+  `file:${path}`,
+];
+
+interface ProbeAnswer {
+  streams?: { codec_type?: string; width?: number; height?: number }[];
+  format?: { duration?: string };
+}
+
+/** Refuses an upload longer than the bound or with a frame larger than the bound, before converting. */
+export async function checkBounds(
+  tools: VideoTools,
+  upload: string,
+  container: VideoContainer,
+  limits: ProcessLimits,
+  pidFile: string,
+): Promise<void> {
+  const { stdout } = await runLimited(
+    tools.ffprobe,
+    [
+      '-v',
+      'error',
+      ...inputOnly(container, upload),
+      '-show_entries',
+      'format=duration:stream=codec_type,width,height',
+      '-of',
+      'json',
+    ],
+    limits,
+    pidFile,
+  );
+  const probe = JSON.parse(stdout) as ProbeAnswer;
+  const videos = (probe.streams ?? []).filter((stream) => stream.codec_type === 'video');
+  if (videos.length === 0) throw new ConversionRefused('no video stream');
+  const { maxFrameSide, maxSeconds } = conversionBounds;
+  if (videos.some(({ width = 0, height = 0 }) => width > maxFrameSide || height > maxFrameSide)) {
+    throw new ConversionRefused(`frame larger than ${maxFrameSide} × ${maxFrameSide}`);
+  }
+  // A recording straight from a browser often states no duration; the output bound (-t) covers it.
+  const duration = Number(probe.format?.duration);
+  if (Number.isFinite(duration) && duration > maxSeconds) {
+    throw new ConversionRefused(`longer than ${maxSeconds} s`);
+  }
+}
+
+/** An MP4 that phones play and share: H.264, yuv420p, index first, within the bounds. */
+export async function convertToMp4(
+  tools: VideoTools,
+  upload: string,
+  container: VideoContainer,
+  output: string,
+  limits: ProcessLimits,
+  pidFile: string,
+): Promise<void> {
+  const { maxFrameSide, maxSeconds, threads } = conversionBounds;
+  await runLimited(
+    tools.ffmpeg,
+    [
+      '-hide_banner',
+      '-loglevel',
+      'error',
+      '-nostdin',
+      '-y',
+      '-threads',
+      String(threads),
+      // A frame that grows past the bound mid-stream is refused by the decoder itself.
+      '-max_pixels',
+      String(maxFrameSide * maxFrameSide),
+      ...inputOnly(container, upload),
+      '-t',
+      String(maxSeconds),
+      // H.264 in yuv420p needs even sides; a canvas can have any size.
+      '-vf',
+      'scale=trunc(iw/2)*2:trunc(ih/2)*2',
+      '-filter_threads',
+      '1',
+      '-c:v',
+      'libx264',
+      // The lighter presets keep a 1920 × 1920 frame within the memory limit.
+      '-preset',
+      'veryfast',
+      '-threads',
+      String(threads),
+      '-pix_fmt',
+      'yuv420p',
+      '-c:a',
+      'aac',
+      '-movflags',
+      '+faststart',
+      '-f',
+      'mp4',
+      output,
+    ],
+    limits,
+    pidFile,
+  );
+}
+
+/** Decodes every frame of the result: only a file ffprobe reads whole, without a complaint, is ready. */
+export async function checkWhole(
+  tools: VideoTools,
+  output: string,
+  limits: ProcessLimits,
+  pidFile: string,
+): Promise<void> {
+  const { stdout, stderr } = await runLimited(
+    tools.ffprobe,
+    [
+      '-v',
+      'error',
+      ...inputOnly('mp4', output),
+      '-count_frames',
+      '-select_streams',
+      'v:0',
+      '-show_entries',
+      'stream=nb_read_frames',
+      '-of',
+      'csv=p=0',
+    ],
+    limits,
+    pidFile,
+  );
+  if (stderr.trim() !== '' || !(Number(stdout.trim()) > 0)) {
+    throw new Error(`the converted file does not read whole: ${stderr.trim() || 'no frames'}`);
+  }
 }

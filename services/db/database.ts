@@ -6,7 +6,7 @@ import { loadSeedData, seedDatabase, type SeedData } from './seed.ts';
 
 export type ServicesDb = Database.Database;
 
-const migrationsDir = join(dirname(fileURLToPath(import.meta.url)), 'migrations');
+export const migrationsDir = join(dirname(fileURLToPath(import.meta.url)), 'migrations');
 
 /** Migration files are named `NNN_what.sql`; `user_version` records the last one applied. */
 function migrate(db: ServicesDb): void {

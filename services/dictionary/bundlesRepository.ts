@@ -5,14 +5,16 @@ import type { ServicesDb } from '../db/database.ts';
 export class BundlesRepository {
   private readonly ofRegion: Statement<[string], { name: string }>;
   private readonly withVariants: Statement<[], { name: string }>;
-  private readonly inRegion: Statement<[string, string], { found: number }>;
+  private readonly everyDescription: Statement<[], { description: string }>;
+  private readonly describedAs: Statement<[string, string], { description: string }>;
 
   constructor(db: ServicesDb) {
     this.ofRegion = db.prepare('SELECT name FROM bundle_signs WHERE region = ?');
     this.withVariants = db.prepare(
       'SELECT DISTINCT b.name FROM bundle_signs b JOIN signs s ON s.name = b.name',
     );
-    this.inRegion = db.prepare('SELECT 1 AS found FROM bundle_signs WHERE region = ? AND name = ?');
+    this.everyDescription = db.prepare('SELECT description FROM bundle_signs ORDER BY region, name');
+    this.describedAs = db.prepare('SELECT description FROM bundle_signs WHERE region = ? AND name = ?');
   }
 
   namesOf(region: string): string[] {
@@ -30,7 +32,12 @@ export class BundlesRepository {
       .sort(compareAlphabetically);
   }
 
-  has(region: string, name: string): boolean {
-    return this.inRegion.get(region, name) !== undefined;
+  /** The state's own description of the sign, as stored, or undefined when it signs it the national way. */
+  description(region: string, name: string): string | undefined {
+    return this.describedAs.get(region, name)?.description;
+  }
+
+  descriptions(): string[] {
+    return this.everyDescription.all().map((row) => row.description);
   }
 }

@@ -40,6 +40,13 @@ export function registerDictionaryRoutes(
     return reply.type('application/json; charset=utf-8').send(body);
   });
 
+  // Every description the base serves, national first, for the reviewers' gallery of signs.
+  let everyDescription: string | undefined;
+  app.get('/dictionary/descriptions', async (_request, reply) => {
+    everyDescription ??= `[${[...signs.descriptions(), ...bundles.descriptions()].join(',')}]`;
+    return reply.type('application/json; charset=utf-8').send(everyDescription);
+  });
+
   // The national standard's own signs are the national ones that some state signs differently;
   // answering them (rather than nothing) lets the app accept the national standard as a choice.
   app.get<{ Querystring: Record<string, unknown> }>('/dictionary/bundles', async (request) => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describedSign } from '../testing/describedSign.ts';
 import { seedOf, tempServer, type TempServer } from '../testing/tempServer.ts';
 
 let server: TempServer;
@@ -48,16 +49,11 @@ describe('the sign base', () => {
     ['PE/ABACAXI', 'ABACAXI', ''],
     ['SP/%C3%94NIBUS', 'ÔNIBUS', 'SP'],
     ['AC/CASA', 'CASA', ''],
-  ])('/2018.3.1/WEBGL/%s answers the motion of %s from region "%s"', async (path, name, region) => {
+  ])('/2018.3.1/WEBGL/%s answers the description of %s from region "%s"', async (path, name, region) => {
     const response = await get(`/2018.3.1/WEBGL/${path}`);
     expect(response.statusCode).toBe(200);
-    expect(response.json()).toMatchObject({ version: 1, name, region });
-  });
-
-  it('gives a state its own motion for its bundle signs', async () => {
-    const national = (await get('/2018.3.1/WEBGL/CASA')).json();
-    const regional = (await get('/2018.3.1/WEBGL/PE/CASA')).json();
-    expect(regional.keyframes).not.toEqual(national.keyframes);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    expect(response.json()).toEqual(describedSign(name, region));
   });
 
   it.each([
@@ -84,6 +80,23 @@ describe('the sign base', () => {
     const response = await get('/2018.3.1/WEBGL/%E0%A4%A');
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ detail: { message: 'Endereço inválido.' } });
+  });
+
+  it('lists every description for the gallery, national ones first', async () => {
+    const response = await get('/dictionary/descriptions');
+    expect(response.statusCode).toBe(200);
+    expect(
+      response.json().map(({ name, region }: { name: string; region: string }) => `${region}/${name}`),
+    ).toEqual([
+      '/ABACAXI',
+      '/ÁGUA',
+      '/ANEL&CASAMENTO',
+      '/CASA',
+      '/ÔNIBUS',
+      'PE/CASA',
+      'PE/MACAXEIRA',
+      'SP/ÔNIBUS',
+    ]);
   });
 
   it('answers the page that fetches it with CORS headers', async () => {

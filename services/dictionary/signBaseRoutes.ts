@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ServiceError } from '../common/serviceError.ts';
 import type { BundlesRepository } from './bundlesRepository.ts';
 import { stateCodes } from './regions.ts';
-import { signMotion } from './signMotion.ts';
 import type { SignsRepository } from './signsRepository.ts';
 
 export const signBasePrefix = '/2018.3.1/WEBGL/';
@@ -25,8 +24,9 @@ function notFound(): never {
 }
 
 /**
- * A state's base answers that state's own motion for the signs of its bundle and the national
- * motion for every other national sign, so a player set to a state still signs everything it knows.
+ * A state's base answers that state's own description for the signs of its bundle and the national
+ * description for every other national sign, so a player set to a state still signs everything it
+ * knows. A name without a description is a 404, which the player takes as a word to fingerspell.
  */
 export function registerSignBaseRoutes(
   app: FastifyInstance,
@@ -44,9 +44,13 @@ export function registerSignBaseRoutes(
     if (regionSegment !== '' && !stateCodes.has(regionSegment!)) notFound();
     const name = decodeSegment(nameSegment!);
     if (name === undefined || !isSafeName(name)) notFound();
-    const region = regionSegment !== '' && bundles.has(regionSegment!, name) ? regionSegment! : '';
-    if (region === '' && !signs.has(name)) notFound();
-    void reply.header('cache-control', 'public, max-age=3600');
-    return signMotion(name, region);
+    const description =
+      (regionSegment === '' ? undefined : bundles.description(regionSegment!, name)) ??
+      signs.description(name) ??
+      notFound();
+    return reply
+      .header('cache-control', 'public, max-age=3600')
+      .type('application/json; charset=utf-8')
+      .send(description);
   });
 }

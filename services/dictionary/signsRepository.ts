@@ -43,8 +43,9 @@ export class SignsRepository {
   private readonly countRange: Statement<[string, string], { total: number }>;
   private readonly pageExact: Statement<[string, number, number], SignRow>;
   private readonly countExact: Statement<[string], { total: number }>;
-  private readonly knownName: Statement<[string], { found: number }>;
+  private readonly describedAs: Statement<[string], { description: string }>;
   private readonly allNames: Statement<[], { name: string }>;
+  private readonly everyDescription: Statement<[], { description: string }>;
 
   constructor(db: ServicesDb) {
     const order = 'ORDER BY search_key, name LIMIT ? OFFSET ?';
@@ -58,8 +59,9 @@ export class SignsRepository {
     );
     this.pageExact = db.prepare(`SELECT id, name FROM signs WHERE search_key = ? ${order}`);
     this.countExact = db.prepare('SELECT COUNT(*) AS total FROM signs WHERE search_key = ?');
-    this.knownName = db.prepare('SELECT 1 AS found FROM signs WHERE name = ?');
+    this.describedAs = db.prepare('SELECT description FROM signs WHERE name = ?');
     this.allNames = db.prepare('SELECT name FROM signs ORDER BY search_key, name');
+    this.everyDescription = db.prepare('SELECT description FROM signs ORDER BY search_key, name');
   }
 
   page(match: NameMatch, limit: number, offset: number): { rows: SignRow[]; total: number } {
@@ -81,11 +83,16 @@ export class SignsRepository {
     }
   }
 
-  has(name: string): boolean {
-    return this.knownName.get(name) !== undefined;
+  /** The sign's description as stored (JSON of the player's sign format), or undefined. */
+  description(name: string): string | undefined {
+    return this.describedAs.get(name)?.description;
   }
 
   names(): string[] {
     return this.allNames.all().map((row) => row.name);
+  }
+
+  descriptions(): string[] {
+    return this.everyDescription.all().map((row) => row.description);
   }
 }

@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../app.ts';
 import type { SeedData } from '../db/seed.ts';
+import { describedSign } from './describedSign.ts';
 
 export interface TempServer {
   app: FastifyInstance;
@@ -14,6 +16,10 @@ export interface TempServer {
   dispose(): Promise<void>;
 }
 
+/** The review listing's token in servers built for tests. */
+export const testReviewsToken = 'token-de-teste-das-avaliacoes';
+export const reviewsAuthorization = { authorization: `Bearer ${testReviewsToken}` };
+
 /** A server on a fresh database in its own temporary folder, paces at 0 unless overridden. */
 export async function tempServer(overrides: Partial<ServerOptions> = {}): Promise<TempServer> {
   const dir = mkdtempSync(join(tmpdir(), 'orvana-services-'));
@@ -23,7 +29,8 @@ export async function tempServer(overrides: Partial<ServerOptions> = {}): Promis
       dbPath,
       videoJobStepMs: 0,
       conversionDelayMs: 0,
-      ffmpeg: undefined,
+      videoTools: undefined,
+      reviewsToken: testReviewsToken,
       ...overrides,
       ...more,
     });
@@ -44,7 +51,20 @@ export async function tempServer(overrides: Partial<ServerOptions> = {}): Promis
   return server;
 }
 
-/** A seed of just the given signs, for tests that must know every row. */
-export function seedOf(signs: string[], more: Partial<SeedData> = {}): () => SeedData {
-  return () => ({ signs, bundles: new Map(), domains: new Map(), ...more });
+/**
+ * A seed of just the given signs, each with a plain description, for tests that must know every row;
+ * `bundles` gives states their own description of the names listed for them.
+ */
+export function seedOf(
+  signs: string[],
+  more: { bundles?: Map<string, string[]>; domains?: Map<string, string[]> } = {},
+): () => SeedData {
+  const descriptions = [
+    ...signs.map((name) => describedSign(name)),
+    ...[...(more.bundles ?? [])].flatMap(([region, names]) =>
+      names.map((name) => describedSign(name, region)),
+    ),
+  ];
+  const lexiconVersion = createHash('sha256').update(JSON.stringify(descriptions)).digest('hex');
+  return () => ({ descriptions, domains: more.domains ?? new Map(), lexiconVersion });
 }

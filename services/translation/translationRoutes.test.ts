@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { tempServer, type TempServer } from '../testing/tempServer.ts';
+import { reviewsAuthorization, tempServer, type TempServer } from '../testing/tempServer.ts';
 
 let clock = Date.UTC(2026, 0, 5, 12, 0, 0);
 let server: TempServer;
@@ -19,11 +19,12 @@ const postJson = (url: string, body: unknown) =>
 describe('POST /translation/translate', () => {
   it('answers the gloss as a JSON string made from the seeded dictionary', async () => {
     const response = await postJson('/translation/translate', {
-      text: 'Eu gosto das mangas e da água de casa.',
+      text: 'Eu como bananas e mangas e bebo leite em casa.',
     });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toMatch(/^application\/json/);
-    expect(response.json()).toBe('EU GOSTAR MANGA&FRUTA E ÁGUA DE CASA');
+    // MANGAS has no description: it stays as written, upper case, for the player to spell.
+    expect(response.json()).toBe('EU COMER BANANA E MANGAS E BEBER LEITE EM CASA');
   });
 
   it.each([
@@ -100,6 +101,9 @@ describe('the video job', () => {
   });
 });
 
+const listReviews = (query: string) =>
+  server.app.inject({ url: `/translation/review/?${query}`, headers: reviewsAuthorization });
+
 describe('reviews', () => {
   it('are stored with a time stamp and listed newest first, page by page', async () => {
     const sent = ['primeira', 'segunda', 'terceira'].map((text, i) => ({
@@ -114,8 +118,10 @@ describe('reviews', () => {
       expect(response.statusCode).toBe(201);
       expect(response.json()).toMatchObject({ ...review, created_at: new Date(clock).toISOString() });
     }
-    const first = (await server.app.inject('/translation/review/?page=1&limit=2')).json();
-    const second = (await server.app.inject('/translation/review?page=2&limit=2')).json();
+    const first = (await listReviews('page=1&limit=2')).json();
+    const second = (
+      await server.app.inject({ url: '/translation/review?page=2&limit=2', headers: reviewsAuthorization })
+    ).json();
     expect(first.data.map((review: { text: string }) => review.text)).toEqual(['terceira', 'segunda']);
     expect(second.data.map((review: { text: string }) => review.text)).toEqual(['primeira']);
     expect(first.meta).toMatchObject({ total: 3, current_page: 1, last_page: 2 });
@@ -128,12 +134,43 @@ describe('reviews', () => {
     ['a review that is not text', { text: 'a', translation: 'A', review: ['A'], rating: 'good' }],
     ['no text', { translation: 'A', review: 'A', rating: 'good' }],
   ])('refuses %s with a 400 and stores nothing', async (_case, body) => {
-    const before = (await server.app.inject('/translation/review/?page=1&limit=1')).json().meta.total;
+    const before = (await listReviews('page=1&limit=1')).json().meta.total;
     expect((await postJson('/translation/review/', body)).statusCode).toBe(400);
-    expect((await server.app.inject('/translation/review/?page=1&limit=1')).json().meta.total).toBe(before);
+    expect((await listReviews('page=1&limit=1')).json().meta.total).toBe(before);
   });
 
   it.each(['page=0', 'limit=101'])('refuses a listing with %s', async (query) => {
-    expect((await server.app.inject(`/translation/review/?${query}`)).statusCode).toBe(400);
+    expect((await listReviews(query)).statusCode).toBe(400);
+  });
+
+  it.each([
+    ['no token', {}],
+    ['another token', { authorization: 'Bearer outro-token' }],
+    ['the token with a longer tail', { authorization: `${reviewsAuthorization.authorization}x` }],
+    [
+      'the token in another scheme',
+      { authorization: reviewsAuthorization.authorization.replace('Bearer', 'Basic') },
+    ],
+  ])('lists nothing to a request with %s', async (_case, headers) => {
+    const response = await server.app.inject({ url: '/translation/review/', headers });
+    expect(response.statusCode).toBe(401);
+    expect(response.headers['www-authenticate']).toBe('Bearer');
+    expect(response.json()).toEqual({
+      detail: { message: 'A lista de avaliações exige o token de acesso.' },
+    });
+  });
+
+  it('has no listing at all on a server without a token, while reviews are still taken', async () => {
+    const closed = await tempServer({ reviewsToken: undefined });
+    try {
+      const review = { text: 'a', translation: 'A', review: 'A', rating: 'good' };
+      const sent = await closed.app.inject({ method: 'POST', url: '/translation/review/', payload: review });
+      expect(sent.statusCode).toBe(201);
+      const listing = await closed.app.inject({ url: '/translation/review/', headers: reviewsAuthorization });
+      expect(listing.statusCode).toBe(404);
+      expect(listing.json()).toEqual({ detail: { message: 'Recurso não encontrado.' } });
+    } finally {
+      await closed.dispose();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
+import { carriesBearerToken } from '../common/bearerToken.ts';
 import { optionalText, requireObject, requireText } from '../common/bodyFields.ts';
 import { pageMeta, parsePageRequest } from '../common/paging.ts';
 import { ServiceError } from '../common/serviceError.ts';
@@ -22,6 +23,8 @@ export function registerTranslationRoutes(
   lexicon: Lexicon,
   jobs: VideoJobsRepository,
   reviews: ReviewsRepository,
+  /** Opens the listing of every user's reviews; without it there is no listing at all. */
+  reviewsToken: string | undefined,
 ): void {
   app.post('/translation/translate', async (request, reply) => {
     const text = requireText(requireObject(request.body), 'text');
@@ -62,7 +65,12 @@ export function registerTranslationRoutes(
     return reply.code(201).send(stored);
   });
 
-  app.get<{ Querystring: Record<string, unknown> }>(reviewsPath, async (request) => {
+  if (reviewsToken === undefined) return;
+  app.get<{ Querystring: Record<string, unknown> }>(reviewsPath, async (request, reply) => {
+    if (!carriesBearerToken(request.headers.authorization, reviewsToken)) {
+      void reply.header('www-authenticate', 'Bearer');
+      throw new ServiceError(401, 'A lista de avaliações exige o token de acesso.');
+    }
     const paging = parsePageRequest(request.query, 20);
     const { rows, total } = reviews.page(paging.limit, (paging.page - 1) * paging.limit);
     return { meta: pageMeta(reviewsPath, {}, paging, total), data: rows };

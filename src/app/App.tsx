@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { BrowserRouter, useLocation } from 'react-router-dom';
 import { closeApp } from '../common/platform';
+import { StorageFullNotice } from '../common/StorageFullNotice';
 import { TranslationProvider } from '../translation';
 import { useLatest } from '../common/useLatest';
 import { ROOT_BACK_BUTTON_PRIORITY, onHardwareBackButton, rootBackButtonAction } from './backButton';
@@ -27,6 +28,7 @@ export function AppShell() {
     <>
       <SideMenu contentId={CONTENT_ID} />
       <KeepAliveOutlet id={CONTENT_ID} />
+      <StorageFullNotice />
     </>
   );
 }

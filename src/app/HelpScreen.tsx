@@ -18,8 +18,10 @@ export default function HelpScreen() {
         Envie uma mensagem para a equipe do Orvana
         <br />
         através do nosso
+        {/* The blanks before the link stay outside it, so its underline starts at the word. */}
+        {'  '}
         <a className="help-contact-link" href={settings.contactFormUrl} onClick={openContactForm}>
-          {'  formulário de contato.'}
+          formulário de contato.
         </a>
       </h2>
       <p className="info-text">Acompanhe nossos tutoriais</p>

@@ -2,10 +2,11 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { all } from 'redux-saga/effects';
 import { loadingReducer } from '../common/loadingSlice';
+import { storageNoticeReducer } from '../common/storageNoticeSlice';
 import { translatorReducer } from '../common/translatorSlice';
 import { videoReducer, videoSaga } from '../capture';
 import { customizationReducer, customizationSagas } from '../customization';
-import { dictionaryReducer, dictionarySaga, regionalismReducer } from '../dictionary';
+import { dictionaryReducer, dictionarySaga, regionStorageSagas, regionalismReducer } from '../dictionary';
 import { tourReducer, tourSagas } from '../home';
 
 export const rootReducer = combineReducers({
@@ -16,6 +17,7 @@ export const rootReducer = combineReducers({
   video: videoReducer,
   customization: customizationReducer,
   tour: tourReducer,
+  storageNotice: storageNoticeReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -25,7 +27,7 @@ declare module '../common/appState' {
 }
 
 function* rootSaga() {
-  yield all([customizationSagas(), tourSagas(), dictionarySaga(), videoSaga()]);
+  yield all([customizationSagas(), tourSagas(), dictionarySaga(), regionStorageSagas(), videoSaga()]);
 }
 
 /** The one store of the app, with its effect runner; tests make their own from a preloaded state. */

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { useNavigation } from '../common/navigation';
+import { useScreenWillEnter } from '../common/screenLifecycle';
 import { DOMAINS } from './onboardingSteps';
 import { selectDomain, setDomain } from './videoSlice';
 import './DomainScreen.css';
@@ -13,6 +14,8 @@ export default function DomainScreen() {
   const { push, back } = useNavigation();
   const domain = useAppSelector(selectDomain);
   const [chosen, setChosen] = useState(domain);
+  // The screen stays alive between showings; a choice dropped by the back arrow must not come back.
+  useScreenWillEnter(() => setChosen(domain));
 
   const save = () => {
     dispatch(setDomain(chosen));

@@ -28,9 +28,9 @@ export function recordedType(recorderMimeType: string, asked: RecordingType): Re
   return { ...asked, fileType, extension: fileType === 'video/mp4' ? 'mp4' : 'webm' };
 }
 
-/** Whole seconds between the recorder's start and stop. */
+/** Whole seconds between the recorder's start and stop; a recording under a second still counts one. */
 export function wholeSeconds(milliseconds: number): number {
-  return Math.max(0, Math.round(milliseconds / 1000));
+  return milliseconds > 0 ? Math.max(1, Math.round(milliseconds / 1000)) : 0;
 }
 
 export function makeCapturedSign(

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
-import { readValue, writeValue } from '../common/storage';
+import { StorageFullError, readValue, writeValue } from '../common/storage';
+import { storageFull } from '../common/storageNoticeSlice';
 import { readHistory } from '../translation';
 import { videoSaga } from './videoSagas';
 import { setCurrentArrayVideo, setLastTranslator, videoReducer, type CapturedSign } from './videoSlice';
@@ -11,12 +12,20 @@ vi.mock('../common/storage', async (importOriginal) => {
   return { ...actual, writeValue: vi.fn(actual.writeValue) };
 });
 
+/** Every action dispatched to the last store made. */
+let seen: UnknownAction[] = [];
+
 /** The capture slice with its effects, as the app's store runs them. */
 function makeStore() {
+  seen = [];
   const sagas = createSagaMiddleware();
+  const record: Middleware = () => (next) => (action) => {
+    seen.push(action as UnknownAction);
+    return next(action);
+  };
   const store = configureStore({
     reducer: { video: videoReducer },
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(sagas),
+    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(record, sagas),
   });
   sagas.run(videoSaga);
   return store;
@@ -74,6 +83,20 @@ describe('storing a recognition result', () => {
     makeStore().dispatch(setLastTranslator({ data: ['OLÁ'], date: '06/03/2024', key: 'video' }));
     await settle();
     expect(log).toHaveBeenCalledWith('Error storing lastTranslationitem', failure);
+  });
+});
+
+describe('a recognition result the store has no room for', () => {
+  it.each([
+    ['a lack of room shows the notice', new StorageFullError('history', undefined), [storageFull('history')]],
+    ['another failure stays quiet', new Error('broken'), []],
+  ])('%s', async (_, refusal, notices) => {
+    vi.mocked(writeValue).mockImplementation((key) =>
+      key === 'history' ? Promise.reject(refusal) : Promise.resolve(),
+    );
+    makeStore().dispatch(setLastTranslator({ data: ['OLÁ'], date: '06/03/2024', key: 'video' }));
+    await settle();
+    expect(seen.filter((action) => action.type === storageFull.type)).toEqual(notices);
   });
 });
 

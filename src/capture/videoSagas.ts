@@ -1,7 +1,8 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { all, call, fork, select, take, takeEvery } from 'redux-saga/effects';
+import { all, call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
 import { writeValue } from '../common/storage';
-import { addToHistory } from '../translation';
+import { storageFull } from '../common/storageNoticeSlice';
+import { addToHistory, type HistoryWrite } from '../translation';
 import { LAST_TRANSLATION_KEY } from './lastTranslation';
 import {
   selectCapturedSigns,
@@ -15,7 +16,11 @@ import {
  * The history knows two kinds. A list given as "text" becomes one text, since a list among the texts would
  * make the stored record unreadable; any other kind has no place in it.
  */
-function historyAddition(date: string, data: string[], key: string): (() => Promise<void>) | undefined {
+function historyAddition(
+  date: string,
+  data: string[],
+  key: string,
+): (() => Promise<HistoryWrite>) | undefined {
   if (key === 'video') return () => addToHistory(date, data, 'video');
   if (key === 'text') return () => addToHistory(date, data.join(' '), 'text');
   return undefined;
@@ -24,11 +29,9 @@ function historyAddition(date: string, data: string[], key: string): (() => Prom
 function* addHistoryEntry(date: string, data: string[], key: string) {
   const addition = historyAddition(date, data, key);
   if (!addition) return;
-  try {
-    yield call(addition);
-  } catch {
-    // A history write that fails leaves the history as it was; the user gains nothing from hearing of it.
-  }
+  // Only a lack of room is the user's to mend; any other failed write leaves the history as it was.
+  const outcome: HistoryWrite = yield call(addition);
+  if (outcome === 'full') yield put(storageFull('history'));
 }
 
 function* writeLastTranslation(data: string[]) {

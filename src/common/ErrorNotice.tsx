@@ -1,24 +1,37 @@
 import { IonToast } from '@ionic/react';
 import { useOpenedOnce } from './useOpenedOnce';
 
+/** How long a notice of a failure that has passed stays up unless the user closes it first. */
+export const NOTICE_DURATION_MS = 6000;
+
 export interface ErrorNoticeProps {
   show: boolean;
   setShow: (show: boolean) => void;
   errorMsg: string;
-  /** Closes by itself after this many milliseconds; without it the notice stays until closed. */
+  /**
+   * Closes by itself after this many milliseconds, or stays until the user closes it with 0 (where the
+   * failure still holds); a notice of a failure that has passed closes after `NOTICE_DURATION_MS`.
+   */
   duration?: number;
 }
 
+/** The header of the screen being shown: a notice hangs under it, so the header's controls stay free. */
+function shownScreenHeader(): HTMLElement | undefined {
+  return document.querySelector<HTMLElement>('.app-screen:not(.ion-page-hidden) ion-header') ?? undefined;
+}
+
 /** The app's error display: one instance per user, each with its own fixed message. */
-export function ErrorNotice({ show, setShow, errorMsg, duration }: ErrorNoticeProps) {
+export function ErrorNotice({ show, setShow, errorMsg, duration = NOTICE_DURATION_MS }: ErrorNoticeProps) {
   const opened = useOpenedOnce(show);
   if (!opened) return null;
   return (
     <IonToast
+      className="error-notice"
       isOpen={show}
       message={errorMsg}
-      duration={duration ?? 0}
+      duration={duration}
       position="top"
+      positionAnchor={show ? shownScreenHeader() : undefined}
       color="dark"
       buttons={[{ text: 'Fechar', role: 'cancel' }]}
       onDidDismiss={() => setShow(false)}

@@ -12,11 +12,38 @@ export class MissingValueError extends Error {
 export class CorruptValueError extends Error {
   constructor(
     readonly key: string,
+    /** The stored text as it was found, so a caller about to replace it can keep it first. */
+    readonly raw: string,
     cause: unknown,
   ) {
     super(`The value stored under "${key}" is not valid JSON`, { cause });
     this.name = 'CorruptValueError';
   }
+}
+
+/** Raised when a write is refused because the phone's store has no room left for it. */
+export class StorageFullError extends Error {
+  constructor(
+    readonly key: string,
+    cause: unknown,
+  ) {
+    super(`No room to store "${key}"`, { cause });
+    this.name = 'StorageFullError';
+  }
+}
+
+// Browsers name the refusal differently (and older ones only by code); native bridges pass on a message.
+const QUOTA_NAMES = new Set(['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED']);
+const QUOTA_CODES = new Set([22, 1014]);
+
+function isQuotaError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code, message } = error as { name?: unknown; code?: unknown; message?: unknown };
+  return (
+    (typeof name === 'string' && QUOTA_NAMES.has(name)) ||
+    (error instanceof DOMException && QUOTA_CODES.has(Number(code))) ||
+    (typeof message === 'string' && /quota/i.test(message))
+  );
 }
 
 /** Reads and decodes the JSON value under `key`; rejects when it is missing or does not parse. */
@@ -26,11 +53,20 @@ export async function readValue<T = unknown>(key: string): Promise<T> {
   try {
     return JSON.parse(value) as T;
   } catch (error) {
-    throw new CorruptValueError(key, error);
+    throw new CorruptValueError(key, value, error);
   }
 }
 
 /** Encodes `value` as JSON and stores it under `key`, replacing what was there. */
 export async function writeValue(key: string, value: unknown): Promise<void> {
-  await Preferences.set({ key, value: JSON.stringify(value) });
+  try {
+    await Preferences.set({ key, value: JSON.stringify(value) });
+  } catch (error) {
+    throw isQuotaError(error) ? new StorageFullError(key, error) : error;
+  }
+}
+
+/** Removes whatever is stored under `key`; a key that holds nothing is left as it is. */
+export async function removeValue(key: string): Promise<void> {
+  await Preferences.remove({ key });
 }

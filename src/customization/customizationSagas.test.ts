@@ -2,6 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { readValue } from '../common/storage';
+import { storageFull } from '../common/storageNoticeSlice';
 import { customizationSagas } from './customizationSagas';
 import {
   customizationReducer,
@@ -48,6 +49,16 @@ const rimeaColours = {
   calca: '#000000',
   camisa: '#43A047',
 };
+
+/** Makes the browser's store refuse writes under one key, with `refusal`. */
+const refuse = (key: string, refusal: Error) => {
+  const setItem = Storage.prototype.setItem;
+  vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, name, value) {
+    if (name === `CapacitorStorage.${key}`) throw refusal;
+    setItem.call(this, name, value);
+  });
+};
+const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 
 beforeEach(async () => {
   await Preferences.clear();
@@ -126,5 +137,41 @@ describe('customization effects', () => {
       loadCustomization.success({ avatar: 'rimea', customizationColors: rimeaColours }),
     ]);
     expect(store.getState().customization.currentbody).toBe(rimeaColours.corpo);
+  });
+
+  describe('a store that refuses the write', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['avatar', 'avatar', storeAvatar.request('rimea'), storeAvatar.failure.type, full, 'avatar'],
+      [
+        'colour set',
+        'customization-rimea',
+        storeCustomization.request({ avatar: 'rimea', customizationColors: rimeaColours }),
+        storeCustomization.failure.type,
+        full,
+        'colours',
+      ],
+      [
+        'avatar',
+        'avatar',
+        storeAvatar.request('rimea'),
+        storeAvatar.failure.type,
+        new Error('broken'),
+        undefined,
+      ],
+    ] as const)(
+      'of the %s: a lack of room shows its notice, any other failure stays quiet',
+      async (_, key, request, failureType, refusal, notice) => {
+        refuse(key, refusal);
+        const { store, seen, settled } = startStore();
+        store.dispatch(request);
+        await settled(failureType);
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        expect(seen.filter((action) => action.type === storageFull.type)).toEqual(
+          notice ? [storageFull(notice)] : [],
+        );
+      },
+    );
   });
 });

@@ -1,6 +1,8 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { Channel } from 'redux-saga';
 import { actionChannel, all, call, put, take, takeLatest } from 'redux-saga/effects';
+import { StorageFullError } from '../common/storage';
+import { storageFull } from '../common/storageNoticeSlice';
 import type { AvatarId } from './avatars';
 import type { CustomizationColors, CustomizationRecord } from './customizationColors';
 import {
@@ -38,6 +40,7 @@ function* storeAvatarWorker(action: PayloadAction<AvatarId>) {
     yield put(storeAvatar.success(action.payload));
   } catch (error) {
     yield put(storeAvatar.failure(failureOf(error)));
+    if (error instanceof StorageFullError) yield put(storageFull('avatar'));
   }
 }
 
@@ -48,6 +51,7 @@ function* storeCustomizationWorker(action: PayloadAction<CustomizationRecord>) {
     yield put(storeCustomization.success(action.payload));
   } catch (error) {
     yield put(storeCustomization.failure(failureOf(error)));
+    if (error instanceof StorageFullError) yield put(storageFull('colours'));
   }
 }
 

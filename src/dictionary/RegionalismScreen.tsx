@@ -81,6 +81,7 @@ export default function RegionalismScreen() {
         show={screen.failureShown}
         setShow={screen.setFailureShown}
         errorMsg={BUNDLE_FAILURE_TEXT}
+        duration={0}
       />
     </>
   );

@@ -25,6 +25,7 @@ const meta = (current_page: number, last_page: number): DictionaryPageMeta => ({
 /** Three pages loaded, a bundle in place and an old failure: every field differs from the initial one. */
 const loaded: DictionaryState = {
   words: [word(1), word(2), word(3)],
+  wordsQuery: { limit: 50, name: 'a%' },
   metadata: { ...meta(3, 5), hasNextPage: true },
   loading: false,
   loadingBundle: true,
@@ -37,7 +38,18 @@ describe('dictionaryReducer', () => {
     [
       'a page-1 request empties the list and resets the paging record',
       fetchWords.request({ page: 1, limit: 50, name: 'ca%' }),
-      { words: [], metadata: initialMetadata, error: null, loading: true },
+      {
+        words: [],
+        wordsQuery: { limit: 50, name: 'ca%' },
+        metadata: initialMetadata,
+        error: null,
+        loading: true,
+      },
+    ],
+    [
+      'a page-1 request for every sign records a search without a name',
+      fetchWords.request({ page: 1, limit: 10 }),
+      { words: [], wordsQuery: { limit: 10 }, metadata: initialMetadata, error: null, loading: true },
     ],
     [
       'a page-3 request only clears the failure and starts loading',
@@ -80,7 +92,11 @@ describe('dictionaryReducer', () => {
       { loadingBundle: false, error: 'INTERNET_CONNECTION' },
     ],
     ['clearing the regional signs touches nothing else', clearRegionalismWords(), { regionalismWords: [] }],
-    ['setting the words replaces only the words', setCurrentRegionalism([word(7)]), { words: [word(7)] }],
+    [
+      'setting the words replaces the words, which then answer no search',
+      setCurrentRegionalism([word(7)]),
+      { words: [word(7)], wordsQuery: null },
+    ],
     ['an unknown action changes nothing', { type: '@dictionary/OTHER' }, {}],
   ])('%s', (_label, action, changes) => {
     expect(dictionaryReducer(loaded, action)).toEqual({ ...loaded, ...changes });

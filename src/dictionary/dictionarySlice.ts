@@ -33,8 +33,16 @@ export const FetchErrorKind = {
 } as const;
 export type FetchErrorKind = (typeof FetchErrorKind)[keyof typeof FetchErrorKind];
 
+/** The search a word list answers: every asker shares the one list. */
+export interface WordsQuery {
+  limit: number;
+  name?: string;
+}
+
 export interface DictionaryState {
   words: DictionaryWord[];
+  /** The search whose pages fill `words`; none when something other than a search filled them. */
+  wordsQuery: WordsQuery | null;
   metadata: DictionaryMetadata;
   loading: boolean;
   loadingBundle: boolean;
@@ -73,6 +81,7 @@ export const initialMetadata: DictionaryMetadata = {
 
 export const initialDictionaryState: DictionaryState = {
   words: [],
+  wordsQuery: null,
   metadata: initialMetadata,
   loading: false,
   loadingBundle: false,
@@ -108,11 +117,14 @@ export const dictionaryReducer = createReducer<DictionaryState>(initialDictionar
   builder
     .addCase(setCurrentRegionalism, (state, action) => {
       state.words = action.payload;
+      state.wordsQuery = null;
     })
     .addCase(fetchWords.request, (state, action) => {
       if (action.payload.page === 1) {
+        const { limit, name } = action.payload;
         state.metadata = initialMetadata;
         state.words = [];
+        state.wordsQuery = name === undefined ? { limit } : { limit, name };
       }
       state.error = null;
       state.loading = true;
@@ -150,6 +162,7 @@ export const dictionaryReducer = createReducer<DictionaryState>(initialDictionar
 type WithDictionary = { dictionaryReducer: DictionaryState };
 
 export const selectWords = (state: WithDictionary) => state.dictionaryReducer.words;
+export const selectWordsQuery = (state: WithDictionary) => state.dictionaryReducer.wordsQuery;
 export const selectMetadata = (state: WithDictionary) => state.dictionaryReducer.metadata;
 export const selectHasNextPage = (state: WithDictionary) => state.dictionaryReducer.metadata.hasNextPage;
 export const selectWordsLoading = (state: WithDictionary) => state.dictionaryReducer.loading;

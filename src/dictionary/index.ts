@@ -28,6 +28,7 @@ export type {
   FetchWordsRequest,
 } from './dictionarySlice';
 export { dictionarySaga } from './dictionarySagas';
+export { regionStorageSagas } from './regionStorage';
 export { displayName } from './signList';
 
 export const DictionaryScreen = lazy(() => import('./DictionaryScreen'));

@@ -5,6 +5,8 @@ import {
   NOTHING_FOUND_TEXT,
   buildSignList,
   countChipText,
+  listAnswers,
+  searchTextOf,
   displayName,
   filterRecents,
   wordsRequest,
@@ -111,9 +113,41 @@ describe('countChipText', () => {
   it.each([
     ['', 50, null],
     ['ca', 0, null],
-    ['ca', 1, '1 sinais encontrados'],
+    ['ca', 1, '1 sinal encontrado'],
+    ['ca', 2, '2 sinais encontrados'],
+    ['ca', 11, '11 sinais encontrados'],
+    ['ca', 21, '21 sinais encontrados'],
     ['ca', 120, '120 sinais encontrados'],
   ])('search "%s" with %i loaded', (search, count, text) => {
     expect(countChipText(search, count)).toBe(text);
+  });
+});
+
+describe('searchTextOf', () => {
+  it.each([
+    ['casa ', 'casa'],
+    ['  casa', 'casa'],
+    ['\u00a0casa\t', 'casa'],
+    ['casa amarela', 'casa amarela'],
+    ['   ', ''],
+  ])('%o searches %o', (typed, search) => {
+    expect(searchTextOf(typed)).toBe(search);
+  });
+
+  it('a search typed with a trailing blank asks for the same signs as without', () => {
+    expect(wordsRequest(1, searchTextOf('casa '))).toEqual(wordsRequest(1, 'casa'));
+  });
+});
+
+describe('listAnswers', () => {
+  it.each([
+    ['nothing asked yet', null, wordsRequest(1, ''), false],
+    ['the same search of every sign', { limit: 50 }, wordsRequest(1, ''), true],
+    ['the same named search', { limit: 50, name: 'ca%' }, wordsRequest(1, 'ca'), true],
+    ["the suggestions' search of ten", { limit: 10, name: 'DIA%' }, wordsRequest(1, ''), false],
+    ['another name', { limit: 50, name: 'ca%' }, wordsRequest(1, 'cas'), false],
+    ['a named search for every sign', { limit: 50, name: 'ca%' }, wordsRequest(1, ''), false],
+  ])('%s: %s', (_case, query, request, answers) => {
+    expect(listAnswers(query, request)).toBe(answers);
   });
 });

@@ -1,4 +1,4 @@
-import type { DictionaryWord, FetchErrorKind, FetchWordsRequest } from './dictionarySlice';
+import type { DictionaryWord, FetchErrorKind, FetchWordsRequest, WordsQuery } from './dictionarySlice';
 
 export const PAGE_SIZE = 50;
 export const SEARCH_PAUSE_MS = 200;
@@ -15,6 +15,16 @@ export function displayName(name: string): string {
 export function filterRecents(recents: readonly string[], searchText: string): string[] {
   const wanted = searchText.toUpperCase();
   return recents.filter((entry) => entry.includes(wanted));
+}
+
+/** The search as it runs: phone keyboards add blanks at both ends of what is typed. */
+export function searchTextOf(typed: string): string {
+  return typed.trim();
+}
+
+/** Whether the shared word list holds the answer to `request`'s search, rather than another asker's. */
+export function listAnswers(query: WordsQuery | null, request: FetchWordsRequest): boolean {
+  return query !== null && query.limit === request.limit && query.name === request.name;
 }
 
 /** The word-list request for `page` of the search `searchText` ("" asks for all signs). */
@@ -99,5 +109,6 @@ export function buildSignList(input: SignListInput): SignList {
 
 /** The count chip's text, or none while there is no search or nothing was found. */
 export function countChipText(searchText: string, loadedCount: number): string | null {
-  return searchText !== '' && loadedCount > 0 ? `${loadedCount} sinais encontrados` : null;
+  if (searchText === '' || loadedCount === 0) return null;
+  return loadedCount === 1 ? '1 sinal encontrado' : `${loadedCount} sinais encontrados`;
 }

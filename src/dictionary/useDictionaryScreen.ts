@@ -13,9 +13,18 @@ import {
   selectRegionalismWords,
   selectWords,
   selectWordsLoading,
+  selectWordsQuery,
 } from './dictionarySlice';
 import { selectCurrentRegion } from './regionalismSlice';
-import { SEARCH_PAUSE_MS, buildSignList, countChipText, wordsRequest, type ListMode } from './signList';
+import {
+  SEARCH_PAUSE_MS,
+  buildSignList,
+  countChipText,
+  listAnswers,
+  searchTextOf,
+  wordsRequest,
+  type ListMode,
+} from './signList';
 
 /** The Dictionary screen's state, requests and the playing of a tapped sign. */
 export function useDictionaryScreen() {
@@ -28,18 +37,18 @@ export function useDictionaryScreen() {
   const loading = useAppSelector(selectWordsLoading);
   const error = useAppSelector(selectDictionaryError);
   const region = useAppSelector(selectCurrentRegion);
+  const wordsQuery = useAppSelector(selectWordsQuery);
 
   const [searchText, setSearchText] = useState('');
   const [mode, setMode] = useState<ListMode>('alphabetical');
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    dispatch(fetchWords.request(wordsRequest(1, '')));
-  }, [dispatch]);
-
   useEffect(() => () => clearTimeout(pause.current), []);
 
+  // The revision form's suggestions use the same word list; the screen asks for its own search again.
   useScreenWillEnter(() => {
+    const ownSearch = wordsRequest(1, searchText);
+    if (!listAnswers(wordsQuery, ownSearch)) dispatch(fetchWords.request(ownSearch));
     dispatch(
       region.abbreviation === 'BR'
         ? clearRegionalismWords()
@@ -51,8 +60,9 @@ export function useDictionaryScreen() {
     (value: string) => {
       clearTimeout(pause.current);
       pause.current = setTimeout(() => {
-        setSearchText(value);
-        dispatch(fetchWords.request(wordsRequest(1, value)));
+        const search = searchTextOf(value);
+        setSearchText(search);
+        dispatch(fetchWords.request(wordsRequest(1, search)));
       }, SEARCH_PAUSE_MS);
     },
     [dispatch],

@@ -19,6 +19,8 @@ export function useRegionalismScreen() {
   const [noSignsOpen, setNoSignsOpen] = useState(false);
   const [failureShown, setFailureShown] = useState(false);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A second tap lands before the render that shows the saving: it must not ask for the bundle again.
+  const savingNow = useRef(false);
 
   useEffect(() => () => clearTimeout(returnTimer.current), []);
 
@@ -33,6 +35,8 @@ export function useRegionalismScreen() {
   }, []);
 
   const save = useCallback(async () => {
+    if (savingNow.current) return;
+    savingNow.current = true;
     setSaving(true);
     const outcome = await saveRegion(selected, {
       fetchBundle,
@@ -51,6 +55,7 @@ export function useRegionalismScreen() {
     } else {
       setFailureShown(true);
     }
+    savingNow.current = false;
     setSaving(false);
   }, [selected, dispatch, back]);
 

@@ -9,6 +9,8 @@ export interface RevisionModalProps {
   showSuggestionFeedbackModal: boolean;
   setSuggestionFeedbackModal: (value: boolean) => void;
   isPlaying: boolean;
+  /** Counts the user's closings of the playback; each drops a pending preview. */
+  playbackClosings: number;
   onSubmittedRevision: () => void;
 }
 

@@ -3,6 +3,7 @@ import {
   applySuggestion,
   canUseGloss,
   editGloss,
+  dropPreview,
   followPlaying,
   initialRevisionForm,
   openForm,
@@ -115,6 +116,8 @@ describe('coming back after a preview', () => {
   it.each([
     ['without a preview', openForm(initialRevisionForm(''), 'OI')],
     ['after a reset', resetRevisionForm],
+    ['after the playback was closed before the preview started', dropPreview(pending)],
+    ['after the playback was closed during the preview', dropPreview(followPlaying(pending, true))],
   ])('%s, playback never brings the form back', (_case, state) => {
     expect(run(state, [true, false, true, false]).comingBack).toEqual([false, false, false, false]);
   });

@@ -59,6 +59,11 @@ export function startPreview(state: RevisionFormState): RevisionFormState {
   return { ...state, preview: 'awaitingStart' };
 }
 
+/** The user closed the playback: the avatar stopped for them, not at the end of a preview. */
+export function dropPreview(state: RevisionFormState): RevisionFormState {
+  return state.preview === 'none' ? state : { ...state, preview: 'none' };
+}
+
 /** Follows the player's playing flag while a preview is pending. */
 export function followPlaying(state: RevisionFormState, isPlaying: boolean): RevisionFormState {
   if (state.preview === 'none') return state;

@@ -8,6 +8,7 @@ import { submitReview } from './reviewService';
 import {
   canUseGloss,
   chooseSuggestion,
+  dropPreview,
   editGloss,
   followPlaying,
   initialRevisionForm,
@@ -23,6 +24,7 @@ export interface RevisionFormInputs {
   setShow: (value: boolean) => void;
   setSuggestionFeedbackModal: (value: boolean) => void;
   isPlaying: boolean;
+  playbackClosings: number;
   onSubmittedRevision: () => void;
 }
 
@@ -34,6 +36,7 @@ export function useRevisionForm({
   setShow,
   setSuggestionFeedbackModal,
   isPlaying,
+  playbackClosings,
   onSubmittedRevision,
 }: RevisionFormInputs) {
   const dispatch = useAppDispatch();
@@ -41,12 +44,17 @@ export function useRevisionForm({
   const words = useAppSelector(selectWords);
   const [form, setForm] = useState(() => initialRevisionForm(textGloss));
   const [playingSeen, setPlayingSeen] = useState(isPlaying);
+  const [closingsSeen, setClosingsSeen] = useState(playbackClosings);
   const latest = useLatest({ show, form });
 
   // Each change of the playing flag moves a pending preview on as the render sees it, before any effect.
   if (playingSeen !== isPlaying) {
     setPlayingSeen(isPlaying);
     setForm(followPlaying(form, isPlaying));
+  }
+  if (closingsSeen !== playbackClosings) {
+    setClosingsSeen(playbackClosings);
+    setForm(dropPreview);
   }
 
   const requestSuggestions = useCallback(

@@ -2,9 +2,9 @@ import { IonIcon, IonPopover } from '@ionic/react';
 import { bookOutline, language, pause, play, refresh, timeOutline } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { useOpenedOnce } from '../common/useOpenedOnce';
-import { speedEntries, type PlaybackPhase, type PlaybackSpeed } from './playerScreenRules';
+import { speedEntries, type PlaybackPhase, type PlaybackSpeed, type ProgressBar } from './playerScreenRules';
 import { SubtitlesPicture } from './SubtitlesPicture';
-import type { ProgressBarState, SpeedPopoverState } from './usePlayerScreenState';
+import type { SpeedPopoverState } from './usePlayerScreenState';
 
 export interface ActionBarProps {
   phase: PlaybackPhase;
@@ -13,7 +13,7 @@ export interface ActionBarProps {
   subtitlesOn: boolean;
   /** The tour's demonstration puts pictures of the ended row in the idle row. */
   demonstration?: boolean;
-  progressBar: ProgressBarState;
+  progressBar: ProgressBar;
   speedPopover: SpeedPopoverState;
   onOpenSpeed: (anchor: Event) => void;
   onCloseSpeed: () => void;
@@ -26,7 +26,7 @@ export interface ActionBarProps {
   onHistory: () => void;
 }
 
-function ProgressTrack({ visible, fill }: ProgressBarState) {
+function ProgressTrack({ visible, fill }: ProgressBar) {
   return (
     <div className="home-progress-slot">
       {visible ? (

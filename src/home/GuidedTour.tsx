@@ -1,21 +1,19 @@
 import type { PlaybackPhase } from './playerScreenRules';
 import { TourCard } from './TourCard';
 import { findHomeTourTarget, homeTourCards, tourCardShown } from './tourCards';
-import { TourStep } from './tourStep';
 import { useTourEndFocus } from './useTourEndFocus';
 import { useTourState } from './useTourState';
 import { WelcomeCard } from './WelcomeCard';
 
 export interface GuidedTourProps {
   phase: PlaybackPhase;
-  welcomeFinished: boolean;
+  welcomeCardShown: boolean;
 }
 
 /** The welcome card and the home tour's cards, over the Player screen. */
-export function GuidedTour({ phase, welcomeFinished }: GuidedTourProps) {
+export function GuidedTour({ phase, welcomeCardShown }: GuidedTourProps) {
   const tour = useTourState();
-  const welcomeShown = tour.currentStep === TourStep.INITIAL && welcomeFinished;
-  useTourEndFocus(welcomeShown || tour.steps.includes(tour.currentStep));
+  useTourEndFocus(welcomeCardShown || tour.steps.includes(tour.currentStep));
   return (
     <>
       {homeTourCards.map((card) => (
@@ -30,7 +28,7 @@ export function GuidedTour({ phase, welcomeFinished }: GuidedTourProps) {
           ring={card.ring}
         />
       ))}
-      {welcomeShown ? <WelcomeCard onStart={tour.goNextStep} onSkip={tour.onCancel} /> : null}
+      {welcomeCardShown ? <WelcomeCard onStart={tour.goNextStep} onSkip={tour.onCancel} /> : null}
     </>
   );
 }

@@ -37,6 +37,7 @@ export default function HomeScreen() {
           <TopControls
             phase={screen.phase}
             currentavatar={screen.currentavatar}
+            colors={screen.currentColors}
             tutorialEnabled={screen.tutorialEnabled}
             demonstration={demonstration}
             onClose={screen.closePlayback}
@@ -70,7 +71,7 @@ export default function HomeScreen() {
           onTranslate={screen.openTranslator}
           onHistory={screen.openHistory}
         />
-        <GuidedTour phase={screen.phase} welcomeFinished={screen.welcomeFinished} />
+        <GuidedTour phase={screen.phase} welcomeCardShown={screen.welcomeCardShown} />
       </div>
       <EvaluationModal {...screen.evaluationModalProps} />
       <RequestProgressModal

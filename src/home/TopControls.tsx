@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import type { CustomizationColors } from '../customization';
 import { close, helpOutline } from 'ionicons/icons';
 import { avatarPicture } from './avatarPictures';
 import type { PlaybackPhase } from './playerScreenRules';
@@ -6,6 +7,8 @@ import type { PlaybackPhase } from './playerScreenRules';
 export interface TopControlsProps {
   phase: PlaybackPhase;
   currentavatar: string;
+  /** The colours the avatar wears now, for its picture on the avatar control. */
+  colors: CustomizationColors;
   tutorialEnabled: boolean;
   /** The tour shows the close control, disabled, whatever plays. */
   demonstration?: boolean;
@@ -18,6 +21,7 @@ export interface TopControlsProps {
 export function TopControls({
   phase,
   currentavatar,
+  colors,
   tutorialEnabled,
   demonstration = false,
   onClose,
@@ -40,7 +44,7 @@ export function TopControls({
       </div>
     );
   }
-  const picture = avatarPicture(currentavatar);
+  const picture = avatarPicture(currentavatar, colors);
   return (
     <div className="home-top-controls">
       <button

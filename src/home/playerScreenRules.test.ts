@@ -1,6 +1,7 @@
 import {
   backgroundAction,
   barFill,
+  barOnPlayingReport,
   closeDestination,
   onPlayingStateChange,
   playbackPhase,
@@ -78,8 +79,9 @@ describe('background', () => {
     [true, true, false, 'none'],
     [true, false, true, 'none'],
     [false, true, true, 'resume'],
-    [false, false, true, 'none'],
+    [false, false, true, 'forget'],
     [false, true, false, 'none'],
+    [false, false, false, 'none'],
   ] as const)('in background %s, paused %s, paused by us %s: %s', (inBackground, isPaused, byUs, action) => {
     expect(backgroundAction(inBackground, isPaused, byUs)).toBe(action);
   });
@@ -101,5 +103,31 @@ describe('welcome and close', () => {
     ['', { path: '/', how: 'replace' }],
   ])('closing with the translator text %o', (text, destination) => {
     expect(closeDestination(text)).toEqual(destination);
+  });
+});
+
+describe('the progress track on a playing report', () => {
+  it.each([
+    [
+      'a gloss starts with the track hidden and emptied',
+      { visible: false, fill: 0 },
+      true,
+      { visible: true, fill: 0 },
+    ],
+    [
+      'a report during the gloss keeps the fill',
+      { visible: true, fill: 40 },
+      true,
+      { visible: true, fill: 40 },
+    ],
+    ['a stop keeps what was shown', { visible: true, fill: 100 }, false, { visible: true, fill: 100 }],
+    [
+      'a stop with nothing shown shows nothing',
+      { visible: false, fill: 0 },
+      false,
+      { visible: false, fill: 0 },
+    ],
+  ])('%s', (_case, bar, playing, shown) => {
+    expect(barOnPlayingReport(bar, playing)).toEqual(shown);
   });
 });

@@ -40,16 +40,31 @@ export function barFill(percentage: number): number {
   return Math.min(100, Math.max(0, percentage));
 }
 
-export type BackgroundAction = 'pause' | 'resume' | 'none';
+export interface ProgressBar {
+  visible: boolean;
+  /** Percentage of the bar filled, 0 to 100. */
+  fill: number;
+}
 
-/** Pauses once when the app leaves the foreground, and resumes only what it paused itself. */
+/** The track shows from the start of a gloss, empty until its first sign is done, not only after it. */
+export function barOnPlayingReport(bar: ProgressBar, isPlaying: boolean): ProgressBar {
+  return isPlaying && !bar.visible ? { ...bar, visible: true } : bar;
+}
+
+export type BackgroundAction = 'pause' | 'resume' | 'forget' | 'none';
+
+/**
+ * Pauses once when the app leaves the foreground, and resumes only what it paused itself. A pause the
+ * player never reported (nothing was playing) is forgotten on coming back, or it would block every later
+ * pause in the background.
+ */
 export function backgroundAction(
   inBackground: boolean,
   isPaused: boolean,
   pausedByBackground: boolean,
 ): BackgroundAction {
   if (inBackground && !isPaused && !pausedByBackground) return 'pause';
-  if (pausedByBackground && !inBackground && isPaused) return 'resume';
+  if (pausedByBackground && !inBackground) return isPaused ? 'resume' : 'forget';
   return 'none';
 }
 

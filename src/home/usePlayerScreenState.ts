@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { setIsLoading } from '../common/loadingSlice';
-import { useNavigation } from '../common/navigation';
+import { onRouteChange, useNavigation } from '../common/navigation';
 import { onAppActiveChange } from '../common/platform';
 import { setTranslatorText } from '../common/translatorSlice';
 import { useLatest } from '../common/useLatest';
@@ -18,12 +18,14 @@ import {
   selectCurrentColors,
   storeAvatar,
   type AvatarId,
+  type CustomizationColors,
 } from '../customization';
 import { PlayerController, PlayerEventHub, PlayerMessage, playerFlag } from '../player';
 import { useTranslationContext } from '../translation';
 import {
   backgroundAction,
   barFill,
+  barOnPlayingReport,
   closeDestination,
   onPlayingStateChange,
   playbackPhase,
@@ -32,6 +34,7 @@ import {
   type PlaybackPhase,
   type PlaybackSpeed,
   type PlayingState,
+  type ProgressBar,
 } from './playerScreenRules';
 import { TourStep } from './tourStep';
 import { welcomeShown } from './tourSlice';
@@ -51,22 +54,18 @@ export interface SpeedPopoverState {
   anchor?: Event;
 }
 
-export interface ProgressBarState {
-  visible: boolean;
-  /** Percentage of the bar filled, 0 to 100. */
-  fill: number;
-}
-
 export interface PlayerScreenState extends PlayingState {
   phase: PlaybackPhase;
   speed: PlaybackSpeed;
   subtitlesOn: boolean;
   speedPopover: SpeedPopoverState;
-  progressBar: ProgressBarState;
+  progressBar: ProgressBar;
   currentavatar: AvatarId;
+  currentColors: CustomizationColors;
   currentStep: TourStep;
   tutorialEnabled: boolean;
-  welcomeFinished: boolean;
+  /** The welcome card is up: the welcome has ended, the user has not chosen yet, and the home screen is shown. */
+  welcomeCardShown: boolean;
   revisionSubmitted: boolean;
   evaluationModalProps: EvaluationModalProps;
   togglePause: () => void;
@@ -90,7 +89,7 @@ const initialPlaying: PlayingState = {
   wasPlaying: false,
   playbackEnded: false,
 };
-const hiddenBar: ProgressBarState = { visible: false, fill: 0 };
+const hiddenBar: ProgressBar = { visible: false, fill: 0 };
 
 function sendToPlayer(method: string, arg?: string | number) {
   PlayerController.getPlayerInstance().send(PlayerMessage.PLAYER_MANAGER, method, arg);
@@ -115,16 +114,23 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
   const [avatarReady, setAvatarReady] = useState(false);
   const [welcomeFinished, setWelcomeFinished] = useState(false);
   const [revisionSubmitted, setRevisionSubmitted] = useState(false);
-  const [progressBar, setProgressBar] = useState<ProgressBarState>(hiddenBar);
+  const [progressBar, setProgressBar] = useState<ProgressBar>(hiddenBar);
   const [show, setShow] = useState(false);
   const [showYes, setShowYes] = useState(false);
   const [showNo, setShowNo] = useState(false);
   const [showSuggestionModal, setShowSuggestionModal] = useState(false);
   const [showSuggestionFeedbackModal, setShowSuggestionFeedbackModal] = useState(false);
   const [routeSeen, setRouteSeen] = useState(location);
+  const [playbackClosings, setPlaybackClosings] = useState(0);
 
   // Handlers registered once with the player read the values of the latest render through this.
-  const latest = useLatest({ replace, currentavatar, currentStep: tour.currentStep, options });
+  const latest = useLatest({
+    replace,
+    pathname: location.pathname,
+    currentavatar,
+    currentStep: tour.currentStep,
+    options,
+  });
   const welcomeSent = useRef(false);
   // Nothing on screen shows these; the player's reports and the lifecycle events read and change them at once.
   const background = useRef({ inBackground: false, pausedByBackground: false, isPaused: false });
@@ -168,6 +174,7 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
     else replace(destination.path);
     sendToPlayer(PlayerMessage.STOP_ALL);
     endPlayback();
+    setPlaybackClosings((count) => count + 1);
   }, [translatorText, push, replace, endPlayback]);
 
   useEffect(() => {
@@ -177,12 +184,13 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
       const action = backgroundAction(state.inBackground, state.isPaused, state.pausedByBackground);
       if (action === 'none') return;
       state.pausedByBackground = action === 'pause';
-      togglePause();
+      if (action !== 'forget') togglePause();
     };
     const stops = [
       hub.listen('onPlayingStateChange', (isPlaying, isPaused) => {
         latest.current.options.onPlayingStateChange?.(isPlaying, isPaused);
         setPlaying((state) => onPlayingStateChange(state, isPlaying, isPaused));
+        setProgressBar((bar) => barOnPlayingReport(bar, isPlaying));
         background.current.isPaused = isPaused;
         applyBackgroundRule();
       }),
@@ -194,8 +202,8 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
       hub.listen('FinishWelcome', (finished) => {
         if (!finished) return;
         setWelcomeFinished(true);
-        dispatch(welcomeShown());
-        latest.current.replace('/');
+        // The user may have left the home screen during the welcome; they are not pulled back to it.
+        if (latest.current.pathname === '/') latest.current.replace('/');
         sendToPlayer(PlayerMessage.STOP_ALL);
         endPlayback();
       }),
@@ -236,10 +244,21 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
     sendToPlayer(PlayerMessage.PLAY_WELCOME);
   }, [avatarReady, tour.hasLoadedConfigurations, latest]);
 
-  const { onCancel } = tour;
+  const onHome = location.pathname === '/';
+  const welcomeCardShown = welcomeFinished && tour.currentStep === TourStep.INITIAL && onHome;
   useEffect(() => {
-    if (location.pathname !== '/') onCancel();
-  }, [location, onCancel]);
+    if (welcomeCardShown) dispatch(welcomeShown());
+  }, [dispatch, welcomeCardShown]);
+
+  // Leaving the home screen ends a running tour; the welcome's offer waits for the user's return instead.
+  const { onCancel } = tour;
+  useEffect(
+    () =>
+      onRouteChange((path) => {
+        if (path !== '/' && latest.current.currentStep !== TourStep.INITIAL) onCancel();
+      }),
+    [onCancel, latest],
+  );
 
   const openSpeedPopover = useCallback((anchor: Event) => setSpeedPopover({ open: true, anchor }), []);
   const closeSpeedPopover = useCallback(() => setSpeedPopover({ open: false }), []);
@@ -252,9 +271,10 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
     speedPopover,
     progressBar,
     currentavatar,
+    currentColors: colors,
     currentStep: tour.currentStep,
     tutorialEnabled: tour.currentStep === TourStep.IDLE,
-    welcomeFinished,
+    welcomeCardShown,
     revisionSubmitted,
     evaluationModalProps: {
       show,
@@ -268,6 +288,7 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
       showSuggestionFeedbackModal,
       setSuggestionFeedbackModal: setShowSuggestionFeedbackModal,
       isPlaying: playing.isPlaying,
+      playbackClosings,
       onSubmittedRevision: () => setRevisionSubmitted(true),
     },
     togglePause,

@@ -1,4 +1,5 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
+import { shareOrDownload } from '../common/browserShare';
 import { getPlatform, shareFile, writeCacheFile, type DevicePlatform } from '../common/platform';
 import { downloadConvertedVideo, requestConversion } from './conversionService';
 import { browserRecorderServices, createVideoRecorder, type VideoRecorder } from './videoRecorder';
@@ -54,6 +55,7 @@ function createVideoServices(): VideoServices {
     readAsDataUrl,
     writeCacheFile,
     shareFile,
+    shareInBrowser: shareOrDownload,
     wait,
   });
   return { recorder, sharing };

@@ -61,6 +61,9 @@ function harness({
       note('share', options);
       return shareSheet();
     }),
+    shareInBrowser: vi.fn(async (file: File, title: string) => {
+      note('browser share', { name: file.name, type: file.type, size: file.size, title });
+    }),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
   const sharing = createVideoSharing(services);
@@ -117,8 +120,8 @@ describe('sharing on Android', () => {
     });
   });
 
-  it('a video that never grows keeps the loop for 60 attempts and shares the download at counter 0', async () => {
-    const { sharing, times, states, log } = harness({ downloads: [NOT_READY] });
+  it('a video that never grows keeps the loop for 60 attempts, then downloads once more at counter 0', async () => {
+    const { sharing, times, states } = harness({ downloads: [NOT_READY] });
     const done = sharing.start();
     await vi.advanceTimersByTimeAsync(9 * 1000);
     expect(times('download')).toHaveLength(9);
@@ -130,17 +133,37 @@ describe('sharing on Android', () => {
 
     await vi.advanceTimersByTimeAsync(50 * 1000);
     expect(times('download')).toHaveLength(60);
-    expect(times('share')).toEqual([]);
 
     await vi.advanceTimersByTimeAsync(1000);
     await done;
     const downloads = times('download');
     expect(downloads).toHaveLength(61);
     expect(downloads.every((at, i) => at === start + (i + 1) * 1000)).toBe(true);
-    expect(times('share')).toEqual([start + 61_000]);
-    expect(log.find((entry) => entry.what === 'write')?.detail).toMatchObject({ data: 'QUJD24' });
     expect(states.filter((state) => state.showShareClose).length).toBeGreaterThan(0);
-    expect(sharing.getState().showShareModal).toBe(false);
+  });
+
+  it.each([
+    ['empty', 0, false],
+    ['of 24 bytes', NOT_READY, false],
+    ['of 25 bytes', READY, true],
+  ])('a last download at counter 0 that is %s: shared %s', async (_case, lastSize, shared) => {
+    const { sharing, times, log } = harness({ downloads: [...Array<number>(60).fill(NOT_READY), lastSize] });
+    const done = sharing.start();
+    await vi.advanceTimersByTimeAsync(61_000);
+    await done;
+    expect(times('download')).toHaveLength(61);
+    if (shared) {
+      expect(times('share')).toEqual([start + 61_000]);
+      expect(log.find((entry) => entry.what === 'write')?.detail).toMatchObject({ data: 'QUJD25' });
+    } else {
+      expect(times('share')).toEqual([]);
+      expect(times('write')).toEqual([]);
+    }
+    expect(sharing.getState()).toMatchObject({
+      showShareError: !shared,
+      showShareModal: false,
+      isSharing: false,
+    });
   });
 
   it('waits 1 s after each attempt has finished, however long its download took', async () => {
@@ -182,7 +205,7 @@ describe('sharing on Android', () => {
   );
 
   it('a break left from a finished sharing does not end the next one', async () => {
-    const { sharing, times } = harness({ downloads: [NOT_READY] });
+    const { sharing, times } = harness({ downloads: [...Array<number>(60).fill(NOT_READY), READY] });
     const first = sharing.start();
     await vi.advanceTimersByTimeAsync(60_500);
     sharing.requestBreak();
@@ -245,11 +268,21 @@ describe('sharing on other platforms', () => {
     });
   });
 
-  it('"web" sends nothing and closes the modal at once', async () => {
-    const { sharing, services, log, states } = harness({ platform: 'web' });
+  it('"web" hands the WebM recording to the browser, converts nothing and closes the modal', async () => {
+    const { sharing, services, log, states } = harness({ platform: 'web', recorded: 777 });
     await sharing.start();
     expect(services.requestConversion).not.toHaveBeenCalled();
-    expect(log).toEqual([]);
+    expect(log.map(({ what, detail }) => ({ what, detail }))).toEqual([
+      {
+        what: 'browser share',
+        detail: {
+          name: 'traducao-libras.webm',
+          type: 'video/webm',
+          size: 777,
+          title: 'Tradução em Libras - Orvana',
+        },
+      },
+    ]);
     expect(states[0].showShareModal).toBe(true);
     expect(sharing.getState()).toMatchObject({
       showShareModal: false,
@@ -258,7 +291,7 @@ describe('sharing on other platforms', () => {
     });
   });
 
-  it.each(['android', 'ios'] as const)(
+  it.each(['android', 'ios', 'web'] as const)(
     'on %s an empty recording shows the error and sends nothing',
     async (platform) => {
       const { sharing, log } = harness({ platform, recorded: 0 });

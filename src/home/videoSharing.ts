@@ -26,6 +26,8 @@ export interface VideoSharingServices {
   readAsDataUrl: (video: Blob) => Promise<string>;
   writeCacheFile: (path: string, base64: string) => Promise<string>;
   shareFile: (options: ShareFileOptions) => Promise<void>;
+  /** A plain browser's way out for the file: its share sheet, or a download. */
+  shareInBrowser: (file: File, title: string) => Promise<void>;
   wait: (ms: number) => Promise<void>;
 }
 
@@ -49,6 +51,7 @@ export const NOT_READY_MAX_BYTES = 24;
 export const SHARE_ERROR_MESSAGE = 'Erro ao compartilhar o vídeo. Tente novamente.';
 
 export const SHARE_FILE_PATH = 'orvana/traducao-libras.mp4';
+export const WEB_SHARE_FILE_NAME = 'traducao-libras.webm';
 export const SHARE_TITLE = 'Tradução em Libras - Orvana';
 export const SHARE_DIALOG_TITLE = 'Compartilhar vídeo';
 
@@ -93,18 +96,23 @@ export function createVideoSharing(services: VideoSharingServices): VideoSharing
         return;
       }
     }
-    await shareVideo(await services.downloadConvertedVideo(answer));
+    const video = await services.downloadConvertedVideo(answer);
+    // Out of attempts, the service has still not finished: an empty or partial file must not reach anyone.
+    if (video.size <= NOT_READY_MAX_BYTES) throw new Error('The conversion did not finish in time');
+    await shareVideo(video);
   };
 
   const share = async () => {
     const platform = await services.getPlatform();
-    if (platform !== 'android' && platform !== 'ios') {
-      update({ isSharing: false, showShareModal: false });
-      return;
-    }
-    const video = await services.takeVideo(platform === 'android' ? 'video/webm' : 'video/mp4');
+    // A browser has nothing to prepare: its own sheet or download shows what happens.
+    if (platform === 'web') update({ showShareModal: false });
+    const video = await services.takeVideo(platform === 'ios' ? 'video/mp4' : 'video/webm');
     if (video.size === 0) throw new Error('Nothing was recorded');
-    if (platform === 'ios') await shareVideo(video);
+    if (platform === 'web') {
+      const file = new File([video], WEB_SHARE_FILE_NAME, { type: 'video/webm' });
+      await services.shareInBrowser(file, SHARE_TITLE);
+      update({ isSharing: false });
+    } else if (platform === 'ios') await shareVideo(video);
     else await waitForConversion(await services.requestConversion(video));
   };
 

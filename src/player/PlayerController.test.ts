@@ -67,4 +67,17 @@ describe('PlayerController', () => {
     expect(player.getIsReady()).toBe(true);
     expect(region).toBe('PE');
   });
+
+  it('a region set after load but before the player loads is the one the handshake sends', () => {
+    const player = PlayerController.getPlayerInstance();
+    const sent = attachRecorder(player);
+    player.load('BR');
+    player.setPlayerRegion('PE');
+    sent.length = 0;
+    PlayerEventHub.getInstance().fanOut('onLoadPlayer');
+    expect(sent).toEqual([
+      ['PlayerManager', 'setURL', ''],
+      ['PlayerManager', 'setBaseUrl', `${defaultSignBaseUrl}PE/`],
+    ]);
+  });
 });

@@ -17,6 +17,8 @@ export class PlayerController {
 
   private readonly content = new PlayerContent(contentOptionsFor(MAIN_BUILD_DESCRIPTOR));
   private isReady = false;
+  /** The region whose sign base the handshake sends; a region restored before the player loads counts. */
+  private region = '';
 
   /** The avatar of the Player screen, which most screens drive. */
   static getPlayerInstance(): PlayerController {
@@ -48,10 +50,11 @@ export class PlayerController {
 
   /** Waits for the player to load, then sends the empty URL and the sign base of `region`. */
   load(region = ''): void {
+    this.region = region;
     const hub = PlayerEventHub.getInstance();
     const handshake = () => {
       this.send(PlayerMessage.PLAYER_MANAGER, PlayerMessage.SET_URL, '');
-      this.setBaseURL(region);
+      this.setBaseURL(this.region);
       this.isReady = true;
       hub.unsubscribe('onLoadPlayer', handshake);
     };
@@ -63,6 +66,7 @@ export class PlayerController {
   }
 
   setPlayerRegion(region: string): void {
+    this.region = region;
     this.setBaseURL(region);
   }
 }

@@ -1,15 +1,41 @@
 import { IonIcon } from '@ionic/react';
 import { handLeftOutline, textOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useLongPress } from '../common/useLongPress';
+import type { HistoryEntryRef } from './historyEntries';
 import type { HistoryGroup } from './historyGroups';
 
 export interface HistoryGroupSectionProps {
   group: HistoryGroup;
   onReplay: (text: string) => void;
   onShowOutputs: (outputs: string[]) => void;
+  /** A long press on an entry: offer to take it out of the history. */
+  onAskRemoval: (ref: HistoryEntryRef) => void;
+}
+
+interface EntryButtonProps {
+  className: string;
+  onTap: () => void;
+  onLongPress: () => void;
+  children: ReactNode;
+}
+
+function EntryButton({ className, onTap, onLongPress, children }: EntryButtonProps) {
+  const longPress = useLongPress(onLongPress);
+  return (
+    <button type="button" className={className} onClick={onTap} {...longPress}>
+      {children}
+    </button>
+  );
 }
 
 /** One heading of the History screen with its texts, then its output lists, each kind under its name. */
-export function HistoryGroupSection({ group, onReplay, onShowOutputs }: HistoryGroupSectionProps) {
+export function HistoryGroupSection({
+  group,
+  onReplay,
+  onShowOutputs,
+  onAskRemoval,
+}: HistoryGroupSectionProps) {
   return (
     <section className="history-group" aria-label={group.label}>
       <h2 className="history-group-label">{group.label}</h2>
@@ -19,10 +45,15 @@ export function HistoryGroupSection({ group, onReplay, onShowOutputs }: HistoryG
             <IonIcon icon={textOutline} aria-hidden="true" />
             PT-BR
           </h3>
-          {group.texts.map((text, index) => (
-            <button key={`t-${index}`} type="button" className="history-entry" onClick={() => onReplay(text)}>
-              {text}
-            </button>
+          {group.texts.map((listed) => (
+            <EntryButton
+              key={`t-${listed.day}-${listed.index}`}
+              className="history-entry"
+              onTap={() => onReplay(listed.entry)}
+              onLongPress={() => onAskRemoval(listed)}
+            >
+              {listed.entry}
+            </EntryButton>
           ))}
         </>
       )}
@@ -32,19 +63,19 @@ export function HistoryGroupSection({ group, onReplay, onShowOutputs }: HistoryG
             <IonIcon icon={handLeftOutline} aria-hidden="true" />
             Libras
           </h3>
-          {group.outputs.map((outputs, index) => (
-            <button
-              key={`v-${index}`}
-              type="button"
+          {group.outputs.map((listed) => (
+            <EntryButton
+              key={`v-${listed.day}-${listed.index}`}
               className="history-entry history-outputs"
-              onClick={() => onShowOutputs(outputs)}
+              onTap={() => onShowOutputs(listed.entry)}
+              onLongPress={() => onAskRemoval(listed)}
             >
-              {outputs.map((word, wordIndex) => (
+              {listed.entry.map((word, wordIndex) => (
                 <span key={`${wordIndex}-${word}`} className="history-word">
                   {word}
                 </span>
               ))}
-            </button>
+            </EntryButton>
           ))}
         </>
       )}

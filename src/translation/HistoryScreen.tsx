@@ -1,10 +1,11 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { arrowDownOutline, arrowUpOutline } from 'ionicons/icons';
+import { arrowDownOutline, arrowUpOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { settings } from '../common/settings';
 import { RecognitionResultModal } from '../capture';
 import { HistoryGroupSection } from './HistoryGroupSection';
+import { HistoryRemovalDialogs } from './HistoryRemovalDialogs';
 import { HISTORY_FILTERS } from './historyGroups';
 import { useHistoryScreenState } from './historyScreenState';
 import './HistoryScreen.css';
@@ -49,6 +50,15 @@ export default function HistoryScreen() {
             ))}
           </div>
         )}
+        {!state.isEmpty && (
+          <div className="history-tools">
+            <p className="history-hint">Toque e segure um item para apagá-lo.</p>
+            <IonButton fill="clear" className="history-clear" onClick={state.askClear}>
+              <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+              Apagar histórico
+            </IonButton>
+          </div>
+        )}
         {state.isEmpty ? (
           <p className="history-empty">Histórico vazio</p>
         ) : (
@@ -64,6 +74,7 @@ export default function HistoryScreen() {
                   group={group}
                   onReplay={(text) => void state.replay(text)}
                   onShowOutputs={state.showOutputs}
+                  onAskRemoval={state.askRemoval}
                 />
               )}
             />
@@ -76,6 +87,7 @@ export default function HistoryScreen() {
           setShowModal={state.setShowModal}
           playerIntermedium
         />
+        <HistoryRemovalDialogs state={state} />
       </IonContent>
       {!state.isEmpty && (
         <div className="history-scroll">

@@ -31,7 +31,12 @@ describe('the groups of the History screen', () => {
   };
 
   it('puts the newest heading first and, within "Essa semana", Monday before Tuesday', () => {
-    expect(historyGroups(record, wednesday)).toEqual([
+    const shown = historyGroups(record, wednesday).map((group) => ({
+      label: group.label,
+      texts: group.texts.map((listed) => listed.entry),
+      outputs: group.outputs.map((listed) => listed.entry),
+    }));
+    expect(shown).toEqual([
       { label: 'Hoje', texts: ['hoje'], outputs: [] },
       {
         label: 'Essa semana',
@@ -40,6 +45,18 @@ describe('the groups of the History screen', () => {
       },
       { label: '28 fevereiro 2024', texts: ['fevereiro'], outputs: [] },
     ]);
+  });
+
+  it('names where each entry stands in the record, so that it can be taken out', () => {
+    const [, week] = historyGroups(record, wednesday);
+    expect(week.texts[2]).toEqual({ day: '05/03/2024', dayIndex: 2, kind: 'text', index: 0, entry: 'terça' });
+    expect(week.outputs[0]).toEqual({
+      day: '04/03/2024',
+      dayIndex: 1,
+      kind: 'video',
+      index: 0,
+      entry: ['OI'],
+    });
   });
 
   it.each([

@@ -1,10 +1,13 @@
-import type { HistoryRecord } from './historyRecord';
+import type { HistoryEntryRef, HistoryRecord } from './historyEntries';
 import { historyDateLabel } from './historyDateLabel';
+
+/** One entry as the screen lists it, with where it stands in the record. */
+export type ListedEntry<K extends HistoryEntryRef['kind']> = Extract<HistoryEntryRef, { kind: K }>;
 
 export interface HistoryGroup {
   label: string;
-  texts: string[];
-  outputs: string[][];
+  texts: ListedEntry<'text'>[];
+  outputs: ListedEntry<'video'>[];
 }
 
 export type HistoryFilter = 'Geral' | 'PT-BR' | 'Libras';
@@ -17,18 +20,19 @@ export const HISTORY_FILTERS: readonly HistoryFilter[] = ['Geral', 'PT-BR', 'Lib
 export function historyGroups(record: HistoryRecord, now: Date = new Date()): HistoryGroup[] {
   const groups: HistoryGroup[] = [];
   const byLabel = new Map<string, HistoryGroup>();
-  for (const [day, entries] of Object.entries(record)) {
+  Object.entries(record).forEach(([day, entries], dayIndex) => {
     const label = historyDateLabel(day, now);
-    const group = byLabel.get(label);
-    if (group) {
-      group.texts.push(...(entries.text ?? []));
-      group.outputs.push(...(entries.video ?? []));
-    } else {
-      const created = { label, texts: [...(entries.text ?? [])], outputs: [...(entries.video ?? [])] };
-      byLabel.set(label, created);
-      groups.push(created);
+    let group = byLabel.get(label);
+    if (!group) {
+      group = { label, texts: [], outputs: [] };
+      byLabel.set(label, group);
+      groups.push(group);
     }
-  }
+    for (const [index, entry] of (entries.text ?? []).entries())
+      group.texts.push({ day, dayIndex, kind: 'text', index, entry });
+    for (const [index, entry] of (entries.video ?? []).entries())
+      group.outputs.push({ day, dayIndex, kind: 'video', index, entry });
+  });
   return groups.reverse();
 }
 

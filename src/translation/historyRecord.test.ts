@@ -1,10 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CorruptValueError, MissingValueError } from '../common/storage';
-import { addToHistory, readHistory, type HistoryRecord } from './historyRecord';
+import { StorageFullError } from '../common/storage';
+import {
+  UNREADABLE_HISTORY_KEY,
+  addToHistory,
+  clearHistory,
+  readHistory,
+  removeFromHistory,
+  restoreToHistory,
+  type HistoryRecord,
+} from './historyRecord';
 
 // The raw texts under each key, as the phone would hold them; reads and writes take a turn of the event loop.
 const stored = new Map<string, string>();
-const failures = { read: undefined as Error | undefined, write: undefined as Error | undefined };
+const failures = {
+  read: undefined as Error | undefined,
+  write: undefined as Error | undefined,
+  /** When set, only writes under this key fail. */
+  writeKey: undefined as string | undefined,
+  /** Writes this refuses fail as a full store does. */
+  tooBig: undefined as ((json: string) => boolean) | undefined,
+};
 
 vi.mock('../common/storage', async (importActual) => {
   const actual = await importActual<typeof import('../common/storage')>();
@@ -18,23 +33,34 @@ vi.mock('../common/storage', async (importActual) => {
       try {
         return JSON.parse(raw);
       } catch (error) {
-        throw new actual.CorruptValueError(key, error);
+        throw new actual.CorruptValueError(key, raw, error);
       }
     },
     writeValue: async (key: string, value: unknown) => {
       await new Promise((resolve) => setTimeout(resolve, Math.random() * 3));
+      if (failures.write && (failures.writeKey ?? key) === key) throw failures.write;
+      const json = JSON.stringify(value);
+      if (failures.tooBig?.(json)) throw new actual.StorageFullError(key, undefined);
+      stored.set(key, json);
+    },
+    removeValue: async (key: string) => {
+      await new Promise((resolve) => setTimeout(resolve, Math.random() * 3));
       if (failures.write) throw failures.write;
-      stored.set(key, JSON.stringify(value));
+      stored.delete(key);
     },
   };
 });
 
 const history = (): HistoryRecord => JSON.parse(stored.get('history')!);
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Additions left waiting for room by an earlier case go with an erased history.
+  await clearHistory();
   stored.clear();
   failures.read = undefined;
   failures.write = undefined;
+  failures.writeKey = undefined;
+  failures.tooBig = undefined;
 });
 
 describe('addToHistory', () => {
@@ -89,30 +115,122 @@ describe('addToHistory', () => {
   });
 
   it.each([
-    ['bad JSON', '{"05/03/2024": {"text": ['],
-    ['a list', '["bom dia"]'],
-    ['a day that is no day string', '{"ontem":{"text":["oi"]}}'],
-    ['texts that are not texts', '{"05/03/2024":{"text":[1,2]}}'],
-    ['words that are not lists', '{"05/03/2024":{"video":["OI"]}}'],
-    ['an unknown kind', '{"05/03/2024":{"audio":["oi"]}}'],
-    ['null', 'null'],
-  ])('replaces a stored value that is %s with a fresh record', async (_, raw) => {
+    ['a day that is no calendar day', '{"31/02/2024":{"text":["fev"]},"05/03/2024":{"text":["bom dia"]}}'],
+    ['a day that is no day string', '{"ontem":{"text":["oi"]},"05/03/2024":{"text":["bom dia"]}}'],
+    ['a number among the texts', '{"05/03/2024":{"text":[1,"bom dia"]}}'],
+    ['an unknown kind beside the texts', '{"05/03/2024":{"audio":["oi"],"text":["bom dia"]}}'],
+    ['a day that is a list', '{"04/03/2024":["oi"],"05/03/2024":{"text":["bom dia"]}}'],
+  ])('keeps every readable day and entry of a record holding %s', async (_, raw) => {
     stored.set('history', raw);
-    await addToHistory('06/03/2024', 'bom dia', 'text');
-    expect(history()).toEqual({ '06/03/2024': { text: ['bom dia'] } });
+    await expect(addToHistory('06/03/2024', 'boa noite', 'text')).resolves.toBe('saved');
+    expect(history()).toEqual({ '05/03/2024': { text: ['bom dia'] }, '06/03/2024': { text: ['boa noite'] } });
+    expect(stored.has(UNREADABLE_HISTORY_KEY)).toBe(false);
   });
 
   it.each([
-    ['the read', 'read'],
-    ['the write', 'write'],
-  ] as const)('leaves the record as it was and reports nothing when %s fails', async (_, step) => {
+    ['cut-off JSON', '{"05/03/2024": {"text": ["bom'],
+    ['a list', '["bom dia"]'],
+    ['null', 'null'],
+    ['days none of which is readable', '{"ontem":{"text":["oi"]}}'],
+  ])('keeps a stored value that is %s aside before writing a fresh record', async (_, raw) => {
+    stored.set('history', raw);
+    await addToHistory('06/03/2024', 'bom dia', 'text');
+    await addToHistory('06/03/2024', 'oi', 'text');
+    expect(history()).toEqual({ '06/03/2024': { text: ['oi', 'bom dia'] } });
+    expect(JSON.parse(stored.get(UNREADABLE_HISTORY_KEY)!)).toEqual([raw]);
+  });
+
+  it.each([
+    ['a list of copies', JSON.stringify(['{"antigo']), ['{"antigo', '{"novo']],
+    ['a copy that is one text', JSON.stringify('{"antigo'), ['{"antigo', '{"novo']],
+    ['a copy that is itself cut off', '["{\\"antigo', ['["{\\"antigo', '{"novo']],
+  ])('adds a second unreadable value beside %s rather than over it', async (_, copies, kept) => {
+    stored.set(UNREADABLE_HISTORY_KEY, copies);
+    stored.set('history', '{"novo');
+    await addToHistory('06/03/2024', 'oi', 'text');
+    await addToHistory('06/03/2024', 'tchau', 'text');
+    expect(JSON.parse(stored.get(UNREADABLE_HISTORY_KEY)!)).toEqual(kept);
+  });
+
+  it('writes nothing over an unreadable value when its copy cannot be kept', async () => {
+    stored.set('history', '{"05/03');
+    failures.write = new StorageFullError(UNREADABLE_HISTORY_KEY, undefined);
+    failures.writeKey = UNREADABLE_HISTORY_KEY;
+    await expect(addToHistory('06/03/2024', 'oi', 'text')).resolves.toBe('full');
+    expect(stored.get('history')).toBe('{"05/03');
+  });
+
+  it.each([
+    ['the read fails', 'read', new Error('storage unavailable'), 'failed'],
+    ['the write fails', 'write', new Error('storage unavailable'), 'failed'],
+    ['the store is full', 'write', new StorageFullError('history', undefined), 'full'],
+  ] as const)('leaves the record as it was and says so when %s', async (_, step, error, outcome) => {
     stored.set('history', '{"05/03/2024":{"text":["bom dia"]}}');
-    failures[step] = new Error('storage unavailable');
-    await expect(addToHistory('06/03/2024', 'oi', 'text')).resolves.toBeUndefined();
+    failures[step] = error;
+    await expect(addToHistory('06/03/2024', 'oi', 'text')).resolves.toBe(outcome);
     expect(stored.get('history')).toBe('{"05/03/2024":{"text":["bom dia"]}}');
     failures[step] = undefined;
     await addToHistory('06/03/2024', 'oi', 'text');
     expect(history()).toEqual({ '05/03/2024': { text: ['bom dia'] }, '06/03/2024': { text: ['oi'] } });
+  });
+});
+
+describe('removing from the history', () => {
+  const ref = { day: '05/03/2024', dayIndex: 0, kind: 'text', index: 1, entry: 'boa noite' } as const;
+
+  it('frees the room at once, and the addition the full store refused goes in with it', async () => {
+    stored.set('history', '{"05/03/2024":{"text":["bom dia","boa noite"]}}');
+    failures.write = new StorageFullError('history', undefined);
+    await expect(addToHistory('06/03/2024', 'oi', 'text')).resolves.toBe('full');
+    await expect(addToHistory('06/03/2024', ['OI'], 'video')).resolves.toBe('full');
+    failures.write = undefined;
+    await expect(removeFromHistory(ref)).resolves.toBe('saved');
+    expect(history()).toEqual({
+      '05/03/2024': { text: ['bom dia'] },
+      '06/03/2024': { text: ['oi'], video: [['OI']] },
+    });
+    await expect(addToHistory('06/03/2024', 'tchau', 'text')).resolves.toBe('saved');
+    expect(history()['06/03/2024'].text).toEqual(['tchau', 'oi']);
+  });
+
+  it('keeps a refused addition waiting when the room freed is still too little', async () => {
+    stored.set('history', '{"05/03/2024":{"text":["bom dia","boa noite"]}}');
+    failures.tooBig = (json) => json.includes('"oi"');
+    await expect(addToHistory('06/03/2024', 'oi', 'text')).resolves.toBe('full');
+    await expect(removeFromHistory(ref)).resolves.toBe('saved');
+    expect(history()).toEqual({ '05/03/2024': { text: ['bom dia'] } });
+    failures.tooBig = undefined;
+    await addToHistory('07/03/2024', 'tchau', 'text');
+    expect(history()).toEqual({
+      '05/03/2024': { text: ['bom dia'] },
+      '06/03/2024': { text: ['oi'] },
+      '07/03/2024': { text: ['tchau'] },
+    });
+  });
+
+  it('drops the additions still waiting for room when the whole history is erased', async () => {
+    failures.write = new StorageFullError('history', undefined);
+    await addToHistory('06/03/2024', 'oi', 'text');
+    failures.write = undefined;
+    await clearHistory();
+    await addToHistory('07/03/2024', 'tchau', 'text');
+    expect(history()).toEqual({ '07/03/2024': { text: ['tchau'] } });
+  });
+
+  it('puts an undone removal back in its place, after additions made since', async () => {
+    stored.set('history', '{"05/03/2024":{"text":["bom dia","boa noite","obrigado"]}}');
+    void removeFromHistory(ref);
+    void addToHistory('05/03/2024', 'oi', 'text');
+    await restoreToHistory({ ...ref, index: 2 });
+    expect(history()).toEqual({ '05/03/2024': { text: ['oi', 'bom dia', 'boa noite', 'obrigado'] } });
+  });
+
+  it('erases the record and the copies kept of unreadable values', async () => {
+    stored.set('history', '{"05/03/2024":{"text":["bom dia"]}}');
+    stored.set(UNREADABLE_HISTORY_KEY, '["{\\"x"]');
+    await expect(clearHistory()).resolves.toBe('saved');
+    expect([...stored.keys()]).toEqual([]);
+    await expect(readHistory()).resolves.toEqual({});
   });
 });
 
@@ -124,11 +242,21 @@ describe('readHistory', () => {
   });
 
   it.each([
-    ['nothing is stored', undefined, MissingValueError],
-    ['the value is bad JSON', '{', CorruptValueError],
-    ['the value is not a record', '[]', Error],
-  ])('rejects when %s', async (_, raw, kind) => {
+    ['nothing is stored', undefined, {}],
+    ['the value is cut-off JSON', '{', {}],
+    [
+      'one day is not a day',
+      '{"32/01/2024":{"text":["x"]},"01/02/2024":{"text":["oi"]}}',
+      { '01/02/2024': { text: ['oi'] } },
+    ],
+  ])('gives the readable days when %s', async (_, raw, record) => {
     if (raw !== undefined) stored.set('history', raw);
-    await expect(readHistory()).rejects.toBeInstanceOf(kind);
+    await expect(readHistory()).resolves.toEqual(record);
+    expect(stored.get('history')).toBe(raw);
+  });
+
+  it('rejects when the storage fails', async () => {
+    failures.read = new Error('storage unavailable');
+    await expect(readHistory()).rejects.toThrow('storage unavailable');
   });
 });

@@ -18,8 +18,8 @@ export {
   videoDefaults,
   VideoStatus,
 } from './translationService';
-export { addToHistory, readHistory, isHistoryRecord } from './historyRecord';
-export type { HistoryRecord, HistoryDay, HistoryKind } from './historyRecord';
+export { addToHistory, readHistory } from './historyRecord';
+export type { HistoryRecord, HistoryDay, HistoryKind, HistoryWrite } from './historyRecord';
 
 export const TranslatorScreen = lazy(() => import('./TranslatorScreen'));
 export const HistoryScreen = lazy(() => import('./HistoryScreen'));

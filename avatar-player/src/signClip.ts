@@ -1,0 +1,221 @@
+import { Vector3 } from 'three';
+import { armFk, emptyFk, solveArm } from './armIk.ts';
+import { bodyLandmark, contactPoint, directionVector, handLandmark, HOVER } from './bodyTargets.ts';
+import { smootherstep, type Clip } from './clip.ts';
+import { HAND_SHAPES, RELAXED_HAND, isHandShapeName, lerpHand, type HandShape } from './handshapes.ts';
+import { pathOffset, pathProgress } from './handPath.ts';
+import { faceAt } from './nonManual.ts';
+import type { ArmFk } from './armIk.ts';
+import type { BodyModel, Landmark, Side, Vec3 } from './skeleton.ts';
+import {
+  HAND_LOCATIONS,
+  type HandSpec,
+  type Location,
+  type Segment,
+  type SignDescription,
+} from './signDescription.ts';
+import { assembleClip, type HandFrame, type HandTrack, type Part } from './synthesis.ts';
+
+/** Seconds the player takes to bring the hands from the previous sign (or from rest) to this one. */
+export const SIGN_LEAD_IN = 0.3;
+/** Seconds between two segments of one sign. */
+const SEGMENT_TRANSITION = 0.2;
+/** Longer when the other hand comes up from rest or goes back to it between segments. */
+const HAND_JOINS_TRANSITION = 0.4;
+/** The share of a segment held still at its start and at its end, so the place and the shape are seen. */
+const HOLD_SHARE = 0.1;
+/** Cycles a local movement makes per repetition. */
+const LOCAL_CYCLES = { wiggle: 3, twist: 1, nod: 1, tap: 1, rub: 1 } as const;
+const TAP_LIFT = 0.03;
+const BODY_CLEARANCE = 0.04;
+const RUB_REACH = 0.02;
+const TWIST_ANGLE = 0.5;
+const NOD_ANGLE = 0.35;
+/** The fastest a twist or a nod of the wrist turns, in radians a second: quick ones are made smaller. */
+const LOCAL_TURN_SPEED = 8;
+const WIGGLE_BEND = 0.35;
+/** Places on the body's midline: two hands signing there side by side sit this far apart from it. */
+const MIDLINE = new Set<Location>([
+  'head-top',
+  'forehead',
+  'nose',
+  'mouth',
+  'chin',
+  'neck',
+  'chest',
+  'stomach',
+]);
+const BESIDE_MIDLINE = 0.04;
+
+function handShapeOf(name: string): HandShape {
+  return isHandShapeName(name) ? HAND_SHAPES[name] : RELAXED_HAND;
+}
+
+const isHandLocation = (location: Location) => (HAND_LOCATIONS as readonly string[]).includes(location);
+const onBody = (location: Location) => !location.startsWith('space-') && !isHandLocation(location);
+
+function wiggled(shape: HandShape, amount: number, cycle: number): HandShape {
+  const bendBy = (finger: HandShape['index'], phase: number) => {
+    const delta = amount * Math.sin(cycle + phase);
+    return {
+      ...finger,
+      bend: [finger.bend[0] + delta, finger.bend[1] + delta * 0.5, finger.bend[2]] as Vec3,
+    };
+  };
+  return {
+    ...shape,
+    index: bendBy(shape.index, 0),
+    middle: bendBy(shape.middle, 0.8),
+    ring: bendBy(shape.ring, 1.6),
+    little: bendBy(shape.little, 2.4),
+  };
+}
+
+interface TrackContext {
+  model: BodyModel;
+  side: Side;
+  duration: number;
+  /** The base hand, where the sign touches it. */
+  base?: ArmFk;
+  /** 0 or 0.5 for a hand of an alternating pair. */
+  alternating?: 0 | 0.5;
+  /** Both hands sign at once, so a place on the midline is shared side by side. */
+  paired: boolean;
+}
+
+function placeOf(
+  context: TrackContext,
+  location: Location,
+  contact: boolean | undefined,
+): Landmark & { target: Vector3 } {
+  const { model, side } = context;
+  const landmark =
+    isHandLocation(location) && context.base
+      ? handLandmark(model, context.base, location)
+      : bodyLandmark(model, side, location);
+  const target = landmark.point.clone();
+  if (!contact && !location.startsWith('space-')) target.addScaledVector(landmark.normal, HOVER);
+  if (context.paired && MIDLINE.has(location))
+    target.addScaledVector(directionVector('out', side), BESIDE_MIDLINE);
+  return { ...landmark, target };
+}
+
+function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
+  const { model, side, duration } = context;
+  const start = placeOf(context, spec.location, spec.contact);
+  const palm = directionVector(spec.palm, side);
+  const fingers = directionVector(spec.fingers, side);
+  // In the space before the body nothing is touched: the hand as a whole, its palm's centre, is placed there.
+  const contact = spec.location.startsWith('space-')
+    ? new Vector3(0, -model.palm * 0.55, 0)
+    : contactPoint(model, side, spec.handshape, palm, fingers, start.normal);
+  const path = spec.movement?.path;
+  const local = spec.movement?.local;
+  const repeat = spec.movement?.repeat ?? 1;
+  const end = path?.type === 'to' ? placeOf(context, path.location, path.contact) : undefined;
+  // From one place on the body to another the hand keeps off the body between them, as a real one does.
+  // The straight line between them runs as far inside the more prominent place as the other lies behind it.
+  const clearance = new Vector3();
+  if (end && path?.type === 'to' && onBody(spec.location) && onBody(path.location)) {
+    clearance.copy(start.normal).add(end.normal).normalize();
+    const behind = Math.abs(end.target.clone().sub(start.target).dot(clearance)) / 2;
+    clearance.multiplyScalar(BODY_CLEARANCE + behind);
+  }
+  const startShape = handShapeOf(spec.handshape);
+  const endShape = spec.endHandshape ? handShapeOf(spec.endHandshape) : undefined;
+  const tangent = directionVector('out', side);
+  const cyclesPerSecond = local ? (repeat * LOCAL_CYCLES[local]) / (duration * (1 - 2 * HOLD_SHARE)) : 0;
+  const turnLimit = LOCAL_TURN_SPEED / (2 * Math.PI * Math.max(cyclesPerSecond, 1e-6));
+  return {
+    at(time: number): HandFrame {
+      const u = Math.min(1, Math.max(0, (time / duration - HOLD_SHARE) / (1 - 2 * HOLD_SHARE)));
+      const target = start.target.clone();
+      if (path) {
+        const progress = pathProgress(path, u, repeat, context.alternating);
+        if (end) target.lerp(end.target, progress).addScaledVector(clearance, Math.sin(Math.PI * progress));
+        else target.add(pathOffset(path, progress, side));
+      }
+      let hand = endShape ? lerpHand(startShape, endShape, smootherstep((u - 0.2) / 0.6)) : startShape;
+      let wristOffset: Vec3 | undefined;
+      if (local) {
+        const cycle = (u * repeat * LOCAL_CYCLES[local] + (context.alternating ?? 0)) * Math.PI * 2;
+        const swing = Math.sin(cycle);
+        if (local === 'tap') target.addScaledVector(start.normal, TAP_LIFT * (0.5 - 0.5 * Math.cos(cycle)));
+        if (local === 'rub') target.addScaledVector(tangent, RUB_REACH * swing);
+        if (local === 'twist') wristOffset = [0, 0, Math.min(TWIST_ANGLE, turnLimit) * swing];
+        if (local === 'nod') wristOffset = [Math.min(NOD_ANGLE, turnLimit) * swing, 0, 0];
+        if (local === 'wiggle') hand = wiggled(hand, WIGGLE_BEND * Math.sin(Math.PI * u), cycle);
+      }
+      return { target, contact, palm, fingers, hand, wristOffset };
+    },
+  };
+}
+
+/** The base hand holds still where it is described; the other hand's contacts are found on it. */
+function baseTrack(spec: HandSpec, context: TrackContext): { track: HandTrack; fk: ArmFk } {
+  const frame = (handTrack(spec, context) as { at(time: number): HandFrame }).at(0);
+  const joints = solveArm(context.model, context.side, frame);
+  const fk = armFk(
+    context.model,
+    context.side,
+    [...joints.shoulder, joints.elbow, ...joints.wrist],
+    new Vector3(),
+    emptyFk(),
+  );
+  return { track: { joints, hand: frame.hand }, fk };
+}
+
+const usesOtherHand = (segment: Segment) => segment.other !== undefined || segment.twoHanded !== undefined;
+
+function segmentPart(model: BodyModel, segment: Segment, previous: Segment | undefined): Part {
+  const { duration, dominant, twoHanded } = segment;
+  const paired = twoHanded === 'mirrored' || twoHanded === 'alternating';
+  const context = (side: Side, extra: Partial<TrackContext> = {}): TrackContext => ({
+    model,
+    side,
+    duration,
+    paired,
+    ...extra,
+  });
+  const hands = () => {
+    let left: HandTrack = 'rest';
+    let base: ArmFk | undefined;
+    if (twoHanded === 'base' && segment.other) {
+      const held = baseTrack(segment.other, context('left'));
+      left = held.track;
+      base = held.fk;
+    } else if (paired) {
+      left = handTrack(
+        segment.other ?? dominant,
+        context('left', { alternating: twoHanded === 'alternating' ? 0.5 : undefined }),
+      );
+    } else if (segment.other) {
+      left = handTrack(segment.other, context('left'));
+    }
+    const right = handTrack(
+      dominant,
+      context('right', { base, alternating: twoHanded === 'alternating' ? 0 : undefined }),
+    );
+    return { right, left };
+  };
+  const face = segment.face;
+  return {
+    duration,
+    transition: !previous
+      ? 0
+      : usesOtherHand(previous) === usesOtherHand(segment)
+        ? SEGMENT_TRANSITION
+        : HAND_JOINS_TRANSITION,
+    hands,
+    face: face ? (time) => faceAt(face, time, duration) : undefined,
+  };
+}
+
+/**
+ * The clip of a sign on one avatar's body. The dominant hand is the right one; the other hand, when the
+ * sign uses it, is the left.
+ */
+export function signClip(sign: SignDescription, model: BodyModel, word: string): Clip {
+  const parts = sign.segments.map((segment, i) => segmentPart(model, segment, sign.segments[i - 1]));
+  return assembleClip(model, parts, SIGN_LEAD_IN, [{ time: 0, text: word }]);
+}

@@ -1,0 +1,49 @@
+import { expect, type Page } from '@playwright/test';
+import { playerMessages } from './recordingPlayer';
+import { visibleScreen } from './screens';
+
+/** The device's local date as the app writes it for a history day. */
+export function dayString(date: Date = new Date()): string {
+  const dd = String(date.getDate()).padStart(2, '0');
+  const mm = String(date.getMonth() + 1).padStart(2, '0');
+  return `${dd}/${mm}/${date.getFullYear()}`;
+}
+
+/** Stores raw texts under Capacitor Preferences' keys before the app starts; a reload finds what the app wrote. */
+export async function seedRaw(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+/** The raw text stored under `key`, or null. */
+export function readRaw(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** Opens the History screen from the side menu, as the user does. */
+export async function openHistory(page: Page): Promise<void> {
+  await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menu principal' })
+    .getByRole('button', { name: 'Histórico' })
+    .click();
+  await expect(visibleScreen(page).getByRole('heading', { name: 'Histórico' })).toBeVisible();
+}
+
+/** Translates `text` from the Player screen and waits until the player was sent its gloss. */
+export async function translate(page: Page, text: string): Promise<void> {
+  const played = (await playerMessages(page, 'player')).filter((m) => m.method === 'playNow').length;
+  await visibleScreen(page).getByRole('button', { name: 'Traduzir texto' }).click();
+  await visibleScreen(page)
+    .getByRole('textbox', { name: 'Escreva ou cole o texto para tradução' })
+    .fill(text);
+  await visibleScreen(page).getByRole('button', { name: 'Traduzir' }).click();
+  await expect
+    .poll(async () => (await playerMessages(page, 'player')).filter((m) => m.method === 'playNow').length)
+    .toBe(played + 1);
+  await expect(page).toHaveURL(/\/$/);
+}
