@@ -16,9 +16,9 @@ const AT_WAIST: HeldArm = { shoulder: [-0.07, -0.6, -0.66], elbow: 1.14, wrist: 
 
 export const FIGURE_POSES: Record<string, HeldPose> = {
   rest: { right: REST, left: REST },
-  /** The right hand raised beside the head, palm forward, brows raised: a greeting. */
+  /** The right hand raised beside the head, clear of the face on every build, palm forward, brows raised: a greeting. */
   'raised-hand': {
-    right: { shoulder: [1.31, -0.51, -0.19], elbow: 1.67, wrist: [-0.26, 0.22, -0.44], hand: 'B' },
+    right: { shoulder: [1.18, 0.2, -0.16], elbow: 2.08, wrist: [0.13, 0.05, 0.25], hand: 'B' },
     left: REST,
     face: { browsRaise: 0.8, mouthStretch: 0.5 },
   },
