@@ -35,7 +35,8 @@ export interface FigureFrame {
 export function frameFor(model: BodyModel): FigureFrame {
   const landmarks = model.landmarks.right;
   return {
-    top: landmarks['head-top'].point.y + 0.05,
+    // Room above the head for a hand raised beside it, as a greeting is.
+    top: landmarks['head-top'].point.y + 0.1,
     waist: landmarks.waist.point.y,
     halfWidth: model.shoulder.left.x + model.upperArm + 0.06,
     cut: model.hipY - 0.6,
