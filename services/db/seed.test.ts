@@ -99,6 +99,11 @@ describe('the start-up check of the lexicon', () => {
     ['an unknown location', withHand({ location: 'knee' }), /mão dominante: locação desconhecida "knee"/],
     ['an unknown palm direction', withHand({ palm: 'left' }), /direção da palma desconhecida "left"/],
     [
+      'a slanted palm with an unknown direction',
+      withHand({ palm: ['down', 'left'] }),
+      /direção da palma desconhecida "down,left"/,
+    ],
+    [
       'an unknown finger direction',
       withHand({ fingers: 'sideways' }),
       /direção dos dedos desconhecida "sideways"/,

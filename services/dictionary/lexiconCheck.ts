@@ -33,7 +33,9 @@ function handProblem(hand: unknown, label: string): string | undefined {
     ['palm', 'da palma'],
     ['fingers', 'dos dedos'],
   ] as const) {
-    if (!known(DIRECTIONS, hand[field])) {
+    const value = hand[field];
+    const named = Array.isArray(value) && value.length === 2 ? value : [value];
+    if (!named.every((one) => known(DIRECTIONS, one))) {
       return `${label}: direção ${part} desconhecida "${String(hand[field])}"`;
     }
   }
