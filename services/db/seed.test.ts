@@ -121,6 +121,11 @@ describe('the start-up check of the lexicon', () => {
       /dominant\.palm: "left" não é uma direção conhecida/,
     ],
     [
+      'a slanted palm with an unknown direction',
+      withHand({ palm: ['down', 'left'] }),
+      /dominant\.palm\[1\]: "left" não é uma direção conhecida/,
+    ],
+    [
       'an unknown finger direction',
       withHand({ fingers: 'sideways' }),
       /dominant\.fingers: "sideways" não é uma direção conhecida/,
