@@ -60,7 +60,7 @@ test.describe('sharing the video while the conversion service fails', () => {
 
 test.describe('a conversion that is not ready after the 60 attempts', () => {
   // Each download still makes its round trip: a minute of attempts takes a while even on the test's clock.
-  test.describe.configure({ timeout: 240_000 });
+  test.describe.configure({ timeout: 360_000 });
 
   for (const [what, body] of [
     ['empty', ''],
@@ -84,7 +84,7 @@ test.describe('a conversion that is not ready after the 60 attempts', () => {
             await page.clock.runFor(5000);
             return noticeOpen(page, SHARE_ERROR);
           },
-          { intervals: [0], timeout: 150_000 },
+          { intervals: [0], timeout: 300_000 },
         )
         .toBe(true);
       // The 60 attempts and the last download at counter 0.
