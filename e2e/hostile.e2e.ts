@@ -93,6 +93,8 @@ test.describe('text holding markup or script shows as plain text', () => {
       await callPlayer(page, 'onLoadPlayer');
       await translateFromHome(page, 'bom dia');
       await expect(page).toHaveURL(/\/$/);
+      // The Player screen takes the arrival when it draws it; reports sent before that would be reset by it.
+      await expect(page.getByRole('textbox', { name: 'Escreva ou cole o texto para tradução' })).toBeHidden();
       await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
       await callPlayer(page, 'onPlayingStateChange', 'False', 'False', 'False', 'False', 'False');
       await visibleScreen(page).getByRole('button', { name: 'Avaliar tradução' }).click();
