@@ -1,6 +1,7 @@
 // Measures how well the avatar's handshapes read: every shape of the inventory is drawn by the real player
 // build in Chromium, an independent hand detector (MediaPipe Hands, run from its npm package) looks at
 // each picture, and the finger states it sees are compared with the ones the shape's joint angles mean.
+import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { readShape, type HandReading } from '../avatar-player/src/fingerStates.ts';
@@ -18,7 +19,7 @@ const [width, height] = (process.env.LEGIBILITY_VIEWPORT ?? '768x1024').split('x
 const VIEWPORT = { width, height };
 const PIXEL_RATIO = 2;
 /** The picture around the hand, in lengths of the hand from its palm to the middle fingertip. */
-const CROP_SPAN = Number(process.env.LEGIBILITY_CROP ?? 3.4);
+const CROP_SPAN = Number(process.env.LEGIBILITY_CROP ?? 5);
 const PICTURES = process.env.LEGIBILITY_PICTURES ?? 'test-results/legibility';
 
 const DETECTOR_PAGE = `<!doctype html><meta charset="utf-8"><script src="/mediapipe/hands.js"></script>
@@ -100,6 +101,11 @@ export async function measureLegibility(): Promise<Verdict[]> {
     const found = await detector.evaluate(
       (list) => (window as unknown as { detect(p: string[]): Promise<(Point[] | null)[]> }).detect(list),
       shots,
+    );
+    // Kept beside the pictures so a reading rule can be weighed against the same detections again.
+    writeFileSync(
+      `${PICTURES}/landmarks.json`,
+      JSON.stringify(Object.fromEntries(HANDSHAPE_NAMES.map((name, i) => [name, found[i]]))),
     );
     return HANDSHAPE_NAMES.map((name, i) => {
       const intended = readShape(HAND_SHAPES[name]);
