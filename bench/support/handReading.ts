@@ -10,11 +10,13 @@ export interface Point {
 const BASES = { index: 5, middle: 9, ring: 13, little: 17 } as const;
 const THUMB_TIP = 4;
 /**
- * Base and middle joint flexion together, in radians. The detector places a straight finger's joints
- * up to about 0.9 off a line and a folded one's from about 2 on; its tip joint is too noisy to count.
+ * A finger's flexion, in radians, summed over its joints. The detector places a straight finger's joints
+ * up to about 1.2 off a line and a folded one's from about 2.4 on.
  */
-const EXTENDED_BELOW = 1.1;
-const CLOSED_ABOVE = 1.9;
+const EXTENDED_BELOW = 1.3;
+const CLOSED_ABOVE = 2.3;
+/** The detector's tip joint wanders the most, so it counts half. */
+const TIP_WEIGHT = 0.5;
 /** The thumb's tip this far from the middle finger's base, in palm widths, stands out from the hand. */
 const THUMB_OUT_BEYOND = 0.9;
 
@@ -28,13 +30,14 @@ function angle(a: Point, b: Point): number {
   return Math.acos(Math.min(1, Math.max(-1, cos)));
 }
 
-/** How far a finger folds at its base and middle joints; the spread is taken out of the base joint. */
+/** How far a finger folds; the spread is taken out of the base joint. */
 export function flexionOf(points: Point[], b: number, palm: Point, across: Point): number {
   const side = scale(across, 1 / (length(across) || 1));
   const inPlane = (v: Point) => sub(v, scale(side, dot(v, side)));
   const first = sub(points[b + 1], points[b]);
   const second = sub(points[b + 2], points[b + 1]);
-  return angle(inPlane(palm), inPlane(first)) + angle(first, second);
+  const third = sub(points[b + 3], points[b + 2]);
+  return angle(inPlane(palm), inPlane(first)) + angle(first, second) + TIP_WEIGHT * angle(second, third);
 }
 
 function stateOf(flexion: number): FingerState {
