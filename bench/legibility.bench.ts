@@ -17,7 +17,7 @@ import type { BenchFigure, BenchRun } from './types.ts';
 /** A tablet held upright, at a phone's pixel density; override with LEGIBILITY_VIEWPORT=390x844. */
 const [width, height] = (process.env.LEGIBILITY_VIEWPORT ?? '768x1024').split('x').map(Number);
 const VIEWPORT = { width, height };
-const PIXEL_RATIO = Number(process.env.LEGIBILITY_PIXEL_RATIO ?? 3);
+const PIXEL_RATIO = Number(process.env.LEGIBILITY_PIXEL_RATIO ?? 2);
 /** The picture around the hand, in lengths of the hand from its palm to the middle fingertip. */
 const CROP_SPAN = Number(process.env.LEGIBILITY_CROP ?? 5);
 const PICTURES = process.env.LEGIBILITY_PICTURES ?? 'test-results/legibility';
