@@ -1,6 +1,7 @@
 // Measures how well the avatar's handshapes read: every shape of the inventory is drawn by the real player
 // build in Chromium, an independent hand detector (MediaPipe Hands, run from its npm package) looks at
 // each picture, and the finger states it sees are compared with the ones the shape's joint angles mean.
+import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { readShape, type HandReading } from '../avatar-player/src/fingerStates.ts';
@@ -9,16 +10,16 @@ import { HANDSHAPE_NAMES, LETTER_HANDSHAPES } from '../avatar-player/src/signDes
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.ts';
 import { FACING_HAND, FIGURE_POSES } from '../e2e/support/figurePoses.ts';
 import { buildPlayer } from './player.bench.ts';
-import { lieOf, readLandmarks, sub, type Point } from './support/handReading.ts';
+import { flexionOf, readLandmarks, sub, type Point } from './support/handReading.ts';
 import { servePictures } from './support/pictureServer.ts';
 import type { BenchFigure, BenchRun } from './types.ts';
 
 /** A tablet held upright, at a phone's pixel density; override with LEGIBILITY_VIEWPORT=390x844. */
 const [width, height] = (process.env.LEGIBILITY_VIEWPORT ?? '768x1024').split('x').map(Number);
 const VIEWPORT = { width, height };
-const PIXEL_RATIO = 2;
+const PIXEL_RATIO = Number(process.env.LEGIBILITY_PIXEL_RATIO ?? 2);
 /** The picture around the hand, in lengths of the hand from its palm to the middle fingertip. */
-const CROP_SPAN = Number(process.env.LEGIBILITY_CROP ?? 3.4);
+const CROP_SPAN = Number(process.env.LEGIBILITY_CROP ?? 5);
 const PICTURES = process.env.LEGIBILITY_PICTURES ?? 'test-results/legibility';
 
 const DETECTOR_PAGE = `<!doctype html><meta charset="utf-8"><script src="/mediapipe/hands.js"></script>
@@ -101,6 +102,11 @@ export async function measureLegibility(): Promise<Verdict[]> {
       (list) => (window as unknown as { detect(p: string[]): Promise<(Point[] | null)[]> }).detect(list),
       shots,
     );
+    // Kept beside the pictures so a reading rule can be weighed against the same detections again.
+    writeFileSync(
+      `${PICTURES}/landmarks.json`,
+      JSON.stringify(Object.fromEntries(HANDSHAPE_NAMES.map((name, i) => [name, found[i]]))),
+    );
     return HANDSHAPE_NAMES.map((name, i) => {
       const intended = readShape(HAND_SHAPES[name]);
       const landmarks = found[i];
@@ -158,14 +164,20 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
       r
         ? `${[r.index, r.middle, r.ring, r.little].map((s) => s[0].toUpperCase()).join('')} thumb ${r.thumb}`
         : '—';
-    // Each detected finger's chord turn and reach, to see how far a reading is from its rule.
-    const lies = (v.landmarks ?? [])
-      .slice(0, 4)
-      .map((_, k) => lieOf(v.landmarks!, 5 + 4 * k, sub(v.landmarks![9], v.landmarks![0])))
-      .map((l) => `${l.chord.toFixed(2)}/${l.reach.toFixed(2)}`)
-      .join(' ');
+    // Each detected finger's flexion, to see how far a reading is from its thresholds.
+    const flexions = v.landmarks
+      ? [5, 9, 13, 17]
+          .map((b) => {
+            const [palm, across] = [
+              sub(v.landmarks![9], v.landmarks![0]),
+              sub(v.landmarks![5], v.landmarks![17]),
+            ];
+            return flexionOf(v.landmarks!, b, palm, across).toFixed(2);
+          })
+          .join(' ')
+      : '';
     console.log(
-      `${v.matches ? 'ok ' : 'BAD'} ${v.name.padEnd(15)} intended ${read(v.intended)}  seen ${read(v.seen)}  ${lies}`,
+      `${v.matches ? 'ok ' : 'BAD'} ${v.name.padEnd(15)} intended ${read(v.intended)}  seen ${read(v.seen)}  ${flexions}`,
     );
   }
 }

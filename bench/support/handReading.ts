@@ -1,9 +1,4 @@
-import {
-  fingerState,
-  READ_FINGERS,
-  type FingerLie,
-  type HandReading,
-} from '../../avatar-player/src/fingerStates.ts';
+import { READ_FINGERS, type FingerState, type HandReading } from '../../avatar-player/src/fingerStates.ts';
 
 export interface Point {
   x: number;
@@ -14,40 +9,55 @@ export interface Point {
 /** The hand detector's landmarks: the wrist, then four per digit from its base to its tip. */
 const BASES = { index: 5, middle: 9, ring: 13, little: 17 } as const;
 const THUMB_TIP = 4;
-/** The thumb's tip this far beyond the index's side of the hand, in palm widths, stands out from it. */
-const THUMB_OUT_BEYOND = 0.6;
+/**
+ * A finger's flexion, in radians, summed over its joints. The detector places a straight finger's joints
+ * up to about 1.2 off a line and a folded one's from about 2.4 on.
+ */
+const EXTENDED_BELOW = 1.3;
+const CLOSED_ABOVE = 2.3;
+/** The detector's tip joint wanders the most, so it counts half. */
+const TIP_WEIGHT = 0.5;
+/** The thumb's tip this far from the middle finger's base, in palm widths, stands out from the hand. */
+const THUMB_OUT_BEYOND = 0.9;
 
 export const sub = (a: Point, b: Point) => ({ x: a.x - b.x, y: a.y - b.y, z: a.z - b.z });
+const dot = (a: Point, b: Point) => a.x * b.x + a.y * b.y + a.z * b.z;
+const scale = (a: Point, s: number) => ({ x: a.x * s, y: a.y * s, z: a.z * s });
 const length = (a: Point) => Math.hypot(a.x, a.y, a.z);
 const distance = (a: Point, b: Point) => length(sub(a, b));
 function angle(a: Point, b: Point): number {
-  const cos = (a.x * b.x + a.y * b.y + a.z * b.z) / (length(a) * length(b) || 1);
+  const cos = dot(a, b) / (length(a) * length(b) || 1);
   return Math.acos(Math.min(1, Math.max(-1, cos)));
 }
 
-export function lieOf(points: Point[], b: number, palm: Point): FingerLie {
-  const [base, middle, outer, tip] = [points[b], points[b + 1], points[b + 2], points[b + 3]];
-  const along = distance(base, middle) + distance(middle, outer) + distance(outer, tip);
-  return {
-    chord: angle(palm, sub(tip, base)),
-    reach: distance(base, tip) / along,
-  };
+/** How far a finger folds; the spread is taken out of the base joint. */
+export function flexionOf(points: Point[], b: number, palm: Point, across: Point): number {
+  const side = scale(across, 1 / (length(across) || 1));
+  const inPlane = (v: Point) => sub(v, scale(side, dot(v, side)));
+  const first = sub(points[b + 1], points[b]);
+  const second = sub(points[b + 2], points[b + 1]);
+  const third = sub(points[b + 3], points[b + 2]);
+  return angle(inPlane(palm), inPlane(first)) + angle(first, second) + TIP_WEIGHT * angle(second, third);
 }
 
-/** Reads the detected landmarks (metric, in the hand's own space) with the rule that reads a shape's angles. */
+function stateOf(flexion: number): FingerState {
+  if (flexion < EXTENDED_BELOW) return 'extended';
+  if (flexion > CLOSED_ABOVE) return 'closed';
+  return 'bent';
+}
+
+/** Reads the detected landmarks (metric, in the hand's own space) by the angles of their joints. */
 export function readLandmarks(points: Point[]): HandReading {
-  // The palm's direction, from the wrist to the middle finger's base: the fingers fan out round it.
+  // The palm's direction, from the wrist to the middle finger's base: the fingers fold away from it.
   const palm = sub(points[BASES.middle], points[0]);
-  const read = (name: (typeof READ_FINGERS)[number]) => fingerState(lieOf(points, BASES[name], palm));
   const across = sub(points[BASES.index], points[BASES.little]);
-  const palmWidth = length(across);
-  const beyond = sub(points[THUMB_TIP], points[BASES.index]);
-  const sideways = (beyond.x * across.x + beyond.y * across.y + beyond.z * across.z) / palmWidth ** 2;
+  const read = (name: (typeof READ_FINGERS)[number]) => stateOf(flexionOf(points, BASES[name], palm, across));
+  const out = distance(points[THUMB_TIP], points[BASES.middle]) / length(across);
   return {
     index: read('index'),
     middle: read('middle'),
     ring: read('ring'),
     little: read('little'),
-    thumb: sideways > THUMB_OUT_BEYOND ? 'out' : 'in',
+    thumb: out > THUMB_OUT_BEYOND ? 'out' : 'in',
   };
 }
