@@ -10,6 +10,9 @@ export interface IdleState {
   shoulderLift: number;
 }
 
+/** No life at all: a pose held for a picture must come out the same every time. */
+export const STILL: IdleState = { breath: 0, blink: 0, sway: 0, headYaw: 0, headPitch: 0, shoulderLift: 0 };
+
 const BREATH_SECONDS = 4.2;
 const BLINK_SECONDS = 0.16;
 const SHIFT_FADE_SECONDS = 1.5;

@@ -10,7 +10,7 @@ import { captionAt, REST_POSE, type Clip, type Pose } from './clip.ts';
 import type { AvatarPlayerInstance, BuildDescriptor, MessageArgument, ProgressListener } from './contract.ts';
 import { Figure, frameFor, sharedFrame } from './figure.ts';
 import type { GlossSign } from './gloss.ts';
-import { IdleMotion } from './idle.ts';
+import { IdleMotion, STILL } from './idle.ts';
 import { resolveHeld, type Held, type PlayerInspection } from './inspection.ts';
 import { dispatchMessage, type PlayerControls } from './messages.ts';
 import { parsePlayerData, type PlayerData } from './playerData.ts';
@@ -217,7 +217,7 @@ export function startPlayer(
       }
     }
     const shown = held ?? pose;
-    figure.pose(shown.body, idle.sample(clock), shown.face);
+    figure.pose(shown.body, held ? STILL : idle.sample(clock), shown.face);
     stage.render(subtitlesShown ? subtitle : '');
   };
   frameRequest = requestAnimationFrame(frame);
