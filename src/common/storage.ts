@@ -70,3 +70,9 @@ export async function writeValue(key: string, value: unknown): Promise<void> {
 export async function removeValue(key: string): Promise<void> {
   await Preferences.remove({ key });
 }
+
+/** The keys that hold a value, in no particular order. */
+export async function storedKeys(): Promise<string[]> {
+  const { keys } = await Preferences.keys();
+  return keys;
+}
