@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { storedValue } from './support/captureSteps';
 import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
 import { defaultSignBase } from './support/services';
-import { dayString, openHistory } from './support/storedHistory';
+import { dayString, openHistory, readHistoryRecord } from './support/storedHistory';
 
 const today = dayString(new Date());
 
@@ -105,7 +104,7 @@ test.describe('the History screen', () => {
       )
       .toEqual(['CASA']);
     await expect
-      .poll(() => storedValue(page, 'history'))
+      .poll(() => readHistoryRecord(page))
       .toEqual({ '28/02/2020': { text: ['  casa  '] }, [today]: { text: ['casa'] } });
   });
 
