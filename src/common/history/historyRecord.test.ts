@@ -18,7 +18,7 @@ const failures = {
   /** When set, only writes under this key fail. */
   writeKey: undefined as string | undefined,
   /** Writes this refuses fail as a full store does. */
-  tooBig: undefined as ((json: string) => boolean) | undefined,
+  tooBig: undefined as ((json: string, key: string) => boolean) | undefined,
 };
 
 vi.mock('../storage', async (importActual) => {
@@ -40,7 +40,7 @@ vi.mock('../storage', async (importActual) => {
       await new Promise((resolve) => setTimeout(resolve, Math.random() * 3));
       if (failures.write && (failures.writeKey ?? key) === key) throw failures.write;
       const json = JSON.stringify(value);
-      if (failures.tooBig?.(json)) throw new actual.StorageFullError(key, undefined);
+      if (failures.tooBig?.(json, key)) throw new actual.StorageFullError(key, undefined);
       stored.set(key, json);
     },
     storedKeys: async () => [...stored.keys()],
@@ -342,6 +342,25 @@ describe('the history kept per month', () => {
       '01/02/2024': { text: ['fevereiro'] },
       '05/03/2024': { text: ['março'] },
     });
+  });
+
+  it('keeps changing the single value while the store has no room for its copies, and moves it once it has', async () => {
+    stored.set('history', JSON.stringify(single));
+    failures.tooBig = (_, key) => /^history-(\d|index)/.test(key);
+    await expect(addToHistory('16/03/2024', 'sem espaço', 'text')).resolves.toBe('saved');
+    await expect(
+      removeFromHistory({ day: '01/02/2024', dayIndex: 1, kind: 'text', index: 0, entry: 'fevereiro' }),
+    ).resolves.toBe('saved');
+    const changed = {
+      ...single,
+      '01/02/2024': { video: [['OI']] },
+      '16/03/2024': { text: ['sem espaço'] },
+    };
+    expect([...stored.keys()]).toEqual(['history']);
+    await expect(readHistory()).resolves.toEqual(changed);
+    failures.tooBig = undefined;
+    await expect(readHistory()).resolves.toEqual(changed);
+    expect(history()).toEqual(changed);
   });
 
   it('unlists a month whose last entry is removed, and lists it again when the entry is put back', async () => {

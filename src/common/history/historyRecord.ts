@@ -1,4 +1,4 @@
-import { StorageFullError, removeValue } from '../storage';
+import { StorageFullError, removeValue, writeValue } from '../storage';
 import {
   withEntry,
   withRestoredEntry,
@@ -11,7 +11,7 @@ import { HISTORY_INDEX_KEY, byMonth, monthOfDay } from './historyMonths';
 import { allMonths, readIndex, readMonth, writeIndex, writeMonth } from './monthStore';
 import { SINGLE_HISTORY_KEY, moveSingleValue, readSingleValue } from './singleValueMove';
 import type { StoredRecord } from './storedRecord';
-import { UNREADABLE_HISTORY_KEY } from './unreadableHistory';
+import { UNREADABLE_HISTORY_KEY, keepUnreadable } from './unreadableHistory';
 
 export type { HistoryDay, HistoryEntry, HistoryEntryRef, HistoryKind, HistoryRecord } from './historyEntries';
 export { UNREADABLE_HISTORY_KEY } from './unreadableHistory';
@@ -33,10 +33,20 @@ const outcomeOf = (error: unknown): HistoryWrite => (error instanceof StorageFul
 // Once the single value of older versions has been moved in this run, no change needs to look for it again.
 let moved = false;
 
-async function afterMove(): Promise<void> {
-  if (moved) return;
-  await moveSingleValue();
+/**
+ * Where changes go: the months once the single value is moved, or the single value itself while the store
+ * has no room for the copies a move makes, so that a removal can still free room.
+ */
+async function target(): Promise<'months' | 'single'> {
+  if (moved) return 'months';
+  try {
+    await moveSingleValue();
+  } catch (error) {
+    if (error instanceof StorageFullError) return 'single';
+    throw error;
+  }
   moved = true;
+  return 'months';
 }
 
 type Change = (record: HistoryRecord) => HistoryRecord;
@@ -61,8 +71,22 @@ async function storeMonth(index: string[], month: string, stored: StoredRecord, 
   if (listed && isEmpty(days)) await writeIndex(index.filter((other) => other !== month));
 }
 
+/** Applies `change` to the single value; a value that could not be read is kept aside before it is replaced. */
+async function writeSingleChange(change: Change): Promise<void> {
+  const stored = await readSingleValue();
+  const changed = change(stored.record);
+  if (changed === stored.record && stored.unreadable === undefined) return;
+  if (stored.unreadable !== undefined) await keepUnreadable(stored.unreadable);
+  await writeValue(SINGLE_HISTORY_KEY, changed);
+}
+
 /** Writes every waiting addition, a month at a time; those of a month refused for lack of room stay waiting. */
-async function writeUnsaved(): Promise<void> {
+async function writeUnsaved(to: 'months' | 'single'): Promise<void> {
+  if (to === 'single') {
+    await writeSingleChange((record) => unsaved.reduce((changed, { add }) => add(changed), record));
+    unsaved = [];
+    return;
+  }
   while (unsaved.length > 0) {
     const { month } = unsaved[0];
     const ofMonth = unsaved.filter((addition) => addition.month === month);
@@ -101,8 +125,7 @@ function addition(entry: Addition): Promise<HistoryWrite> {
   return inSequence(async () => {
     unsaved.push(entry);
     try {
-      await afterMove();
-      await writeUnsaved();
+      await writeUnsaved(await target());
     } catch (error) {
       if (!(error instanceof StorageFullError)) unsaved = unsaved.filter((waiting) => waiting !== entry);
       throw error;
@@ -114,10 +137,10 @@ function addition(entry: Addition): Promise<HistoryWrite> {
 /** A removal or its undo, then the additions left unsaved, in the room it may have freed. */
 function edit(change: Change): Promise<HistoryWrite> {
   return inSequence(async () => {
-    await afterMove();
-    await writeChange(change);
+    const to = await target();
+    await (to === 'months' ? writeChange(change) : writeSingleChange(change));
     try {
-      await writeUnsaved();
+      await writeUnsaved(to);
     } catch {
       // Still too little room: they wait for the next change.
     }
@@ -171,11 +194,10 @@ export function clearHistory(): Promise<HistoryWrite> {
 export function readHistory(): Promise<HistoryRecord> {
   return inSequence(async () => {
     try {
-      await afterMove();
+      await target();
     } catch {
       // The single value stays where it is until it can be moved; it is read from there meanwhile.
     }
-    const months = joined(await readMonths(await readIndex()));
-    return moved ? months : { ...(await readSingleValue()), ...months };
+    return moved ? joined(await readMonths(await readIndex())) : (await readSingleValue()).record;
   });
 }

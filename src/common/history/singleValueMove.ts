@@ -1,45 +1,56 @@
-import { removeValue } from '../storage';
-import type { HistoryRecord } from './historyEntries';
-import { byMonth } from './historyMonths';
+import { StorageFullError, removeValue } from '../storage';
+import { HISTORY_INDEX_KEY, byMonth, monthKey } from './historyMonths';
 import { readIndex, readMonth, writeIndex, writeMonth } from './monthStore';
-import { readStoredRecord } from './storedRecord';
+import { readStoredRecord, type StoredRecord } from './storedRecord';
 import { keepUnreadable } from './unreadableHistory';
 
-/** Where the whole history was once stored as one value; it is moved into months once. */
+/**
+ * Where older versions kept the whole history as one value. While that value is stored it is the whole
+ * history: month keys beside it are copies a move made and did not finish.
+ */
 export const SINGLE_HISTORY_KEY = 'history';
 
-/** The days of the single value, if one is still stored. */
-export async function readSingleValue(): Promise<HistoryRecord> {
-  return (await readStoredRecord(SINGLE_HISTORY_KEY)).record;
-}
+export const readSingleValue = (): Promise<StoredRecord> => readStoredRecord(SINGLE_HISTORY_KEY);
 
-const sameRecord = (a: HistoryRecord, b: HistoryRecord) => JSON.stringify(a) === JSON.stringify(b);
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/** Takes away the month copies of a move that found no room, so the single value can still be written. */
+async function dropCopies(): Promise<void> {
+  for (const month of await readIndex()) {
+    const stored = await readMonth(month);
+    if (stored.unreadable === undefined) await removeValue(monthKey(month));
+  }
+  await removeValue(HISTORY_INDEX_KEY);
+}
 
 /**
  * Moves the single value into month keys. The value stays until every month is written and read back, so
- * a move cut short loses nothing: the next start moves it again, and a day a month already holds keeps
- * what the month holds, since that is the single value's day plus what was added after.
+ * a move cut short loses nothing: the value is still the history at the next start, and is moved again.
  */
 export async function moveSingleValue(): Promise<void> {
-  const { record, unreadable } = await readStoredRecord(SINGLE_HISTORY_KEY);
+  const { record, unreadable, missing } = await readSingleValue();
+  if (missing) return;
   if (unreadable !== undefined) {
     await keepUnreadable(unreadable);
-  } else {
-    const months = byMonth(record);
-    const listed = await readIndex();
-    const index = [...months.keys(), ...listed.filter((month) => !months.has(month))];
-    // The index goes first: a month it lists but that is not yet written reads as empty, never as lost.
-    if (index.join() !== listed.join()) await writeIndex(index);
+    await removeValue(SINGLE_HISTORY_KEY);
+    return;
+  }
+  const months = byMonth(record);
+  try {
+    const stale = (await readIndex()).filter((month) => !months.has(month));
     for (const [month, days] of months) {
       const stored = await readMonth(month);
-      const merged = { ...days, ...stored.record };
-      if (stored.unreadable !== undefined || !sameRecord(merged, stored.record)) {
-        await writeMonth(month, stored, merged);
-        if (!sameRecord((await readMonth(month)).record, merged)) {
-          throw new Error(`The history of ${month} did not read back as written`);
-        }
+      if (stored.unreadable === undefined && same(stored.record, days)) continue;
+      await writeMonth(month, stored, days);
+      if (!same((await readMonth(month)).record, days)) {
+        throw new Error(`The history of ${month} did not read back as written`);
       }
     }
+    await writeIndex([...months.keys()]);
+    for (const month of stale) await writeMonth(month, await readMonth(month), {});
+  } catch (error) {
+    if (error instanceof StorageFullError) await dropCopies().catch(() => undefined);
+    throw error;
   }
   await removeValue(SINGLE_HISTORY_KEY);
 }

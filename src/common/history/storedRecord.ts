@@ -3,6 +3,8 @@ import { isUnreadable, readableRecord, type HistoryRecord } from './historyEntri
 
 export interface StoredRecord {
   record: HistoryRecord;
+  /** Set when the key held nothing at all. */
+  missing?: true;
   /** The stored text when none of it could be read: it must be kept before the record is written over it. */
   unreadable?: string;
 }
@@ -16,7 +18,7 @@ export async function readStoredRecord(
   try {
     value = await readValue(key);
   } catch (error) {
-    if (error instanceof MissingValueError) return { record: {} };
+    if (error instanceof MissingValueError) return { record: {}, missing: true };
     if (error instanceof CorruptValueError) return { record: {}, unreadable: error.raw };
     throw error;
   }
