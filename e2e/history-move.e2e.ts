@@ -49,11 +49,7 @@ test('a move of the old single history cut short after its first month loses not
       .filter((key) => key.startsWith('CapacitorStorage.history'))
       .sort(),
   );
-  expect(cut).toEqual([
-    'CapacitorStorage.history',
-    'CapacitorStorage.history-2024-01',
-    'CapacitorStorage.history-index',
-  ]);
+  expect(cut).toEqual(['CapacitorStorage.history', 'CapacitorStorage.history-2024-01']);
   await page.close();
 
   const next = await context.newPage();

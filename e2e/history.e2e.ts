@@ -57,14 +57,13 @@ test.describe('the History screen', () => {
     await page.goto('/');
     await openHistory(page);
     await expect(visibleScreen(page).getByRole('button', { name: 'primeiro' })).toBeVisible();
-    await page.evaluate(
-      (day) =>
-        localStorage.setItem(
-          'CapacitorStorage.history',
-          JSON.stringify({ [day]: { text: ['segundo', 'primeiro'] } }),
-        ),
-      today,
-    );
+    await page.evaluate((day) => {
+      const [, mm, yyyy] = day.split('/');
+      localStorage.setItem(
+        `CapacitorStorage.history-${yyyy}-${mm}`,
+        JSON.stringify({ [day]: { text: ['segundo', 'primeiro'] } }),
+      );
+    }, today);
     await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
     await openHistory(page);
     await expect(visibleScreen(page).locator('.history-entry')).toHaveText(['segundo', 'primeiro']);
