@@ -47,7 +47,7 @@ test('a move of the old single history cut short after its first month loses not
   const cut = await page.evaluate(() =>
     Object.keys(localStorage)
       .filter((key) => key.startsWith('CapacitorStorage.history'))
-      .sort(),
+      .toSorted(),
   );
   expect(cut).toEqual(['CapacitorStorage.history', 'CapacitorStorage.history-2024-01']);
   await page.close();

@@ -89,11 +89,11 @@ async function writeUnsaved(to: 'months' | 'single'): Promise<void> {
   }
   while (unsaved.length > 0) {
     const { month } = unsaved[0];
-    const ofMonth = unsaved.filter((addition) => addition.month === month);
+    const ofMonth = unsaved.filter((waiting) => waiting.month === month);
     const [index, stored] = await Promise.all([readIndex(), readMonth(month)]);
     const days = ofMonth.reduce((changed, { add }) => add(changed), stored.record);
     await storeMonth(index, month, stored, days);
-    unsaved = unsaved.filter((addition) => addition.month !== month);
+    unsaved = unsaved.filter((waiting) => waiting.month !== month);
   }
 }
 
