@@ -32,12 +32,10 @@ const LOCATIONS: Location[] = [...BODY_LOCATIONS, ...SPACE_LOCATIONS];
 const HANDS = AVATARS.flatMap((avatar) =>
   (['right', 'left'] as Side[]).map((side) => [avatar, side] as const),
 );
-/** The hand's own shoulder lies closer to its joint than a forearm folded to the elbow's limit can come. */
-const UNREACHABLE = new Set<Location>(['shoulder-same']);
+/** Places a hand meets with the elbow hanging, however near the shoulder they lie. */
+const LOW_ELBOW: Location[] = ['chest-other', 'shoulder-same'];
 const CASES = HANDS.flatMap(([avatar, side]) =>
-  LOCATIONS.filter((location) => !UNREACHABLE.has(location)).map(
-    (location) => [avatar, side, location] as const,
-  ),
+  LOCATIONS.map((location) => [avatar, side, location] as const),
 );
 
 function reach(avatar: keyof typeof PLAYER_DATA.avatars, side: Side, location: Location) {
@@ -77,26 +75,12 @@ describe('solveArm', () => {
     },
   );
 
-  it.each(HANDS)(
-    "brings the %s avatar's %s hand as near its own shoulder as the joints allow",
-    (avatar, side) => {
-      const { joints, miss } = reach(avatar, side, 'shoulder-same');
-      expect(miss).toBeLessThan(0.05);
-      expect(withinLimits(joints)).toBe(true);
-    },
-  );
-
-  it.each(AVATARS)(
-    "keeps the %s avatar's elbow below the shoulder and out from the body at the chest",
-    (avatar) => {
+  it.each(AVATARS.flatMap((avatar) => LOW_ELBOW.map((location) => [avatar, location] as const)))(
+    "keeps the %s avatar's elbow below the shoulder and out from the body at the %s",
+    (avatar, location) => {
       const model = bodyModel(PLAYER_DATA.avatars[avatar]);
       for (const side of ['right', 'left'] as Side[]) {
-        const landmark = bodyLandmark(model, side, 'chest-other');
-        const palm = directionVector('back', side);
-        const fingers = directionVector('up', side);
-        const contact = contactPoint(model, side, 'flat', palm, fingers, landmark.normal);
-        const joints = solveArm(model, side, { target: landmark.point, contact, palm, fingers });
-        const { elbow } = placeHand(model, side, joints);
+        const { elbow } = placeHand(model, side, reach(avatar, side, location).joints);
         expect(elbow.y).toBeLessThan(model.shoulder[side].y);
         expect(Math.abs(elbow.x)).toBeGreaterThan(Math.abs(model.shoulder[side].x) * 0.7);
       }

@@ -1,7 +1,7 @@
 import { PerspectiveCamera, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
-import { frameFor, sharedFrame, type FigureFrame } from './figure.ts';
-import { bandReach } from './subtitles.ts';
+import { fitCamera } from './cameraFit.ts';
+import { frameFor, sharedFrame } from './figure.ts';
 import { isHandShapeName } from './handshapes.ts';
 import { PLAYER_DATA } from './playerData.ts';
 import { signClip } from './signClip.ts';
@@ -44,37 +44,6 @@ const SCREENS = [
   [768, 1024],
   [1024, 768],
 ] as const;
-/**
- * The stage's camera as `Stage.fit` places it (its numbers repeated here, as the stage builds its camera with
- * its renderer): the signing space above the subtitle band, the room a tall screen has to spare mostly below.
- */
-const FIELD_OF_VIEW = 28;
-const FIGURE_PLANE = 0.1;
-const HAND_BELOW_WAIST = 0.07;
-const SPARE_BELOW = 0.6;
-
-/** The camera and the share of the picture's height, from the bottom, that the subtitle band covers. */
-function cameraFor(
-  width: number,
-  height: number,
-  frame: FigureFrame,
-): { camera: PerspectiveCamera; band: number } {
-  const aspect = width / height;
-  const band = bandReach(height) / height;
-  const lowest = frame.waist - HAND_BELOW_WAIST;
-  const viewHeight = Math.max((2 * frame.halfWidth) / aspect, (frame.top - lowest) / (1 - band));
-  const spare = viewHeight * (1 - band) - (frame.top - lowest);
-  const bottom = lowest - band * viewHeight - spare * SPARE_BELOW;
-  const tan = Math.tan(((FIELD_OF_VIEW / 2) * Math.PI) / 180);
-  const centreY = bottom + viewHeight / 2;
-  const camera = new PerspectiveCamera(FIELD_OF_VIEW, aspect, 0.1, 20);
-  camera.position.set(0, centreY, FIGURE_PLANE + viewHeight / 2 / tan);
-  camera.lookAt(0, centreY, FIGURE_PLANE);
-  camera.updateProjectionMatrix();
-  camera.updateMatrixWorld();
-  return { camera, band };
-}
-
 const atRest = (arm: ArmState) =>
   arm.elbow === REST_ARM.elbow && arm.shoulder.every((angle, i) => angle === REST_ARM.shoulder[i]);
 
@@ -117,10 +86,11 @@ describe('the sign lexicon', () => {
 
   it.each(AVATARS)('keeps both hands in the picture on %s at every screen shape', (avatar) => {
     const model = bodyModel(PLAYER_DATA.avatars[avatar]);
-    const cameras = SCREENS.map(([width, height]) => ({
-      screen: `${width}×${height}`,
-      ...cameraFor(width, height, SIGNING_SPACE),
-    }));
+    const cameras = SCREENS.map(([width, height]) => {
+      const camera = new PerspectiveCamera();
+      const { band } = fitCamera(camera, width, height, SIGNING_SPACE);
+      return { screen: `${width}×${height}`, camera, band };
+    });
     const outside: string[] = [];
     for (const { label, sign } of SIGNS) {
       const points = handPoints(model, sign);

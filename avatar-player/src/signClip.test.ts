@@ -199,4 +199,32 @@ describe('signClip', () => {
       1,
     );
   });
+
+  it.each(AVATARS)(
+    'on %s, slants both palms as a roof is shown: down and inward, fingers up and inward',
+    (avatar) => {
+      const model = modelOf(avatar);
+      const roof: Segment = {
+        duration: 0.8,
+        twoHanded: 'mirrored',
+        dominant: {
+          handshape: 'flat',
+          location: 'space-near-high',
+          palm: ['down', 'in'],
+          fingers: ['up', 'in'],
+        },
+      };
+      const { right, left } = clipOf(model, roof).sample(SIGN_LEAD_IN + 0.4).body;
+      for (const [side, arm, inward] of [
+        ['right', right, 1],
+        ['left', left, -1],
+      ] as const) {
+        const hand = placed(model, side, arm);
+        const palm = new Vector3(inward, -1, 0).normalize();
+        const fingers = new Vector3(inward, 1, 0).normalize();
+        expect(hand.palmNormal.angleTo(palm)).toBeLessThan(0.35);
+        expect(hand.fingerDirection.angleTo(fingers)).toBeLessThan(0.35);
+      }
+    },
+  );
 });

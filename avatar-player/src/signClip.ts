@@ -1,6 +1,13 @@
 import { Vector3 } from 'three';
 import { armFk, emptyFk, solveArm } from './armIk.ts';
-import { bodyLandmark, contactPoint, directionVector, handLandmark, HOVER } from './bodyTargets.ts';
+import {
+  bodyLandmark,
+  contactPoint,
+  directionsVector,
+  directionVector,
+  handLandmark,
+  HOVER,
+} from './bodyTargets.ts';
 import { smootherstep, type Clip } from './clip.ts';
 import { HAND_SHAPES, RELAXED_HAND, isHandShapeName, lerpHand, type HandShape } from './handshapes.ts';
 import { pathOffset, pathProgress } from './handPath.ts';
@@ -103,8 +110,10 @@ function placeOf(
 function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
   const { model, side, duration } = context;
   const start = placeOf(context, spec.location, spec.contact);
-  const palm = directionVector(spec.palm, side);
-  const fingers = directionVector(spec.fingers, side);
+  const palm = directionsVector(spec.palm, side);
+  // A slanted palm is seldom named exactly square to the fingers: the fingers keep their sense, squared to it.
+  const named = directionsVector(spec.fingers, side);
+  const fingers = named.addScaledVector(palm, -named.dot(palm)).normalize();
   // In the space before the body nothing is touched: the hand as a whole, its palm's centre, is placed there.
   const contact = spec.location.startsWith('space-')
     ? new Vector3(0, -model.palm * 0.55, 0)

@@ -83,9 +83,10 @@ export interface HandSpec {
   endHandshape?: string;
   location: Location;
   contact?: boolean;
-  palm: Direction;
-  /** Where the extended fingers (or, for a fist, the knuckles) point. */
-  fingers: Direction;
+  /** A pair names a slant between two directions (["down", "in"]: the palm faces down and inward). */
+  palm: Direction | [Direction, Direction];
+  /** Where the extended fingers (or, for a fist, the knuckles) point; a pair as for the palm. */
+  fingers: Direction | [Direction, Direction];
   movement?: Movement;
 }
 

@@ -37,6 +37,8 @@ describe('parseSignDescription', () => {
       { path: { type: 'arc', direction: ['up', 'in'], bulge: 'forward', size: 'large' } },
     ],
     [`${dominant}.movement`, { path: { type: 'zigzag', direction: 'down' }, repeat: 3 }],
+    [`${dominant}.palm`, ['down', 'in']],
+    [`${dominant}.fingers`, ['forward', 'up']],
     [`${dominant}.movement`, { path: { type: 'wave', direction: 'out', size: 'small' } }],
     [`${dominant}.movement`, { path: { type: 'to', location: 'chest', contact: true } }],
     [`${dominant}.movement`, { local: 'wiggle' }],
@@ -86,6 +88,12 @@ describe('parseSignDescription', () => {
       () => withField(`${dominant}.fingers`, 'out'),
       'não podem apontar no mesmo eixo',
     ],
+    [
+      'fingers slanted almost along the palm',
+      () => withField(`${dominant}.fingers`, ['in', 'forward']),
+      'não podem apontar no mesmo eixo',
+    ],
+    ['a slanted palm along one axis', () => withField(`${dominant}.palm`, ['in', 'out']), 'eixos diferentes'],
     [
       'a path type',
       () => withField(`${dominant}.movement.path.type`, 'spiral'),

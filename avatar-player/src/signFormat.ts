@@ -86,6 +86,27 @@ function directionOrPair(value: unknown, path: string): Direction | [Direction, 
   return pair;
 }
 
+/** A direction or a slant as a unit vector, in one frame for either hand (x is "in"). */
+function unitOf(d: Direction | [Direction, Direction]): [number, number, number] {
+  const basis: Record<Direction, [number, number, number]> = {
+    up: [0, 1, 0],
+    down: [0, -1, 0],
+    forward: [0, 0, 1],
+    back: [0, 0, -1],
+    in: [1, 0, 0],
+    out: [-1, 0, 0],
+  };
+  const sum = (Array.isArray(d) ? d : [d]).reduce<[number, number, number]>(
+    (acc, one) => [acc[0] + basis[one][0], acc[1] + basis[one][1], acc[2] + basis[one][2]],
+    [0, 0, 0],
+  );
+  const length = Math.hypot(...sum);
+  return [sum[0] / length, sum[1] / length, sum[2] / length];
+}
+
+/** The palm must face across the fingers, not along them: more than 60° apart, so the hand's turn is clear. */
+const MAX_PALM_FINGERS_COSINE = 0.5;
+
 function axesOf(d: Direction | [Direction, Direction]): string[] {
   return (Array.isArray(d) ? d : [d]).map((one) => AXIS[one]);
 }
@@ -161,10 +182,15 @@ function hand(value: unknown, at: string): HandSpec {
     'fingers',
     'movement',
   ]);
-  const palm = direction(f.palm, `${at}.palm`);
-  const fingers = direction(f.fingers, `${at}.fingers`);
-  if (AXIS[palm] === AXIS[fingers]) {
-    refuse(at, `a palma (${palm}) e os dedos (${fingers}) não podem apontar no mesmo eixo`);
+  const palm = directionOrPair(f.palm, `${at}.palm`);
+  const fingers = directionOrPair(f.fingers, `${at}.fingers`);
+  const [p, q] = [unitOf(palm), unitOf(fingers)];
+  if (Math.abs(p[0] * q[0] + p[1] * q[1] + p[2] * q[2]) > MAX_PALM_FINGERS_COSINE) {
+    const named = (d: Direction | [Direction, Direction]) => (Array.isArray(d) ? d.join(' e ') : d);
+    refuse(
+      at,
+      `a palma (${named(palm)}) e os dedos (${named(fingers)}) não podem apontar no mesmo eixo (precisam de mais de 60° entre si)`,
+    );
   }
   return {
     handshape: oneOf(f.handshape, `${at}.handshape`, HANDSHAPE_NAMES, 'uma configuração de mão conhecida'),

@@ -71,6 +71,9 @@ export interface BodyModel {
 /** Torso-frame heights (from the hip joint) shared by the model and the figure. */
 export const TORSO = { shoulderY: 0.455, neckY: 0.575 } as const;
 
+/** Where either hand touches a shoulder, on the torso's front: height from the hip, offset from the midline. */
+const SHOULDER_TOUCH = { y: 0.47, x: 0.11 } as const;
+
 function v(x: number, y: number, z: number): Vector3 {
   return new Vector3(x, y, z);
 }
@@ -117,8 +120,13 @@ function landmarksFor(build: AvatarBuild, hipY: number, side: Side): Record<Body
     mouth: at(onHead(HEAD.mouth), forward()),
     chin: at(onHead(headFront(0, 0.014)), v(0, -0.4, 1)),
     neck: at(v(0, hipY + 0.54, NECK.z + NECK.halfDepth * 1.03), forward()),
-    'shoulder-same': at(onTorso(0.46, same * 0.13 * widthScale(build)), v(0, 0.5, 1)),
-    'shoulder-other': at(onTorso(0.46, -same * 0.13 * widthScale(build)), v(0, 0.5, 1)),
+    // The front of the shoulder in from its joint, where a hand's own fingertips land with the elbow low:
+    // nearer the joint the forearm cannot fold far enough to bring them back to it.
+    'shoulder-same': at(onTorso(SHOULDER_TOUCH.y, same * SHOULDER_TOUCH.x * widthScale(build)), v(0, 0.5, 1)),
+    'shoulder-other': at(
+      onTorso(SHOULDER_TOUCH.y, -same * SHOULDER_TOUCH.x * widthScale(build)),
+      v(0, 0.5, 1),
+    ),
     chest: at(onTorso(0.36, 0), forward()),
     'chest-same': at(onTorso(0.36, same * 0.09 * g), forward()),
     'chest-other': at(onTorso(0.36, -same * 0.09 * g), forward()),

@@ -9,18 +9,12 @@ import {
   Vector3,
   WebGLRenderer,
 } from 'three';
+import { fitCamera } from './cameraFit.ts';
 import type { BuildDescriptor } from './contract.ts';
 import type { FigureFrame } from './figure.ts';
 import { HipFade } from './hipFade.ts';
-import { bandReach, SubtitleLayer } from './subtitles.ts';
+import { SubtitleLayer } from './subtitles.ts';
 
-const FIELD_OF_VIEW = 28;
-/** The depth of the body's front, where the framing is measured. */
-const FIGURE_PLANE = 0.1;
-/** A hand at the waist reaches this far below the landmark. */
-const HAND_BELOW_WAIST = 0.07;
-/** Share of the room a tall canvas has to spare that goes below the figure, where it fades out. */
-const SPARE_BELOW = 0.6;
 /** Where the figure fades into the background, below the waist: it begins at the hips and ends above the knees. */
 const FADE_BELOW_WAIST = [0.12, 0.32] as const;
 
@@ -32,7 +26,7 @@ const FADE_BELOW_WAIST = [0.12, 0.32] as const;
 export class Stage {
   readonly scene = new Scene();
   readonly renderer: WebGLRenderer;
-  private readonly camera = new PerspectiveCamera(FIELD_OF_VIEW, 1, 0.1, 20);
+  private readonly camera = new PerspectiveCamera();
   private readonly subtitles = new SubtitleLayer();
   private readonly fade: HipFade;
   private width = 0;
@@ -64,9 +58,7 @@ export class Stage {
 
   /**
    * Fits the drawing buffer and the camera to the element; an element with no size (a hidden screen) keeps
-   * the last fit. The camera takes in the signing space, both elbows held out to the side, and keeps the
-   * hands at the waist clear above the subtitle band; below the hips the figure fades out, so room to
-   * spare on a tall canvas shows no legs.
+   * the last fit. Below the hips the figure fades out, so room to spare on a tall canvas shows no legs.
    */
   fit(width: number, height: number, frame: FigureFrame): void {
     if (width <= 0 || height <= 0) return;
@@ -77,12 +69,7 @@ export class Stage {
       this.renderer.setPixelRatio(pixelRatio);
       this.renderer.setSize(width, height, false);
     }
-    const aspect = width / height;
-    const band = bandReach(height) / height;
-    const lowest = frame.waist - HAND_BELOW_WAIST;
-    const viewHeight = Math.max((2 * frame.halfWidth) / aspect, (frame.top - lowest) / (1 - band));
-    const spare = viewHeight * (1 - band) - (frame.top - lowest);
-    const bottom = lowest - band * viewHeight - spare * SPARE_BELOW;
+    const { bottom, viewHeight } = fitCamera(this.camera, width, height, frame);
     const pixelsPerMetre = height / viewHeight;
     this.fade.place(
       width,
@@ -90,14 +77,6 @@ export class Stage {
       (frame.waist - FADE_BELOW_WAIST[0] - bottom) * pixelsPerMetre,
       (frame.waist - FADE_BELOW_WAIST[1] - bottom) * pixelsPerMetre,
     );
-    const tan = Math.tan(((FIELD_OF_VIEW / 2) * Math.PI) / 180);
-    const distance = viewHeight / 2 / tan;
-    const centreY = bottom + viewHeight / 2;
-    this.camera.aspect = aspect;
-    this.camera.position.set(0, centreY, FIGURE_PLANE + distance);
-    this.camera.lookAt(0, centreY, FIGURE_PLANE);
-    this.camera.updateProjectionMatrix();
-    this.camera.updateMatrixWorld();
   }
 
   /** Where a point of the scene lands on the canvas, in CSS pixels from its top left corner. */

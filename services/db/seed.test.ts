@@ -72,46 +72,73 @@ describe('the start-up check of the lexicon', () => {
   it.each([
     ['a name in lower case', { ...casa, name: 'casa' }, /sinal "casa": o nome deve ser em maiúsculas/],
     ['no name', { ...casa, name: undefined }, /sinal 2: o nome/],
-    ['another format version', { ...casa, version: 1 }, /sinal CASA: a versão do formato deve ser 2/],
+    ['another format version', { ...casa, version: 1 }, /sinal CASA: version: deve ser 2/],
     [
       'a region in a national file',
       { ...casa, region: 'PE' },
       /sinal CASA: um sinal nacional tem "region": ""/,
     ],
-    ['an unknown review status', { ...casa, review: 'ok' }, /sinal CASA: "review" deve ser "descrito" ou/],
-    ['no summary', { ...casa, summary: ' ' }, /sinal CASA: falta o resumo/],
-    ['no segments', { ...casa, segments: [] }, /sinal CASA: falta ao menos um segmento/],
+    [
+      'an unknown review status',
+      { ...casa, review: 'ok' },
+      /sinal CASA: review: "ok" não é um estado de revisão conhecido/,
+    ],
+    ['no summary', { ...casa, summary: ' ' }, /sinal CASA: summary: deve ser um texto não vazio/],
+    ['no segments', { ...casa, segments: [] }, /sinal CASA: segments: deve ter de 1 a 8 segmentos/],
     [
       'a duration of zero',
       { ...casa, segments: [{ ...casa.segments[0], duration: 0 }] },
-      /sinal CASA: segmento 1: "duration"/,
+      /sinal CASA: segments\[0\]\.duration: deve ser um número de segundos/,
+    ],
+    [
+      'a segment too long to watch',
+      { ...casa, segments: [{ ...casa.segments[0], duration: 10 }] },
+      /sinal CASA: segments\[0\]\.duration: deve ser um número de segundos entre 0\.2 e 3/,
+    ],
+    [
+      'a field the player does not read',
+      withHand({ orientation: 'up' }),
+      /sinal CASA: segments\[0\]\.dominant: campo desconhecido "orientation"/,
     ],
     [
       'an unknown handshape',
       withHand({ handshape: 'flat-hand' }),
-      /configuração de mão desconhecida "flat-hand"/,
+      /dominant\.handshape: "flat-hand" não é uma configuração de mão conhecida/,
     ],
     [
       'an unknown end handshape',
       withHand({ endHandshape: 'Ñ' }),
-      /configuração de mão final desconhecida "Ñ"/,
+      /dominant\.endHandshape: "Ñ" não é uma configuração de mão conhecida/,
     ],
-    ['an unknown location', withHand({ location: 'knee' }), /mão dominante: locação desconhecida "knee"/],
-    ['an unknown palm direction', withHand({ palm: 'left' }), /direção da palma desconhecida "left"/],
+    [
+      'an unknown location',
+      withHand({ location: 'knee' }),
+      /dominant\.location: "knee" não é um ponto de articulação conhecido/,
+    ],
+    [
+      'an unknown palm direction',
+      withHand({ palm: 'left' }),
+      /dominant\.palm: "left" não é uma direção conhecida/,
+    ],
+    [
+      'a slanted palm with an unknown direction',
+      withHand({ palm: ['down', 'left'] }),
+      /dominant\.palm\[1\]: "left" não é uma direção conhecida/,
+    ],
     [
       'an unknown finger direction',
       withHand({ fingers: 'sideways' }),
-      /direção dos dedos desconhecida "sideways"/,
+      /dominant\.fingers: "sideways" não é uma direção conhecida/,
     ],
     [
       'an unknown target location',
       withHand({ movement: { path: { type: 'to', location: 'elbow' } } }),
-      /locação de destino desconhecida "elbow"/,
+      /path\.location: "elbow" não é um ponto de articulação conhecido/,
     ],
     [
       'a base without the other hand',
       { ...casa, segments: [{ ...casa.segments[0], twoHanded: 'base' }] },
-      /sinal CASA: segmento 1: com "base" a mão de apoio/,
+      /sinal CASA: segments\[0\]\.other: a mão de base deve ser descrita/,
     ],
     [
       'an unknown other hand location',
@@ -125,7 +152,7 @@ describe('the start-up check of the lexicon', () => {
           },
         ],
       },
-      /outra mão: locação desconhecida "lap"/,
+      /other\.location: "lap" não é um ponto de articulação conhecido/,
     ],
   ])('refuses %s, naming the file and the sign', (_case, entry, message) => {
     const seedDir = lexiconDir({ 'lexicon/casa.json': [describedSign('ÁGUA'), entry] });
@@ -170,7 +197,7 @@ describe('the start-up check of the lexicon', () => {
   it('stops the services from starting on a malformed lexicon', async () => {
     const seedDir = lexiconDir({ 'lexicon/a.json': [withHand({ handshape: 'mitten' })] });
     await expect(tempServer({ seed: () => loadSeedData(seedDir) })).rejects.toThrow(
-      /lexicon\/a\.json, sinal CASA: segmento 1, mão dominante: configuração de mão desconhecida "mitten"/,
+      /lexicon\/a\.json, sinal CASA: segments\[0\]\.dominant\.handshape: "mitten" não é uma configuração/,
     );
   });
 });

@@ -144,7 +144,7 @@ function handText(hand: HandSpec): string[] {
   return [
     `configuração: ${handshapeText(hand.handshape)}${hand.endHandshape ? ` → ${handshapeText(hand.endHandshape)}` : ''}`,
     `ponto de articulação: ${placeText(hand.location)}${hand.contact ? ', com contato' : ''}`,
-    `orientação: palma ${DIRECTION[hand.palm]}, dedos ${DIRECTION[hand.fingers]}`,
+    `orientação: palma ${directionText(hand.palm)}, dedos ${directionText(hand.fingers)}`,
     `movimento: ${movementText(hand.movement)}`,
   ];
 }
