@@ -57,6 +57,11 @@ export async function readValue<T = unknown>(key: string): Promise<T> {
   }
 }
 
+/** The text stored under `key` as it is, undecoded, or null when it holds nothing. */
+export async function readText(key: string): Promise<string | null> {
+  return (await Preferences.get({ key })).value;
+}
+
 /** Encodes `value` as JSON and stores it under `key`, replacing what was there. */
 export async function writeValue(key: string, value: unknown): Promise<void> {
   try {

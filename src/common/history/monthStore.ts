@@ -1,6 +1,7 @@
 import {
   CorruptValueError,
   MissingValueError,
+  readText,
   readValue,
   removeValue,
   storedKeys,
@@ -36,14 +37,29 @@ export async function writeIndex(months: string[]): Promise<void> {
   await (months.length > 0 ? writeValue(HISTORY_INDEX_KEY, months) : removeValue(HISTORY_INDEX_KEY));
 }
 
-export const readMonth = (month: string): Promise<StoredRecord> =>
-  readStoredRecord(monthKey(month), (record) => daysOfMonth(record, month));
+// The month written last, with the text stored for it: additions go to one month after another, and while
+// its stored text is unchanged it need not be decoded and checked again.
+let lastWritten: { month: string; text: string; record: HistoryRecord } | undefined;
+
+export async function readMonth(month: string): Promise<StoredRecord> {
+  const key = monthKey(month);
+  if (lastWritten?.month === month && (await readText(key)) === lastWritten.text) {
+    return { record: lastWritten.record };
+  }
+  return readStoredRecord(key, (record) => daysOfMonth(record, month));
+}
 
 /** Replaces a month's days with `record`; what was stored is kept aside first when none of it could be read. */
 export async function writeMonth(month: string, stored: StoredRecord, record: HistoryRecord): Promise<void> {
   if (stored.unreadable !== undefined) await keepUnreadable(stored.unreadable);
   const key = monthKey(month);
-  await (Object.keys(record).length > 0 ? writeValue(key, record) : removeValue(key));
+  lastWritten = undefined;
+  if (Object.keys(record).length === 0) {
+    await removeValue(key);
+    return;
+  }
+  await writeValue(key, record);
+  lastWritten = { month, text: JSON.stringify(record), record };
 }
 
 /** Every month key there is, listed or not: what erasing the history must reach. */
