@@ -6,7 +6,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { dayString } from '../src/common/dayString';
-import { STORED_HISTORY_KEY, storedRecord } from './history/storedRecord';
+import { SINGLE_VALUE_ITEM, storedItems, storedRecord } from './history/storedRecord';
 import type { BenchFigure, BenchRun } from './types';
 import { builds, requireBuild } from './support/builds';
 import { median } from './support/median';
@@ -16,6 +16,7 @@ import { runWhenStartedAlone } from './support/standalone';
 const DAYS = 1100;
 const TEXTS_PER_DAY = 10;
 const SAMPLES = 41;
+const READ_SAMPLES = 21;
 /** Additions per sample: one alone on an empty record is below the page clock's resolution. */
 const BURST = 5;
 const SCREEN_RUNS = 7;
@@ -37,40 +38,75 @@ async function buildRecordPage(): Promise<string> {
   return outDir;
 }
 
+type StoredItems = Record<string, string>;
+
 /**
  * Milliseconds per `addToHistory` of a new text for today, one figure per burst of additions, on the
  * record given; with `null` each addition finds nothing stored.
  */
-async function additionTimes(page: Page, stored: string | null): Promise<number[]> {
+async function additionTimes(page: Page, stored: StoredItems | null): Promise<number[]> {
   return page.evaluate(
-    async ({ key, stored, samples, burst, today }) => {
+    async ({ stored, samples, burst, today }) => {
       const times: number[] = [];
-      if (stored !== null) localStorage.setItem(key, stored);
+      for (const [key, value] of Object.entries(stored ?? {})) localStorage.setItem(key, value);
       for (let sample = 0; sample < samples; sample += 1) {
         const start = performance.now();
         for (let i = 0; i < burst; i += 1) {
-          if (stored === null) localStorage.removeItem(key);
+          if (stored === null) localStorage.clear();
           await globalThis.__addToHistory(today, `Uma frase nova, número ${sample}.${i}`, 'text');
         }
         times.push((performance.now() - start) / burst);
       }
       return times;
     },
-    { key: STORED_HISTORY_KEY, stored, samples: SAMPLES, burst: BURST, today: dayString() },
+    { stored, samples: SAMPLES, burst: BURST, today: dayString() },
   );
 }
 
-async function timeAdditions(browser: Browser, server: StaticServer, stored: string | null) {
+/** Milliseconds to read the whole history as the app keeps it, and the same record stored as one value. */
+async function readTimes(page: Page, stored: StoredItems, whole: string) {
+  return page.evaluate(
+    async ({ stored, whole, wholeKey, samples }) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      localStorage.setItem(wholeKey, whole);
+      const months: number[] = [];
+      const single: number[] = [];
+      for (let sample = 0; sample < samples; sample += 1) {
+        let start = performance.now();
+        await globalThis.__readHistory();
+        months.push(performance.now() - start);
+        start = performance.now();
+        await globalThis.__readSingleValue();
+        single.push(performance.now() - start);
+      }
+      return { months, single };
+    },
+    { stored, whole, wholeKey: SINGLE_VALUE_ITEM, samples: READ_SAMPLES },
+  );
+}
+
+/** A page of the record's module alone, its CPU throttled `slowdown` times, handed to `measure`. */
+async function onRecordPage<T>(
+  browser: Browser,
+  server: StaticServer,
+  slowdown: number,
+  measure: (page: Page) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     await page.goto(`${server.origin}/`);
     await page.waitForFunction(() => typeof globalThis.__addToHistory === 'function');
-    return median(await additionTimes(page, stored));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    return await measure(page);
   } finally {
     await context.close();
   }
 }
+
+const timeAdditions = (browser: Browser, server: StaticServer, stored: StoredItems | null, slowdown = 1) =>
+  onRecordPage(browser, server, slowdown, async (page) => median(await additionTimes(page, stored)));
 
 /**
  * From the tap on the side menu's "Histórico" to the first frame that shows what the screen leads with:
@@ -80,21 +116,18 @@ async function timeAdditions(browser: Browser, server: StaticServer, stored: str
 async function timeHistoryScreen(
   browser: Browser,
   server: StaticServer,
-  stored: string | null,
+  stored: StoredItems | null,
   slowdown: number,
 ): Promise<number> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     await page.goto(`${server.origin}/__blank.txt`);
-    await page.evaluate(
-      ({ key, stored }) => {
-        // A user of three years has long seen the welcome.
-        localStorage.setItem('CapacitorStorage.tour-seen', 'true');
-        if (stored !== null) localStorage.setItem(key, stored);
-      },
-      { key: STORED_HISTORY_KEY, stored },
-    );
+    await page.evaluate((stored) => {
+      // A user of three years has long seen the welcome.
+      localStorage.setItem('CapacitorStorage.tour-seen', 'true');
+      for (const [key, value] of Object.entries(stored ?? {})) localStorage.setItem(key, value);
+    }, stored);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.addInitScript({ content: watcherSource });
@@ -135,7 +168,7 @@ async function timeHistoryScreen(
 async function medianScreenTime(
   browser: Browser,
   server: StaticServer,
-  stored: string | null,
+  stored: StoredItems | null,
   slowdown: number,
 ): Promise<number> {
   const times: number[] = [];
@@ -145,34 +178,51 @@ async function medianScreenTime(
   return median(times);
 }
 
-declare global {
-  var __addToHistory: typeof import('../src/common/history/historyRecord').addToHistory;
-}
-
 export const run: BenchRun = async () => {
   requireBuild(builds.app);
   const recordPage = await buildRecordPage();
-  const stored = JSON.stringify(storedRecord(DAYS, TEXTS_PER_DAY, new Date()));
+  const record = storedRecord(DAYS, TEXTS_PER_DAY, new Date());
+  const whole = JSON.stringify(record);
+  const stored = storedItems(record);
   const [recordServer, appServer] = await Promise.all([serveFolder(recordPage), serveFolder(builds.app)]);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
-  const record = `${DAYS.toLocaleString('en')} days of ${TEXTS_PER_DAY} texts`;
+  const described = `${DAYS.toLocaleString('en')} days of ${TEXTS_PER_DAY} texts`;
   const figures: BenchFigure[] = [];
   try {
     const addition = await timeAdditions(browser, recordServer, stored);
     const emptyAddition = await timeAdditions(browser, recordServer, null);
+    const slowAddition = await timeAdditions(browser, recordServer, stored, CPU_SLOWDOWN);
+    const reads = await onRecordPage(browser, recordServer, CPU_SLOWDOWN, (page) =>
+      readTimes(page, stored, whole),
+    );
+    const bursts = `median of ${SAMPLES} bursts of ${BURST}`;
     figures.push(
       {
-        name: `history: stored record of ${record}, JSON`,
-        value: Math.round(stored.length / 102.4) / 10,
+        name: `history: stored record of ${described}, JSON`,
+        value: Math.round(whole.length / 102.4) / 10,
         unit: 'kB',
       },
       {
-        name: `history: addToHistory on ${record}, Chromium, web storage (median of ${SAMPLES} bursts of ${BURST})`,
+        name: `history: addToHistory on ${described}, Chromium, web storage (${bursts})`,
         // In microseconds: one addition to nothing stored takes a few hundredths of a millisecond.
         value: Math.round(addition * 1000),
         unit: 'µs',
         reference: 'nothing stored before each',
         referenceValue: Math.round(emptyAddition * 1000),
+      },
+      {
+        name: `history: addToHistory on ${described}, CPU throttled ${CPU_SLOWDOWN}× (${bursts})`,
+        value: Math.round(slowAddition * 1000),
+        unit: 'µs',
+        budget: 500,
+      },
+      {
+        name: `history: reading the whole of ${described}, CPU throttled ${CPU_SLOWDOWN}× (median of ${READ_SAMPLES})`,
+        value: Math.round(median(reads.months) * 100) / 100,
+        unit: 'ms',
+        reference: 'the same record stored as one value',
+        referenceValue: Math.round(median(reads.single) * 100) / 100,
+        budget: 1.2,
       },
     );
     for (const slowdown of [1, CPU_SLOWDOWN]) {
@@ -180,7 +230,7 @@ export const run: BenchRun = async () => {
       const full = await medianScreenTime(browser, appServer, stored, slowdown);
       const empty = await medianScreenTime(browser, appServer, null, slowdown);
       figures.push({
-        name: `history: side menu to the History screen's first heading, ${record} (${throttle}median of ${SCREEN_RUNS})`,
+        name: `history: side menu to the History screen's first heading, ${described} (${throttle}median of ${SCREEN_RUNS})`,
         value: full,
         unit: 'ms',
         reference: 'nothing stored ("Histórico vazio")',

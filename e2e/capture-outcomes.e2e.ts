@@ -10,6 +10,7 @@ import {
 } from './support/captureSteps';
 import { useRecordingPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
+import { readHistoryRecord } from './support/storedHistory';
 
 type Answer = ReturnType<typeof labelAnswer> | 'no network';
 
@@ -32,7 +33,7 @@ async function runWith(page: Page, answers: Answer[], arrival = answers.map((_, 
 
 async function expectNothingStoredAndSignsDiscarded(page: Page): Promise<void> {
   expect(await storedValue(page, 'lastTranslation')).toBeNull();
-  expect(await storedValue(page, 'history')).toBeNull();
+  expect(await readHistoryRecord(page)).toBeNull();
   await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
   await page
     .getByRole('navigation', { name: 'Menu principal' })
@@ -57,7 +58,7 @@ test.describe('the outcomes of a recognition run', () => {
     const result = page.locator('ion-modal.result-modal.show-modal');
     await expect(result.getByRole('listitem')).toHaveText(words);
     await expect.poll(() => storedValue(page, 'lastTranslation')).toEqual(words);
-    const history = (await storedValue(page, 'history')) as Record<string, { video: string[][] }>;
+    const history = (await readHistoryRecord(page)) as Record<string, { video: string[][] }>;
     expect(Object.values(history)).toEqual([{ video: [words] }]);
 
     await result.getByRole('button', { name: 'Novo Sinal' }).click();

@@ -4,13 +4,20 @@ import { openHome } from './support/appSteps';
 import { noticeOpen, watchUncaught } from './support/faults';
 import { useRecordingPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
-import { dayString, openHistory, readRaw, seedRaw, translate } from './support/storedHistory';
+import {
+  dayString,
+  openHistory,
+  readHistoryRecord,
+  readRaw,
+  seedRaw,
+  translate,
+} from './support/storedHistory';
 
 const FULL_NOTICE =
   'Não foi possível salvar no histórico: o espaço está cheio. Apague itens antigos no Histórico.';
 const today = dayString();
 
-const storedHistory = async (page: Page) => JSON.parse((await readRaw(page, 'history')) ?? 'null') as unknown;
+const storedHistory = readHistoryRecord;
 
 /** Fills the browser's store to its last character, as years of use and other data would. */
 async function fillStorage(page: Page): Promise<void> {
@@ -143,7 +150,7 @@ test.describe('taking entries out of the History screen', () => {
 
     await undoNotice(page).getByRole('button', { name: 'Desfazer' }).click();
     await expect(entries(page)).toHaveText(['hoje', 'primeiro', 'segundo', 'OLÁAMIGO']);
-    await expect.poll(() => readRaw(page, 'history')).toBe(JSON.stringify(seeded));
+    await expect.poll(async () => JSON.stringify(await storedHistory(page))).toBe(JSON.stringify(seeded));
   });
 
   test('a long press on a recognition result offers its removal and does not open it', async ({ page }) => {
@@ -155,7 +162,7 @@ test.describe('taking entries out of the History screen', () => {
     await sheet(page).getByRole('button', { name: 'Cancelar' }).click();
     await expect(sheet(page)).toHaveCount(0);
     await expect(result).toBeFocused();
-    expect(await readRaw(page, 'history')).toBe(JSON.stringify(seeded));
+    expect(JSON.stringify(await storedHistory(page))).toBe(JSON.stringify(seeded));
   });
 
   test('"Apagar histórico" asks first: "Cancelar" keeps everything, "Apagar" leaves "Histórico vazio"', async ({
@@ -171,12 +178,12 @@ test.describe('taking entries out of the History screen', () => {
     await alert.getByRole('button', { name: 'Cancelar' }).click();
     await expect(alert).toHaveCount(0);
     await expect(clear).toBeFocused();
-    expect(await readRaw(page, 'history')).toBe(JSON.stringify(seeded));
+    expect(JSON.stringify(await storedHistory(page))).toBe(JSON.stringify(seeded));
 
     await clear.click();
     await alert.getByRole('button', { name: 'Apagar', exact: true }).click();
     await expect(visibleScreen(page).getByText('Histórico vazio')).toBeVisible();
-    await expect.poll(() => readRaw(page, 'history')).toBeNull();
+    await expect.poll(() => storedHistory(page)).toBeNull();
     await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
     await openHistory(page);
     await expect(visibleScreen(page).getByText('Histórico vazio')).toBeVisible();

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { storedValue } from './support/captureSteps';
 import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
 import { defaultSignBase } from './support/services';
-import { dayString, openHistory } from './support/storedHistory';
+import { dayString, openHistory, readHistoryRecord } from './support/storedHistory';
 
 const today = dayString(new Date());
 
@@ -58,14 +57,13 @@ test.describe('the History screen', () => {
     await page.goto('/');
     await openHistory(page);
     await expect(visibleScreen(page).getByRole('button', { name: 'primeiro' })).toBeVisible();
-    await page.evaluate(
-      (day) =>
-        localStorage.setItem(
-          'CapacitorStorage.history',
-          JSON.stringify({ [day]: { text: ['segundo', 'primeiro'] } }),
-        ),
-      today,
-    );
+    await page.evaluate((day) => {
+      const [, mm, yyyy] = day.split('/');
+      localStorage.setItem(
+        `CapacitorStorage.history-${yyyy}-${mm}`,
+        JSON.stringify({ [day]: { text: ['segundo', 'primeiro'] } }),
+      );
+    }, today);
     await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
     await openHistory(page);
     await expect(visibleScreen(page).locator('.history-entry')).toHaveText(['segundo', 'primeiro']);
@@ -105,7 +103,7 @@ test.describe('the History screen', () => {
       )
       .toEqual(['CASA']);
     await expect
-      .poll(() => storedValue(page, 'history'))
+      .poll(() => readHistoryRecord(page))
       .toEqual({ '28/02/2020': { text: ['  casa  '] }, [today]: { text: ['casa'] } });
   });
 

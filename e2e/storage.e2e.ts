@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { noticeOpen, watchUncaught } from './support/faults';
 import { callPlayer, playerMessages, useRecordingPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
-import { readRaw as readStored, seedRaw as seed } from './support/storedHistory';
+import { readHistoryRecord, readRaw as readStored, seedRaw as seed } from './support/storedHistory';
 import { openHome, translateFromHome } from './support/appSteps';
 
 /** What a returning user has stored, as Capacitor Preferences' web store keeps it. */
@@ -104,7 +104,7 @@ test.describe('stored values that are not what the app wrote', () => {
         expect(await readStored(page, other)).toBe(stored[other]);
       if (key !== 'history') {
         await expect
-          .poll(async () => JSON.parse((await readStored(page, 'history')) ?? '{}') as object)
+          .poll(async () => (await readHistoryRecord(page)) ?? {})
           .toMatchObject({ '01/02/2024': { text: ['bom dia'] } });
       }
       expect(await uncaught()).toEqual([]);
@@ -119,12 +119,16 @@ test.describe('stored values that are not what the app wrote', () => {
   });
 });
 
-/** Makes the browser's store refuse writes under one key, as a full or broken storage does. */
+/**
+ * Makes the browser's store refuse writes under one key, as a full or broken storage does; for "history",
+ * under every key the history is kept in.
+ */
 async function refuseWrites(page: Page, key: string): Promise<void> {
   await page.addInitScript((refused) => {
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (name: string, value: string) {
-      if (name === `CapacitorStorage.${refused}`)
+      const under = name.replace(/^CapacitorStorage\./, '');
+      if (under === refused || (refused === 'history' && under.startsWith('history-')))
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       setItem.call(this, name, value);
     };

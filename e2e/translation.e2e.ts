@@ -2,6 +2,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
 import { servicesOrigin } from './support/ports';
+import { readHistoryRecord } from './support/storedHistory';
 
 const translateUrl = `${servicesOrigin()}/translation/translate`;
 const TRANSLATION_ERROR = 'Erro ao traduzir. Poderemos usar datilologia.';
@@ -45,9 +46,7 @@ async function playNowArgs(page: Page): Promise<unknown[]> {
   return (await playerMessages(page, 'player')).filter((m) => m.method === 'playNow').map((m) => m.arg);
 }
 
-async function storedHistory(page: Page): Promise<unknown> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.history') ?? 'null'));
-}
+const storedHistory = readHistoryRecord;
 
 /** Holds the translate request until the test lets it go, so the test sees what shows while it runs. */
 function holdTranslate(page: Page) {

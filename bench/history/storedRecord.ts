@@ -1,5 +1,6 @@
 import { dayString } from '../../src/common/dayString';
 import type { HistoryRecord } from '../../src/common/history/historyRecord';
+import { HISTORY_INDEX_KEY, byMonth, monthKey } from '../../src/common/history/historyMonths';
 
 const phrases = [
   'Bom dia, tudo bem com você?',
@@ -31,5 +32,19 @@ export function storedRecord(days: number, textsPerDay: number, today: Date): Hi
   return record;
 }
 
-/** The key under which Capacitor Preferences' web storage keeps the record in localStorage. */
-export const STORED_HISTORY_KEY = 'CapacitorStorage.history';
+/** Where Capacitor Preferences' web storage keeps a key's value in localStorage. */
+const inLocalStorage = (key: string) => `CapacitorStorage.${key}`;
+
+/** The localStorage items the app keeps `record` in: one per month and the index of the months. */
+export function storedItems(record: HistoryRecord): Record<string, string> {
+  const months = byMonth(record);
+  const items: Record<string, string> = {
+    [inLocalStorage(HISTORY_INDEX_KEY)]: JSON.stringify([...months.keys()]),
+  };
+  for (const [month, days] of months) items[inLocalStorage(monthKey(month))] = JSON.stringify(days);
+  return items;
+}
+
+/** A key of the bench's own for the record stored whole, as the app kept it before it kept months. */
+export const SINGLE_VALUE_KEY = 'history-as-one-value';
+export const SINGLE_VALUE_ITEM = inLocalStorage(SINGLE_VALUE_KEY);

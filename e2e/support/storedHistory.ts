@@ -38,3 +38,21 @@ export async function translate(page: Page, text: string): Promise<void> {
     .toBe(played + 1);
   await expect(page).toHaveURL(/\/$/);
 }
+
+/**
+ * The history as the app keeps it: the month keys its index lists, joined in that order, or the single value
+ * of older versions while it has not been moved; null when neither is stored.
+ */
+export function readHistoryRecord(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() => {
+    const raw = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
+    const single = raw('history');
+    if (single !== null) return JSON.parse(single) as Record<string, unknown>;
+    const index = raw('history-index');
+    if (index === null) return null;
+    const months = (JSON.parse(index) as string[]).map((month) =>
+      JSON.parse(raw(`history-${month}`) ?? '{}'),
+    );
+    return Object.assign({}, ...months) as Record<string, unknown>;
+  });
+}

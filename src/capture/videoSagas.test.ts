@@ -92,7 +92,7 @@ describe('a recognition result the store has no room for', () => {
     ['another failure stays quiet', new Error('broken'), []],
   ])('%s', async (_, refusal, notices) => {
     vi.mocked(writeValue).mockImplementation((key) =>
-      key === 'history' ? Promise.reject(refusal) : Promise.resolve(),
+      key.startsWith('history') ? Promise.reject(refusal) : Promise.resolve(),
     );
     makeStore().dispatch(setLastTranslator({ data: ['OLÁ'], date: '06/03/2024', key: 'video' }));
     await settle();

@@ -57,6 +57,11 @@ export async function readValue<T = unknown>(key: string): Promise<T> {
   }
 }
 
+/** The text stored under `key` as it is, undecoded, or null when it holds nothing. */
+export async function readText(key: string): Promise<string | null> {
+  return (await Preferences.get({ key })).value;
+}
+
 /** Encodes `value` as JSON and stores it under `key`, replacing what was there. */
 export async function writeValue(key: string, value: unknown): Promise<void> {
   try {
@@ -69,4 +74,10 @@ export async function writeValue(key: string, value: unknown): Promise<void> {
 /** Removes whatever is stored under `key`; a key that holds nothing is left as it is. */
 export async function removeValue(key: string): Promise<void> {
   await Preferences.remove({ key });
+}
+
+/** The keys that hold a value, in no particular order. */
+export async function storedKeys(): Promise<string[]> {
+  const { keys } = await Preferences.keys();
+  return keys;
 }

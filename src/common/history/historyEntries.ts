@@ -69,6 +69,14 @@ export function isUnreadable(value: unknown, record: HistoryRecord): boolean {
   return Object.keys(record).length === 0 && !(isObject(value) && Object.keys(value).length === 0);
 }
 
+/** A day's lists in the order the history always stores them, texts before recognitions. */
+function inOrder(day: HistoryDay): HistoryDay {
+  const ordered: HistoryDay = {};
+  if (day.text) ordered.text = day.text;
+  if (day.video) ordered.video = day.video;
+  return ordered;
+}
+
 /** The record with `entry` added to `day`: newest first, a text at most once per day, days in first-written order. */
 export function withEntry<K extends HistoryKind>(
   record: HistoryRecord,
@@ -80,7 +88,7 @@ export function withEntry<K extends HistoryKind>(
   if (current === undefined) return { ...record, [day]: { [kind]: [entry] } };
   const old = (current[kind] ?? []) as HistoryEntry<K>[];
   const list = kind === 'text' ? [entry, ...old.filter((item) => item !== entry)] : [entry, ...old];
-  return { ...record, [day]: { ...current, [kind]: list } };
+  return { ...record, [day]: inOrder({ ...current, [kind]: list }) };
 }
 
 const sameEntry = (a: string | string[], b: string | string[]) => JSON.stringify(a) === JSON.stringify(b);
@@ -103,7 +111,7 @@ export function withoutEntry(record: HistoryRecord, ref: HistoryEntryRef): Histo
   if (at === -1) return record;
   const { [ref.kind]: _removed, ...rest } = current;
   const left = list.filter((_, index) => index !== at);
-  const day: HistoryDay = left.length > 0 ? { ...rest, [ref.kind]: left } : rest;
+  const day: HistoryDay = left.length > 0 ? inOrder({ ...rest, [ref.kind]: left }) : rest;
   if (day.text || day.video) return { ...record, [ref.day]: day };
   const { [ref.day]: _emptied, ...others } = record;
   return others;
@@ -121,5 +129,5 @@ export function withRestoredEntry(record: HistoryRecord, ref: HistoryEntryRef): 
   if (ref.kind === 'text' && list.includes(ref.entry)) return record;
   const restored = [...list];
   restored.splice(Math.min(ref.index, list.length), 0, ref.entry);
-  return { ...record, [ref.day]: { ...current, [ref.kind]: restored } };
+  return { ...record, [ref.day]: inOrder({ ...current, [ref.kind]: restored }) };
 }

@@ -18,7 +18,7 @@ const failures = {
   /** When set, only writes under this key fail. */
   writeKey: undefined as string | undefined,
   /** Writes this refuses fail as a full store does. */
-  tooBig: undefined as ((json: string) => boolean) | undefined,
+  tooBig: undefined as ((json: string, key: string) => boolean) | undefined,
 };
 
 vi.mock('../storage', async (importActual) => {
@@ -40,9 +40,10 @@ vi.mock('../storage', async (importActual) => {
       await new Promise((resolve) => setTimeout(resolve, Math.random() * 3));
       if (failures.write && (failures.writeKey ?? key) === key) throw failures.write;
       const json = JSON.stringify(value);
-      if (failures.tooBig?.(json)) throw new actual.StorageFullError(key, undefined);
+      if (failures.tooBig?.(json, key)) throw new actual.StorageFullError(key, undefined);
       stored.set(key, json);
     },
+    storedKeys: async () => [...stored.keys()],
     removeValue: async (key: string) => {
       await new Promise((resolve) => setTimeout(resolve, Math.random() * 3));
       if (failures.write) throw failures.write;
@@ -51,7 +52,12 @@ vi.mock('../storage', async (importActual) => {
   };
 });
 
-const history = (): HistoryRecord => JSON.parse(stored.get('history')!);
+/** The whole record as the month keys the index lists hold it; the single value must have been moved. */
+function history(): HistoryRecord {
+  expect(stored.has('history')).toBe(false);
+  const months = JSON.parse(stored.get('history-index') ?? '[]') as string[];
+  return Object.assign({}, ...months.map((month) => JSON.parse(stored.get(`history-${month}`) ?? '{}')));
+}
 
 beforeEach(async () => {
   // Additions left waiting for room by an earlier case go with an erased history.
@@ -66,7 +72,10 @@ beforeEach(async () => {
 describe('addToHistory', () => {
   it('creates the record with one day when nothing is stored', async () => {
     await addToHistory('05/03/2024', 'bom dia', 'text');
-    expect(stored.get('history')).toBe('{"05/03/2024":{"text":["bom dia"]}}');
+    expect(Object.fromEntries(stored)).toEqual({
+      'history-index': '["2024-03"]',
+      'history-2024-03': '{"05/03/2024":{"text":["bom dia"]}}',
+    });
   });
 
   it('keeps a text once per day, at the top of that day', async () => {
@@ -242,21 +251,125 @@ describe('readHistory', () => {
   });
 
   it.each([
-    ['nothing is stored', undefined, {}],
-    ['the value is cut-off JSON', '{', {}],
+    ['nothing is stored', undefined, {}, undefined],
+    ['the value is cut-off JSON', '{', {}, ['{']],
     [
       'one day is not a day',
       '{"32/01/2024":{"text":["x"]},"01/02/2024":{"text":["oi"]}}',
       { '01/02/2024': { text: ['oi'] } },
+      undefined,
     ],
-  ])('gives the readable days when %s', async (_, raw, record) => {
-    if (raw !== undefined) stored.set('history', raw);
-    await expect(readHistory()).resolves.toEqual(record);
-    expect(stored.get('history')).toBe(raw);
-  });
+  ])(
+    'gives the readable days when %s, and keeps aside what it could not read',
+    async (_, raw, record, kept) => {
+      if (raw !== undefined) stored.set('history', raw);
+      await expect(readHistory()).resolves.toEqual(record);
+      expect(history()).toEqual(record);
+      expect(JSON.parse(stored.get(UNREADABLE_HISTORY_KEY) ?? 'null') ?? undefined).toEqual(kept);
+    },
+  );
 
   it('rejects when the storage fails', async () => {
     failures.read = new Error('storage unavailable');
     await expect(readHistory()).rejects.toThrow('storage unavailable');
+  });
+});
+
+describe('the history kept per month', () => {
+  const single = {
+    '30/01/2024': { text: ['janeiro'] },
+    '01/02/2024': { text: ['fevereiro'], video: [['OI']] },
+    '02/02/2024': { text: ['outro dia'] },
+    '05/03/2024': { text: ['março'] },
+  };
+
+  it('moves the single value into one key per month and an index, then lets the value go', async () => {
+    stored.set('history', JSON.stringify(single));
+    await expect(readHistory()).resolves.toEqual(single);
+    expect(JSON.parse(stored.get('history-index')!)).toEqual(['2024-01', '2024-02', '2024-03']);
+    expect(JSON.parse(stored.get('history-2024-02')!)).toEqual({
+      '01/02/2024': single['01/02/2024'],
+      '02/02/2024': single['02/02/2024'],
+    });
+    expect(stored.has('history')).toBe(false);
+  });
+
+  it.each([
+    ['the index', 'history-index'],
+    ['the first month', 'history-2024-01'],
+    ['the second month', 'history-2024-02'],
+  ])('keeps the single value when the move is cut short at %s, and finishes it later', async (_, key) => {
+    stored.set('history', JSON.stringify(single));
+    failures.write = new Error('page closed');
+    failures.writeKey = key;
+    await expect(readHistory()).resolves.toEqual(single);
+    await expect(addToHistory('06/03/2024', 'novo', 'text')).resolves.toBe('failed');
+    expect(stored.get('history')).toBe(JSON.stringify(single));
+    failures.write = undefined;
+    await expect(addToHistory('06/03/2024', 'novo', 'text')).resolves.toBe('saved');
+    expect(history()).toEqual({ ...single, '06/03/2024': { text: ['novo'] } });
+  });
+
+  it('adds to a month by reading and writing that month and the index only', async () => {
+    stored.set('history', JSON.stringify(single));
+    await readHistory();
+    const before = new Map(stored);
+    await addToHistory('31/01/2024', 'tarde', 'text');
+    const changed = [...stored.keys()].filter((key) => stored.get(key) !== before.get(key));
+    expect(changed).toEqual(['history-2024-01']);
+  });
+
+  it('keeps a month it cannot read aside before writing that month again, and leaves the others alone', async () => {
+    stored.set('history-index', '["2024-02","2024-03"]');
+    stored.set('history-2024-02', '{"01/02/2024":{"te');
+    stored.set('history-2024-03', '{"05/03/2024":{"text":["março"]}}');
+    await expect(readHistory()).resolves.toEqual({ '05/03/2024': { text: ['março'] } });
+    expect(stored.get('history-2024-02')).toBe('{"01/02/2024":{"te');
+    await addToHistory('03/02/2024', 'oi', 'text');
+    expect(JSON.parse(stored.get(UNREADABLE_HISTORY_KEY)!)).toEqual(['{"01/02/2024":{"te']);
+    expect(history()).toEqual({ '03/02/2024': { text: ['oi'] }, '05/03/2024': { text: ['março'] } });
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['cut off', '["2024-0'],
+    ['no list', '{"2024-02":true}'],
+  ])('finds every month when the index is %s', async (_, index) => {
+    if (index !== undefined) stored.set('history-index', index);
+    stored.set('history-2024-03', '{"05/03/2024":{"text":["março"]}}');
+    stored.set('history-2024-02', '{"01/02/2024":{"text":["fevereiro"]}}');
+    await expect(readHistory()).resolves.toEqual({
+      '01/02/2024': { text: ['fevereiro'] },
+      '05/03/2024': { text: ['março'] },
+    });
+  });
+
+  it('keeps changing the single value while the store has no room for its copies, and moves it once it has', async () => {
+    stored.set('history', JSON.stringify(single));
+    failures.tooBig = (_, key) => /^history-(\d|index)/.test(key);
+    await expect(addToHistory('16/03/2024', 'sem espaço', 'text')).resolves.toBe('saved');
+    await expect(
+      removeFromHistory({ day: '01/02/2024', dayIndex: 1, kind: 'text', index: 0, entry: 'fevereiro' }),
+    ).resolves.toBe('saved');
+    const changed = {
+      ...single,
+      '01/02/2024': { video: [['OI']] },
+      '16/03/2024': { text: ['sem espaço'] },
+    };
+    expect([...stored.keys()]).toEqual(['history']);
+    await expect(readHistory()).resolves.toEqual(changed);
+    failures.tooBig = undefined;
+    await expect(readHistory()).resolves.toEqual(changed);
+    expect(history()).toEqual(changed);
+  });
+
+  it('unlists a month whose last entry is removed, and lists it again when the entry is put back', async () => {
+    stored.set('history', JSON.stringify(single));
+    const ref = { day: '05/03/2024', dayIndex: 3, kind: 'text', index: 0, entry: 'março' } as const;
+    await removeFromHistory(ref);
+    expect(stored.has('history-2024-03')).toBe(false);
+    expect(JSON.parse(stored.get('history-index')!)).toEqual(['2024-01', '2024-02']);
+    await restoreToHistory(ref);
+    expect(history()).toEqual(single);
   });
 });

@@ -1,14 +1,5 @@
+import { StorageFullError, removeValue, writeValue } from '../storage';
 import {
-  CorruptValueError,
-  MissingValueError,
-  StorageFullError,
-  readValue,
-  removeValue,
-  writeValue,
-} from '../storage';
-import {
-  isUnreadable,
-  readableRecord,
   withEntry,
   withRestoredEntry,
   withoutEntry,
@@ -16,53 +7,17 @@ import {
   type HistoryKind,
   type HistoryRecord,
 } from './historyEntries';
+import { HISTORY_INDEX_KEY, byMonth, monthOfDay } from './historyMonths';
+import { allMonths, readIndex, readMonth, writeIndex, writeMonth } from './monthStore';
+import { SINGLE_HISTORY_KEY, moveSingleValue, readSingleValue } from './singleValueMove';
+import type { StoredRecord } from './storedRecord';
+import { UNREADABLE_HISTORY_KEY, keepUnreadable } from './unreadableHistory';
 
 export type { HistoryDay, HistoryEntry, HistoryEntryRef, HistoryKind, HistoryRecord } from './historyEntries';
-
-const HISTORY_KEY = 'history';
-/** Stored values the history could not read, each kept once before the history replaced it. */
-export const UNREADABLE_HISTORY_KEY = 'history-unreadable';
+export { UNREADABLE_HISTORY_KEY } from './unreadableHistory';
 
 /** How a change to the stored history ended: saved, refused for lack of room, or failed otherwise. */
 export type HistoryWrite = 'saved' | 'full' | 'failed';
-
-interface StoredHistory {
-  record: HistoryRecord;
-  /** The stored text when none of it could be read: it must be kept before the record is written over it. */
-  unreadable?: string;
-}
-
-async function readStored(): Promise<StoredHistory> {
-  let value: unknown;
-  try {
-    value = await readValue(HISTORY_KEY);
-  } catch (error) {
-    if (error instanceof MissingValueError) return { record: {} };
-    if (error instanceof CorruptValueError) return { record: {}, unreadable: error.raw };
-    throw error;
-  }
-  const record = readableRecord(value);
-  return isUnreadable(value, record) ? { record, unreadable: JSON.stringify(value) } : { record };
-}
-
-const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
-
-async function readKeptCopies(): Promise<string[]> {
-  try {
-    const kept = await readValue(UNREADABLE_HISTORY_KEY);
-    return Array.isArray(kept) ? kept.map(asText) : [asText(kept)];
-  } catch (error) {
-    if (error instanceof MissingValueError) return [];
-    // Even a damaged copy is someone's history: it stays among the copies rather than being written over.
-    if (error instanceof CorruptValueError) return [error.raw];
-    throw error;
-  }
-}
-
-async function keepUnreadable(raw: string): Promise<void> {
-  const kept = await readKeptCopies();
-  if (!kept.includes(raw)) await writeValue(UNREADABLE_HISTORY_KEY, [...kept, raw]);
-}
 
 // Every read-modify-write waits for the one before it, so changes that overlap never overwrite each other.
 let pending: Promise<unknown> = Promise.resolve();
@@ -75,32 +30,106 @@ function inSequence<T>(step: () => Promise<T>): Promise<T> {
 
 const outcomeOf = (error: unknown): HistoryWrite => (error instanceof StorageFullError ? 'full' : 'failed');
 
+// Once the single value of older versions has been moved in this run, no change needs to look for it again.
+let moved = false;
+
+/**
+ * Where changes go: the months once the single value is moved, or the single value itself while the store
+ * has no room for the copies a move makes, so that a removal can still free room.
+ */
+async function target(): Promise<'months' | 'single'> {
+  if (moved) return 'months';
+  try {
+    await moveSingleValue();
+  } catch (error) {
+    if (error instanceof StorageFullError) return 'single';
+    throw error;
+  }
+  moved = true;
+  return 'months';
+}
+
 type Change = (record: HistoryRecord) => HistoryRecord;
+
+/** One addition, applied to the days of the month it falls in. */
+interface Addition {
+  month: string;
+  add: Change;
+}
 
 // Additions the store had no room for, in the order they were made. They stay for this run and go out with
 // the next change that finds room, so a text translated while the store was full still reaches the history.
-let unsaved: Change[] = [];
+let unsaved: Addition[] = [];
 
-const withUnsaved: Change = (record) => unsaved.reduce((changed, add) => add(changed), record);
+const isEmpty = (record: HistoryRecord) => Object.keys(record).length === 0;
 
-/** Applies `change` to the stored record; a value that could not be read is kept aside before it is replaced. */
-async function writeChange(change: Change): Promise<void> {
-  const { record, unreadable } = await readStored();
-  const changed = change(record);
-  if (changed === record && unreadable === undefined) return;
-  if (unreadable !== undefined) await keepUnreadable(unreadable);
-  await writeValue(HISTORY_KEY, changed);
+/** Stores a month's new days, listing a new month before writing it and unlisting an emptied one after. */
+async function storeMonth(index: string[], month: string, stored: StoredRecord, days: HistoryRecord) {
+  const listed = index.includes(month);
+  if (!listed && !isEmpty(days)) await writeIndex([...index, month]);
+  await writeMonth(month, stored, days);
+  if (listed && isEmpty(days)) await writeIndex(index.filter((other) => other !== month));
 }
 
-function addition(add: Change): Promise<HistoryWrite> {
+/** Applies `change` to the single value; a value that could not be read is kept aside before it is replaced. */
+async function writeSingleChange(change: Change): Promise<void> {
+  const stored = await readSingleValue();
+  const changed = change(stored.record);
+  if (changed === stored.record && stored.unreadable === undefined) return;
+  if (stored.unreadable !== undefined) await keepUnreadable(stored.unreadable);
+  await writeValue(SINGLE_HISTORY_KEY, changed);
+}
+
+/** Writes every waiting addition, a month at a time; those of a month refused for lack of room stay waiting. */
+async function writeUnsaved(to: 'months' | 'single'): Promise<void> {
+  if (to === 'single') {
+    await writeSingleChange((record) => unsaved.reduce((changed, { add }) => add(changed), record));
+    unsaved = [];
+    return;
+  }
+  while (unsaved.length > 0) {
+    const { month } = unsaved[0];
+    const ofMonth = unsaved.filter((waiting) => waiting.month === month);
+    const [index, stored] = await Promise.all([readIndex(), readMonth(month)]);
+    const days = ofMonth.reduce((changed, { add }) => add(changed), stored.record);
+    await storeMonth(index, month, stored, days);
+    unsaved = unsaved.filter((waiting) => waiting.month !== month);
+  }
+}
+
+async function readMonths(index: string[]): Promise<Map<string, StoredRecord>> {
+  const stored = await Promise.all(index.map(readMonth));
+  return new Map(index.map((month, at) => [month, stored[at]]));
+}
+
+function joined(months: Map<string, StoredRecord>): HistoryRecord {
+  return Object.assign({}, ...[...months.values()].map(({ record }) => record)) as HistoryRecord;
+}
+
+/** Applies `change` to the whole record and writes back only the months it changed. */
+async function writeChange(change: Change): Promise<void> {
+  const index = await readIndex();
+  const months = await readMonths(index);
+  const changed = byMonth(change(joined(months)));
+  let current = index;
+  for (const month of new Set([...index, ...changed.keys()])) {
+    const stored = months.get(month) ?? { record: {} };
+    const days = changed.get(month) ?? {};
+    if (JSON.stringify(days) === JSON.stringify(stored.record)) continue;
+    await storeMonth(current, month, stored, days);
+    current = isEmpty(days) ? current.filter((other) => other !== month) : [...new Set([...current, month])];
+  }
+}
+
+function addition(entry: Addition): Promise<HistoryWrite> {
   return inSequence(async () => {
+    unsaved.push(entry);
     try {
-      await writeChange((record) => add(withUnsaved(record)));
+      await writeUnsaved(await target());
     } catch (error) {
-      if (error instanceof StorageFullError) unsaved.push(add);
+      if (!(error instanceof StorageFullError)) unsaved = unsaved.filter((waiting) => waiting !== entry);
       throw error;
     }
-    unsaved = [];
     return 'saved' as const;
   }).catch(outcomeOf);
 }
@@ -108,14 +137,12 @@ function addition(add: Change): Promise<HistoryWrite> {
 /** A removal or its undo, then the additions left unsaved, in the room it may have freed. */
 function edit(change: Change): Promise<HistoryWrite> {
   return inSequence(async () => {
-    await writeChange(change);
-    if (unsaved.length > 0) {
-      try {
-        await writeChange(withUnsaved);
-        unsaved = [];
-      } catch {
-        // Still too little room: they wait for the next change.
-      }
+    const to = await target();
+    await (to === 'months' ? writeChange(change) : writeSingleChange(change));
+    try {
+      await writeUnsaved(to);
+    } catch {
+      // Still too little room: they wait for the next change.
     }
     return 'saved' as const;
   }).catch(outcomeOf);
@@ -134,7 +161,7 @@ export function addToHistory(
   kind: HistoryKind,
 ): Promise<HistoryWrite> {
   const copy = Array.isArray(entry) ? [...entry] : entry;
-  return addition((record) => withEntry(record, day, copy, kind));
+  return addition({ month: monthOfDay(day), add: (record) => withEntry(record, day, copy, kind) });
 }
 
 /** Takes one entry out of the stored history, freeing its room at once. */
@@ -151,16 +178,26 @@ export function restoreToHistory(ref: HistoryEntryRef): Promise<HistoryWrite> {
 export function clearHistory(): Promise<HistoryWrite> {
   return inSequence(async () => {
     unsaved = [];
-    await removeValue(HISTORY_KEY);
+    moved = false;
+    await removeValue(SINGLE_HISTORY_KEY);
+    for (const month of await allMonths()) await writeMonth(month, { record: {} }, {});
+    await removeValue(HISTORY_INDEX_KEY);
     await removeValue(UNREADABLE_HISTORY_KEY);
     return 'saved' as const;
   }).catch(outcomeOf);
 }
 
 /**
- * Every valid day and entry of the stored record, once every change started before this call has been
+ * Every valid day and entry of the stored history, once every change started before this call has been
  * written; nothing stored, or nothing readable, is an empty record. Rejects only when the storage fails.
  */
-export async function readHistory(): Promise<HistoryRecord> {
-  return (await inSequence(readStored)).record;
+export function readHistory(): Promise<HistoryRecord> {
+  return inSequence(async () => {
+    try {
+      await target();
+    } catch {
+      // The single value stays where it is until it can be moved; it is read from there meanwhile.
+    }
+    return moved ? joined(await readMonths(await readIndex())) : (await readSingleValue()).record;
+  });
 }
