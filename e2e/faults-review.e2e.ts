@@ -26,6 +26,8 @@ async function translateAndPlay(page: Page, text: string): Promise<void> {
   const before = await playNowCount(page);
   await translateFromHome(page, text);
   await expect.poll(() => playNowCount(page)).toBe(before + 1);
+  // The Player screen takes the arrival when it draws it; reports sent before that would be reset by it.
+  await expect(page.getByRole('textbox', { name: 'Escreva ou cole o texto para tradução' })).toBeHidden();
   await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
   await callPlayer(page, 'onPlayingStateChange', ...STOPPED);
 }

@@ -91,6 +91,8 @@ test.describe('player screen', () => {
       if (text !== '') {
         await translateFromHome(page, text);
         await expect.poll(async () => (await sentMethods(page, 'playNow')).length).toBe(1);
+        // The Player screen takes the arrival when it draws it; reports sent before that would be reset by it.
+        await expect(page.getByRole('textbox', { name: TRANSLATOR_FIELD })).toBeHidden();
       }
       await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
       await callPlayer(page, 'onPlayingStateChange', ...STOPPED);

@@ -53,6 +53,8 @@ test.describe('error notices', () => {
     await expect(notice(page, TRANSLATION_ERROR)).toBeVisible();
     const shownAt = Date.now();
     await expect(page).toHaveURL(/\/$/);
+    // The Player screen takes the arrival when it draws it; reports sent before that would be reset by it.
+    await expect(page.getByRole('textbox', { name: 'Escreva ou cole o texto para tradução' })).toBeHidden();
     await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
 
     const home = visibleScreen(page);
