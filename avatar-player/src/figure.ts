@@ -27,8 +27,6 @@ export interface FigureFrame {
   waist: number;
   /** Half the width of the signing space: the elbows held fully out to the side. */
   halfWidth: number;
-  /** The lowest point the figure is drawn to; the picture must end above it. */
-  cut: number;
 }
 
 /** The signing space of one build: above the head to the waist, the elbows held out to the side. */
@@ -39,7 +37,6 @@ export function frameFor(model: BodyModel): FigureFrame {
     top: landmarks['head-top'].point.y + 0.1,
     waist: landmarks.waist.point.y,
     halfWidth: model.shoulder.left.x + model.upperArm + 0.06,
-    cut: model.hipY - 0.6,
   };
 }
 
@@ -52,7 +49,6 @@ export function sharedFrame(frames: FigureFrame[]): FigureFrame {
     top: Math.max(...frames.map((f) => f.top)),
     waist: Math.min(...frames.map((f) => f.waist)),
     halfWidth: Math.max(...frames.map((f) => f.halfWidth)),
-    cut: Math.max(...frames.map((f) => f.cut)),
   };
 }
 
