@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { ionicLaterInstancePlugin } from './scripts/ionicLaterInstance.ts';
 import { playerPreloadPlugin } from './scripts/playerPreload.ts';
 
 // Each Ionic component module only defines its element when asked to, but the package does not say so; without
@@ -14,6 +15,7 @@ const PLAYER_BUILD_LIMIT_BYTES = 200 * 1024 * 1024;
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    ionicLaterInstancePlugin(),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     // The home screen's build (the player's MAIN_BUILD_DESCRIPTOR); a browser test checks they agree.
     playerPreloadPlugin('final/Build/20-06-2024.json'),
