@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { ionicLaterInstancePlugin } from './scripts/ionicLaterInstance';
+import { ionicLaterInstancePlugin } from './scripts/ionicLaterInstance.ts';
 
 export default defineConfig({
   test: {

@@ -3,8 +3,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { dismissStartScreen } from './app/startScreen';
-import { makeStore } from './app/store';
+import { makeStartingStore } from './app/store';
 import { prefetchHttpLibraryWhenIdle } from './common/httpClient';
+import { prefetchOnDemandIonicWhenIdle } from './common/ionicOnDemand';
 import { getResultPlayerContent } from './capture';
 import { PlayerController, PlayerEventHub } from './player';
 
@@ -23,12 +24,13 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true });
 PlayerEventHub.getInstance();
 PlayerController.allInstances();
 getResultPlayerContent();
-const store = makeStore();
+const { store, startEffects } = makeStartingStore();
 prefetchHttpLibraryWhenIdle();
+prefetchOnDemandIonicWhenIdle();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <App store={store} />
+    <App store={store} onFirstDrawn={startEffects} />
   </StrictMode>,
 );
 dismissStartScreen(window.location.pathname === import.meta.env.BASE_URL);
