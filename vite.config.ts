@@ -9,6 +9,15 @@ import { playerPreloadPlugin } from './scripts/playerPreload.ts';
 // this every one of them lands in the first start, used or not.
 const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
+// Ionic React makes some of its components with these, unmarked as free of side effects: without this the
+// tabs, the stack navigation and the back button, which the app does not use, are in the first start too.
+const IONIC_REACT_WRAPPER_FACTORIES = [
+  'createForwardRef',
+  'createForwardRef$1',
+  'createReactComponent',
+  'React.memo',
+];
+
 // The player builds are larger than the precache's default file limit; they must be cached for the avatar to start offline.
 const PLAYER_BUILD_LIMIT_BYTES = 200 * 1024 * 1024;
 
@@ -52,6 +61,7 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => (IONIC_COMPONENT.test(id) ? false : undefined),
+        manualPureFunctions: IONIC_REACT_WRAPPER_FACTORIES,
       },
     },
   },
