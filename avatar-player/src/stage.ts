@@ -18,6 +18,9 @@ import { SubtitleLayer } from './subtitles.ts';
 /** Where the figure fades into the background, below the waist: it begins at the hips and ends above the knees. */
 const FADE_BELOW_WAIST = [0.12, 0.32] as const;
 
+/** Drawing-buffer pixels per CSS pixel: the screen's, up to two, beyond which a phone pays without showing it. */
+const devicePixelRatioCapped = () => Math.min(globalThis.devicePixelRatio || 1, 2);
+
 /**
  * The renderer, the camera and the light. The lights add up to exactly π where a surface faces the key
  * light, so Lambert's diffuse term gives back the material's own colour there: the colours the app sets
@@ -32,7 +35,20 @@ export class Stage {
   private width = 0;
   private height = 0;
 
-  constructor(canvas: HTMLCanvasElement, descriptor: BuildDescriptor) {
+  /**
+   * `size` is the canvas's size on the page, when known: the drawing buffer is given it before the
+   * context exists, since resizing a live WebGL buffer stalls on the GPU on the way to the first frame.
+   */
+  constructor(
+    canvas: HTMLCanvasElement,
+    descriptor: BuildDescriptor,
+    size?: { width: number; height: number },
+  ) {
+    if (size && size.width > 0 && size.height > 0) {
+      const pixelRatio = devicePixelRatioCapped();
+      canvas.width = Math.floor(size.width * pixelRatio);
+      canvas.height = Math.floor(size.height * pixelRatio);
+    }
     this.renderer = new WebGLRenderer({
       canvas,
       antialias: true,
@@ -62,12 +78,11 @@ export class Stage {
    */
   fit(width: number, height: number, frame: FigureFrame): void {
     if (width <= 0 || height <= 0) return;
-    const pixelRatio = Math.min(globalThis.devicePixelRatio || 1, 2);
+    const pixelRatio = devicePixelRatioCapped();
     if (width !== this.width || height !== this.height || pixelRatio !== this.renderer.getPixelRatio()) {
       this.width = width;
       this.height = height;
-      this.renderer.setPixelRatio(pixelRatio);
-      this.renderer.setSize(width, height, false);
+      this.renderer.setDrawingBufferSize(width, height, pixelRatio);
     }
     const { bottom, viewHeight } = fitCamera(this.camera, width, height, frame);
     const pixelsPerMetre = height / viewHeight;
