@@ -113,9 +113,6 @@ export class Figure {
     this.root = new SkinnedMesh(geometry, this.materials);
     this.root.name = 'figure';
     this.root.frustumCulled = false;
-    // Never culled, the mesh's sphere only orders the draws: the bind pose's will do, where the renderer
-    // would otherwise pass every vertex through its bones on the first frame to find the posed one.
-    if (geometry.boundingSphere) this.root.boundingSphere = geometry.boundingSphere.clone();
     this.root.add(rig.root);
     this.root.updateMatrixWorld(true);
     this.root.bind(new Skeleton(rig.bones));

@@ -1,5 +1,5 @@
 import { BufferAttribute, BufferGeometry, Vector3, type TypedArray } from 'three';
-import { boundingSphere, vertexNormals } from './typedGeometry.ts';
+import { vertexNormals } from './typedGeometry.ts';
 
 /** Up to four bones and their weights; the weights need not sum to one, they are normalised here. */
 export type Influence = [bone: number, weight: number][];
@@ -139,7 +139,6 @@ export class SkinnedGeometryBuilder<Morph extends string> {
     geometry.setAttribute('skinIndex', new BufferAttribute(skinIndex, BONES_PER_VERTEX));
     geometry.setAttribute('skinWeight', new BufferAttribute(skinWeight, BONES_PER_VERTEX));
     geometry.setIndex(new BufferAttribute(indices, 1));
-    geometry.boundingSphere = boundingSphere(positions);
     const morphTargets = () => this.morphTargets(positions, normals, morphed);
     return { geometry, morphTargets };
   }

@@ -59,6 +59,9 @@ export class Stage {
     this.renderer.outputColorSpace = SRGBColorSpace;
     this.renderer.toneMapping = NoToneMapping;
     this.renderer.autoClear = false;
+    // Each scene holds one mesh, whose draw groups keep their order: sorting would find nothing to do,
+    // after passing every vertex of the figure through its bones on the first frame to find its bounds.
+    this.renderer.sortObjects = false;
     const background = descriptor.background || '#FFFFFF';
     this.renderer.setClearColor(new Color(background));
     this.fade = new HipFade(background);

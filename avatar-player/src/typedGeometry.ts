@@ -1,4 +1,4 @@
-import { Sphere, Vector3, type TypedArray } from 'three';
+import type { TypedArray } from 'three';
 
 /**
  * Smooth vertex normals of an indexed triangle list, to the bit what `BufferGeometry.computeVertexNormals`
@@ -51,25 +51,4 @@ export function vertexNormals(positions: TypedArray, indices: ArrayLike<number>)
     normals[at + 2] *= scale;
   }
   return normals;
-}
-
-/** The sphere round the box of the points, as the geometry's own bound is found, in two plain passes. */
-export function boundingSphere(positions: TypedArray): Sphere {
-  const min = [Infinity, Infinity, Infinity];
-  const max = [-Infinity, -Infinity, -Infinity];
-  for (let at = 0; at < positions.length; at += 3) {
-    for (let k = 0; k < 3; k++) {
-      min[k] = Math.min(min[k], positions[at + k]);
-      max[k] = Math.max(max[k], positions[at + k]);
-    }
-  }
-  const centre = min.map((low, k) => (low + max[k]) / 2);
-  let farthest = 0;
-  for (let at = 0; at < positions.length; at += 3) {
-    const dx = positions[at] - centre[0];
-    const dy = positions[at + 1] - centre[1];
-    const dz = positions[at + 2] - centre[2];
-    farthest = Math.max(farthest, dx * dx + dy * dy + dz * dz);
-  }
-  return new Sphere(new Vector3(centre[0], centre[1], centre[2]), Math.sqrt(farthest));
 }
