@@ -23,22 +23,15 @@ const failures = {
 
 vi.mock('../storage', async (importActual) => {
   const actual = await importActual<typeof import('../storage')>();
-  const readText = async (key: string) => {
-    await new Promise((resolve) => setTimeout(resolve, Math.random() * 3));
-    if (failures.read) throw failures.read;
-    return stored.get(key) ?? null;
-  };
-  const writeText = async (key: string, json: string) => {
-    await new Promise((resolve) => setTimeout(resolve, Math.random() * 3));
-    if (failures.write && (failures.writeKey ?? key) === key) throw failures.write;
-    if (failures.tooBig?.(json, key)) throw new actual.StorageFullError(key, undefined);
-    stored.set(key, json);
-  };
-  return {
+  const storage: typeof actual = {
     ...actual,
-    readText,
+    readText: async (key: string) => {
+      await new Promise((resolve) => setTimeout(resolve, Math.random() * 3));
+      if (failures.read) throw failures.read;
+      return stored.get(key) ?? null;
+    },
     readValue: async (key: string) => {
-      const raw = await readText(key);
+      const raw = await storage.readText(key);
       if (raw === null) throw new actual.MissingValueError(key);
       try {
         return JSON.parse(raw);
@@ -46,8 +39,13 @@ vi.mock('../storage', async (importActual) => {
         throw new actual.CorruptValueError(key, raw, error);
       }
     },
-    writeText,
-    writeValue: (key: string, value: unknown) => writeText(key, JSON.stringify(value)),
+    writeText: async (key: string, json: string) => {
+      await new Promise((resolve) => setTimeout(resolve, Math.random() * 3));
+      if (failures.write && (failures.writeKey ?? key) === key) throw failures.write;
+      if (failures.tooBig?.(json, key)) throw new actual.StorageFullError(key, undefined);
+      stored.set(key, json);
+    },
+    writeValue: (key: string, value: unknown) => storage.writeText(key, JSON.stringify(value)),
     storedKeys: async () => [...stored.keys()],
     removeValue: async (key: string) => {
       await new Promise((resolve) => setTimeout(resolve, Math.random() * 3));
@@ -55,6 +53,7 @@ vi.mock('../storage', async (importActual) => {
       stored.delete(key);
     },
   };
+  return storage;
 });
 
 /** The whole record as the month keys the index lists hold it; the single value must have been moved. */
