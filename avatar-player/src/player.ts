@@ -56,6 +56,7 @@ export function startPlayer(
   const library = new SignLibrary((url, init) => fetch(url, init));
   const host = canvas.parentElement ?? canvas;
   const stage = new Stage(canvas, descriptor, { width: host.clientWidth, height: host.clientHeight });
+  stage.prepareShaders();
   const idle = new IdleMotion();
   if (!canvas.style.width) canvas.style.width = '100%';
   if (!canvas.style.height) canvas.style.height = '100%';

@@ -1,10 +1,14 @@
 import {
+  BufferAttribute,
+  BufferGeometry,
   Color,
   DirectionalLight,
   HemisphereLight,
+  MeshLambertMaterial,
   NoToneMapping,
   PerspectiveCamera,
   Scene,
+  SkinnedMesh,
   SRGBColorSpace,
   Vector3,
   WebGLRenderer,
@@ -34,6 +38,8 @@ export class Stage {
   private readonly fade: HipFade;
   private width = 0;
   private height = 0;
+  /** Holds the figure's shader from `prepareShaders` until a figure has drawn with it. */
+  private shaderHolder: SkinnedMesh | undefined;
 
   /**
    * `size` is the canvas's size on the page, when known: the drawing buffer is given it before the
@@ -97,6 +103,27 @@ export class Stage {
     );
   }
 
+  /**
+   * Sets the GPU compiling the first frame's shaders, the figure's and the fade's, and returns at once:
+   * they compile while the figure is built rather than holding up its first frame. The figure's is made
+   * for a stand-in with what the shader depends on: a skinned mesh with normals, in this light.
+   */
+  prepareShaders(): void {
+    const geometry = new BufferGeometry();
+    geometry.setAttribute('position', new BufferAttribute(new Float32Array(3), 3));
+    geometry.setAttribute('normal', new BufferAttribute(new Float32Array(3), 3));
+    this.shaderHolder = new SkinnedMesh(geometry, new MeshLambertMaterial());
+    this.renderer.compile(this.shaderHolder, this.camera, this.scene);
+    this.renderer.compile(this.fade.scene, this.fade.camera);
+    this.renderer.getContext().flush();
+  }
+
+  private releaseShaderHolder(): void {
+    this.shaderHolder?.geometry.dispose();
+    (this.shaderHolder?.material as MeshLambertMaterial | undefined)?.dispose();
+    this.shaderHolder = undefined;
+  }
+
   /** Where a point of the scene lands on the canvas, in CSS pixels from its top left corner. */
   project(point: Vector3): { x: number; y: number } {
     const p = point.clone().project(this.camera);
@@ -112,10 +139,12 @@ export class Stage {
       this.renderer.clearDepth();
       this.renderer.render(this.subtitles.scene, this.subtitles.camera);
     }
+    this.releaseShaderHolder();
   }
 
   /** Frees every GPU resource and gives the context back, so opening and closing players never piles them up. */
   dispose(): void {
+    this.releaseShaderHolder();
     this.subtitles.dispose();
     this.fade.dispose();
     this.renderer.dispose();
