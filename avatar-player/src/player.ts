@@ -229,6 +229,8 @@ export function startPlayer(
   const inspection: PlayerInspection = {
     hold: (pose) => {
       held = pose ? resolveHeld(pose) : undefined;
+      // A held pose is pictured: the face it holds must show, morphs and all, from its first frame.
+      if (held) figure.addMorphs();
     },
     hands: () => figure.handPoints((point) => stage.project(point)),
   };

@@ -1,4 +1,5 @@
 import {
+  Bone,
   BufferAttribute,
   BufferGeometry,
   Color,
@@ -8,6 +9,7 @@ import {
   NoToneMapping,
   PerspectiveCamera,
   Scene,
+  Skeleton,
   SkinnedMesh,
   SRGBColorSpace,
   Vector3,
@@ -104,23 +106,34 @@ export class Stage {
   }
 
   /**
-   * Sets the GPU compiling the first frame's shaders, the figure's and the fade's, and returns at once:
-   * they compile while the figure is built rather than holding up its first frame. The figure's is made
-   * for a stand-in with what the shader depends on: a skinned mesh with normals, in this light.
+   * Sets the GPU preparing the first frame's drawing, the figure's and the fade's, and returns at once:
+   * the shaders and the GPU's own pipelines for them are made while the figure is built, rather than
+   * holding up its first frame. It draws, onto a cleared canvas, a stand-in that covers no pixel but has
+   * all the drawing depends on: a skinned mesh with the figure's vertex layout, in this light.
    */
   prepareShaders(): void {
     const geometry = new BufferGeometry();
-    geometry.setAttribute('position', new BufferAttribute(new Float32Array(3), 3));
-    geometry.setAttribute('normal', new BufferAttribute(new Float32Array(3), 3));
-    this.shaderHolder = new SkinnedMesh(geometry, new MeshLambertMaterial());
-    this.renderer.compile(this.shaderHolder, this.camera, this.scene);
-    this.renderer.compile(this.fade.scene, this.fade.camera);
+    geometry.setAttribute('position', new BufferAttribute(new Float32Array(9), 3));
+    geometry.setAttribute('normal', new BufferAttribute(new Float32Array(9), 3));
+    geometry.setAttribute('skinIndex', new BufferAttribute(new Uint16Array(12), 4));
+    geometry.setAttribute('skinWeight', new BufferAttribute(new Float32Array(12), 4));
+    const holder = new SkinnedMesh(geometry, new MeshLambertMaterial());
+    holder.frustumCulled = false;
+    holder.bind(new Skeleton([new Bone()]));
+    this.shaderHolder = holder;
+    this.renderer.clear();
+    this.scene.add(holder);
+    this.renderer.render(this.scene, this.camera);
+    this.scene.remove(holder);
+    this.renderer.render(this.fade.scene, this.fade.camera);
     this.renderer.getContext().flush();
   }
 
   private releaseShaderHolder(): void {
-    this.shaderHolder?.geometry.dispose();
-    (this.shaderHolder?.material as MeshLambertMaterial | undefined)?.dispose();
+    if (!this.shaderHolder) return;
+    this.shaderHolder.geometry.dispose();
+    (this.shaderHolder.material as MeshLambertMaterial).dispose();
+    this.shaderHolder.skeleton.dispose();
     this.shaderHolder = undefined;
   }
 
