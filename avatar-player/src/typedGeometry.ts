@@ -21,25 +21,15 @@ export function vertexNormals(positions: TypedArray, indices: ArrayLike<number>)
     const x = cby * abz - cbz * aby;
     const y = cbz * abx - cbx * abz;
     const z = cbx * aby - cby * abx;
-    // All three corners are read before any is written, as the vector code does for a corner repeated.
-    const ax = normals[a] + x;
-    const ay = normals[a + 1] + y;
-    const az = normals[a + 2] + z;
-    const bx = normals[b] + x;
-    const by = normals[b + 1] + y;
-    const bz = normals[b + 2] + z;
-    const cx = normals[c] + x;
-    const cy = normals[c + 1] + y;
-    const cz = normals[c + 2] + z;
-    normals[a] = ax;
-    normals[a + 1] = ay;
-    normals[a + 2] = az;
-    normals[b] = bx;
-    normals[b + 1] = by;
-    normals[b + 2] = bz;
-    normals[c] = cx;
-    normals[c + 1] = cy;
-    normals[c + 2] = cz;
+    normals[a] += x;
+    normals[a + 1] += y;
+    normals[a + 2] += z;
+    normals[b] += x;
+    normals[b + 1] += y;
+    normals[b + 2] += z;
+    normals[c] += x;
+    normals[c + 1] += y;
+    normals[c + 2] += z;
   }
   for (let at = 0; at < normals.length; at += 3) {
     const x = normals[at];
