@@ -1,5 +1,7 @@
-import type { DictionaryPage, FetchWordsRequest } from '../../dictionary/dictionarySlice';
-import { createSignLookup } from './signLookup';
+import { createSignLookup, type FetchSignPage } from './signLookup';
+
+type DictionaryPage = Awaited<ReturnType<FetchSignPage>>;
+type FetchWordsRequest = Parameters<FetchSignPage>[0];
 
 function pageOf(names: string[]): DictionaryPage {
   return {
