@@ -76,6 +76,11 @@ test.describe('the gloss line', () => {
       await expect(chip(page, current)).toHaveAttribute('aria-current', 'true');
       await expect(shown.locator('[aria-current="true"]')).toHaveCount(1);
     }
+    // The player reports the letters of the spelled word as they show.
+    await callPlayer(page, 'CounterLetter', 2, 6);
+    const spelling = chip(page, 'JUREMA');
+    await expect(spelling.locator('.gloss-letter-done')).toHaveText(['J', 'U']);
+    await expect(spelling.locator('.gloss-letter-current')).toHaveText('R');
     await page.screenshot({ path: 'test-results/gloss-line-playing.png' });
 
     await callPlayer(page, 'CounterGloss', 4, 4);

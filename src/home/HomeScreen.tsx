@@ -7,7 +7,7 @@ import { useTranslationContext } from '../translation';
 import { RequestProgressModal } from '../common/RequestProgressModal';
 import { TranslationRequestType } from '../common/TranslationRequestType';
 import { ActionBar } from './ActionBar';
-import { useSignsDone } from './glossLine/useSignsDone';
+import { useSignProgress } from './glossLine/useSignProgress';
 import { GuidedTour } from './tour/GuidedTour';
 import { PostPlaybackColumn } from './PostPlaybackColumn';
 import { TopControls } from './TopControls';
@@ -29,7 +29,7 @@ export default function HomeScreen() {
   const demonstration = isDemonstrationStep(screen.currentStep);
   const showPostPlayback = screen.phase === 'ended' || demonstration;
   const { textPtBr, textGloss } = useTranslationContext();
-  const signsDone = useSignsDone();
+  const signProgress = useSignProgress();
   const rating = screen.evaluationModalProps;
 
   return (
@@ -72,7 +72,7 @@ export default function HomeScreen() {
               isPlaying={screen.isPlaying}
               interactive={screen.phase === 'ended'}
               speed={screen.speed}
-              signsDone={signsDone}
+              progress={signProgress}
               onSuggestSign={() => rating.setShowSuggestionModal(true)}
               onReviewSent={() => {
                 rating.onSubmittedRevision();

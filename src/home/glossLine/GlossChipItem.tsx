@@ -1,11 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { swapHorizontalOutline } from 'ionicons/icons';
 import type { ChipMenu } from './useGlossLine';
-import type { GlossChip } from './glossLineRules';
+import { letterMarks, type GlossChip } from './glossLineRules';
 import { useLongPress } from './useLongPress';
 
 export interface GlossChipItemProps {
   chip: GlossChip;
+  /** Letters done of the chip's word while it is being spelled. */
+  lettersDone: number;
   interactive: boolean;
   hintId: string;
   onReplay: (chip: GlossChip, slow: boolean) => void;
@@ -13,7 +15,14 @@ export interface GlossChipItemProps {
 }
 
 /** One sign of the line: its word, and the marks of a spelled word and of a word with several senses. */
-export function GlossChipItem({ chip, interactive, hintId, onReplay, onOpenMenu }: GlossChipItemProps) {
+export function GlossChipItem({
+  chip,
+  lettersDone,
+  interactive,
+  hintId,
+  onReplay,
+  onOpenMenu,
+}: GlossChipItemProps) {
   const press = useLongPress(
     () => onReplay(chip, false),
     () => onReplay(chip, true),
@@ -30,7 +39,13 @@ export function GlossChipItem({ chip, interactive, hintId, onReplay, onOpenMenu 
         aria-describedby={hintId}
         {...press}
       >
-        {chip.word}
+        {chip.spelled && chip.progress === 'current'
+          ? letterMarks(chip.word, lettersDone).map(({ char, progress }, i) => (
+              <span key={i} className={`gloss-letter gloss-letter-${progress}`}>
+                {char}
+              </span>
+            ))
+          : chip.word}
       </button>
       {chip.spelled ? (
         <button

@@ -34,6 +34,7 @@ export default function GlossLine({ hidden, ...inputs }: GlossLineProps) {
           <GlossChipItem
             key={`${chip.index}-${chip.name}`}
             chip={chip}
+            lettersDone={line.lettersDone}
             interactive={inputs.interactive}
             hintId={hintId}
             onReplay={line.replay}

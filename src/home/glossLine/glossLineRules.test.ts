@@ -1,4 +1,11 @@
-import { followSolo, glossChips, highlightedIndex, senseLabel, wordsToLookUp } from './glossLineRules';
+import {
+  followSolo,
+  glossChips,
+  highlightedIndex,
+  letterMarks,
+  senseLabel,
+  wordsToLookUp,
+} from './glossLineRules';
 import { sensesOf } from './signSenses';
 
 const DICTIONARY = ['EU', 'MANGA&CAMISA', 'MANGA&FRUTA', 'MANGABA', 'ÁGUA'];
@@ -83,4 +90,22 @@ it.each([
   [{ name: 'MANGA', word: 'MANGA' }, 'MANGA (sem qualificador)'],
 ])('the picker names %j as %j', (sense, label) => {
   expect(senseLabel(sense)).toBe(label);
+});
+
+describe('letterMarks', () => {
+  const marks = (word: string, done: number) =>
+    letterMarks(word, done)
+      .map(({ char, progress }) => `${char}${{ done: '+', current: '*', ahead: '-' }[progress]}`)
+      .join(' ');
+
+  it.each([
+    ['CASA', 0, 'C* A- S- A-'],
+    ['CASA', 2, 'C+ A+ S* A-'],
+    ['CASA', 4, 'C+ A+ S+ A+'],
+    // The player spells letters only: the hyphen goes with the letter before it.
+    ['TUDO-BEM', 4, 'T+ U+ D+ O+ -+ B* E- M-'],
+    ['JOÃO', 3, 'J+ O+ Ã+ O*'],
+  ])('%s with %i letters done', (word, done, expected) => {
+    expect(marks(word, done)).toBe(expected);
+  });
 });

@@ -81,3 +81,16 @@ export function followSolo(solo: SoloReplay | undefined, isPlaying: boolean): So
 export function senseLabel(sense: GlossSign): string {
   return sense.qualifier ?? `${sense.word} (sem qualificador)`;
 }
+
+/**
+ * Each character of a word being spelled, marked as its letter stands: the player counts letters only,
+ * so a character that is no letter (a hyphen) goes with the letter before it.
+ */
+export function letterMarks(word: string, lettersDone: number): { char: string; progress: ChipProgress }[] {
+  let letters = -1;
+  return [...word].map((char) => {
+    if (/\p{L}/u.test(char) || letters < 0) letters += 1;
+    const progress = letters < lettersDone ? 'done' : letters === lettersDone ? 'current' : 'ahead';
+    return { char, progress };
+  });
+}

@@ -13,6 +13,7 @@ import {
   type WordLookup,
 } from './glossLineRules';
 import { lookUpWord, type SignLookup } from './signLookup';
+import type { SignProgress } from './useSignProgress';
 
 export interface GlossLineInputs {
   /** The gloss last translated or chosen. */
@@ -23,7 +24,7 @@ export interface GlossLineInputs {
   /** The playback has ended and nothing plays: the chips and their marks answer taps. */
   interactive: boolean;
   speed: PlaybackSpeed;
-  signsDone: number;
+  progress: SignProgress;
   /** Opens the revision form with the gloss, so the user can propose a sign for a spelled word. */
   onSuggestSign: () => void;
   /** A corrected gloss went out as a review: the rating control hides and the user is thanked. */
@@ -48,7 +49,7 @@ export function useGlossLine({
   isPlaying,
   interactive,
   speed,
-  signsDone,
+  progress,
   onSuggestSign,
   onReviewSent,
   lookup = lookUpWord,
@@ -95,7 +96,7 @@ export function useGlossLine({
     };
   }, [pending, lookup]);
 
-  const highlighted = highlightedIndex(solo, isPlaying, signsDone, glossSigns(lineGloss).length);
+  const highlighted = highlightedIndex(solo, isPlaying, progress.signsDone, glossSigns(lineGloss).length);
   const chips = glossChips(lineGloss, lookups, highlighted, solo !== undefined);
 
   const replaySign = useCallback(
@@ -112,6 +113,7 @@ export function useGlossLine({
 
   return {
     chips,
+    lettersDone: progress.lettersDone,
     menu,
     /** The user changed a sign's sense and has not yet said whether to send the corrected gloss. */
     offerReview: corrected,
