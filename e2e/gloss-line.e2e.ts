@@ -32,14 +32,19 @@ function recordLookups(page: Page): string[] {
   return names;
 }
 
-/** The Player screen after the translation of TEXT came back as GLOSS and the player started it. */
-async function translated(page: Page): Promise<Locator> {
+/** TEXT translated to GLOSS from the Player screen, up to the gloss sent to the player. */
+async function translate(page: Page): Promise<void> {
   await useRecordingPlayer(page);
   await serveSigns(page, DICTIONARY);
   await page.route(translateUrl, (route) => route.fulfill({ json: GLOSS }));
   await openHome(page, { tourSeen: true });
   await translateFromHome(page, TEXT);
   await expect.poll(() => sent(page, 'playNow')).toEqual([GLOSS]);
+}
+
+/** The Player screen once the player has started signing GLOSS. */
+async function translated(page: Page): Promise<Locator> {
+  await translate(page);
   await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
   await expect(line(page)).toBeVisible();
   return line(page);
@@ -81,6 +86,8 @@ test.describe('the gloss line', () => {
     const spelling = chip(page, 'JUREMA');
     await expect(spelling.locator('.gloss-letter-done')).toHaveText(['J', 'U']);
     await expect(spelling.locator('.gloss-letter-current')).toHaveText('R');
+    // The row scrolls the sign being signed into view.
+    await expect(spelling).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: 'test-results/gloss-line-playing.png' });
 
     await callPlayer(page, 'CounterGloss', 4, 4);
@@ -105,12 +112,7 @@ test.describe('the gloss line', () => {
   });
 
   test('a sign done before the line has loaded still moves its highlight', async ({ page }) => {
-    await useRecordingPlayer(page);
-    await serveSigns(page, DICTIONARY);
-    await page.route(translateUrl, (route) => route.fulfill({ json: GLOSS }));
-    await openHome(page, { tourSeen: true });
-    await translateFromHome(page, TEXT);
-    await expect.poll(() => sent(page, 'playNow')).toEqual([GLOSS]);
+    await translate(page);
     await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
     await callPlayer(page, 'CounterGloss', 2, 4);
     await expect(chip(page, 'MANGA')).toHaveAttribute('aria-current', 'true');

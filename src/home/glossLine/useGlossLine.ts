@@ -81,19 +81,29 @@ export function useGlossLine({
     player().setSpeed(speed);
   }, [solo, speed]);
 
+  // Each word is asked for once while the line is up; an answer arriving after it has gone is dropped.
+  const asked = useRef(new Set<string>());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const pending = wordsToLookUp(lineGloss, lookups).join(' ');
   useEffect(() => {
     if (pending === '') return;
-    let active = true;
+    const keep = (word: string, answer: WordLookup) => {
+      if (mounted.current) setLookups((known) => ({ ...known, [nameKey(word)]: answer }));
+    };
     for (const word of pending.split(' ')) {
+      if (asked.current.has(nameKey(word))) continue;
+      asked.current.add(nameKey(word));
       lookup(word).then(
-        (senses) => active && setLookups((known) => ({ ...known, [nameKey(word)]: senses })),
-        () => active && setLookups((known) => ({ ...known, [nameKey(word)]: 'failed' })),
+        (senses) => keep(word, senses),
+        () => keep(word, 'failed'),
       );
     }
-    return () => {
-      active = false;
-    };
   }, [pending, lookup]);
 
   const highlighted = highlightedIndex(solo, isPlaying, progress.signsDone, glossSigns(lineGloss).length);
