@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { seriousViolations } from './support/a11y';
+import { focusInside, seriousViolations } from './support/a11y';
 import { openHome, translateFromHome } from './support/appSteps';
 import { servicesOrigin } from './support/ports';
 import { callPlayer, playerMessages, PLAYING, STOPPED, useRecordingPlayer } from './support/recordingPlayer';
@@ -278,9 +278,16 @@ test.describe('accessibility of the gloss line', () => {
     await expect(line(page).getByRole('button', { name: 'Outros sentidos de MANGA' })).toBeVisible();
     expect(await seriousViolations(page, '.app-screen:not(.ion-page-hidden)')).toEqual([]);
 
-    await line(page).getByRole('button', { name: 'Outros sentidos de MANGA' }).click();
+    const senses = line(page).getByRole('button', { name: 'Outros sentidos de MANGA' });
+    await senses.click();
     await expect(menu(page).getByRole('button', { name: 'CAMISA' })).toBeVisible();
     expect(await seriousViolations(page, 'ion-popover.gloss-menu')).toEqual([]);
+    await expect.poll(() => focusInside(page, 'ion-popover.gloss-menu')).toBe(true);
+
+    // A choice closes the picker and gives the focus back to the mark it was opened from.
+    await menu(page).getByRole('button', { name: 'CAMISA' }).click();
+    await expect(menu(page)).toBeHidden();
+    await expect(senses).toBeFocused();
   });
 
   test('at twice the text size no control of the line is clipped', async ({ page }) => {

@@ -32,7 +32,7 @@ export default function GlossLine({ hidden, ...inputs }: GlossLineProps) {
       <ol className="gloss-line-chips" ref={list}>
         {line.chips.map((chip) => (
           <GlossChipItem
-            key={`${chip.index}-${chip.name}`}
+            key={chip.index}
             chip={chip}
             lettersDone={line.lettersDone}
             interactive={inputs.interactive}
