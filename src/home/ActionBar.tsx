@@ -84,7 +84,7 @@ export function ActionBar(props: ActionBarProps) {
       {phase === 'idle' && props.demonstration ? (
         <DemonstrationRow speed={speed} subtitlesOn={subtitlesOn} />
       ) : phase === 'idle' ? (
-        <div className="home-action-row">
+        <div className="home-action-row home-labelled-row">
           <button
             type="button"
             className="home-labelled-control"
