@@ -33,6 +33,9 @@ const barBackground = (page: Page) =>
     .locator('.home-action-bar')
     .evaluate((bar) => getComputedStyle(bar).backgroundColor);
 
+const headerColour = (page: Page) =>
+  page.locator('#start-screen .start-header').evaluate((header) => getComputedStyle(header).backgroundColor);
+
 async function openMenu(page: Page) {
   await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
   const menu = page.getByRole('navigation', { name: 'Menu principal' });
@@ -177,11 +180,6 @@ test.describe('the choice of theme', () => {
 });
 
 test.describe('the start screen before the app', () => {
-  const headerColour = (page: Page) =>
-    page
-      .locator('#start-screen .start-header')
-      .evaluate((header) => getComputedStyle(header).backgroundColor);
-
   test("follows the phone's setting, and the choice once the page is marked with it", async ({ page }) => {
     await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
     await page.emulateMedia({ colorScheme: 'dark' });
