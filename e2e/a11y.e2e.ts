@@ -2,30 +2,15 @@ import { expect, test } from '@playwright/test';
 import { focusInside, seriousViolations, show } from './support/a11y';
 import { openHome, translateFromHome } from './support/appSteps';
 import { callPlayer, PLAYING, useRecordingPlayer } from './support/recordingPlayer';
+import { ROUTES } from './support/routes';
 import { visibleScreen } from './support/screens';
-
-const routes = [
-  '/',
-  '/history',
-  '/about',
-  '/signs',
-  '/regionalism',
-  '/translator',
-  '/capture',
-  '/capture/domain',
-  '/capture/onboarding',
-  '/customization',
-  '/capture/list',
-  '/dictionary',
-  '/help',
-];
 
 test.beforeEach(async ({ page }) => {
   await useRecordingPlayer(page);
 });
 
 test.describe('accessibility of every route', () => {
-  for (const path of routes) {
+  for (const path of ROUTES) {
     test(`${path}: no serious or critical violation (names of controls included)`, async ({ page }) => {
       await openHome(page, { tourSeen: true });
       if (path !== '/') await show(page, path);

@@ -2,23 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { seriousViolations, show } from './support/a11y';
 import { openHome } from './support/appSteps';
 import { useRecordingPlayer } from './support/recordingPlayer';
+import { ROUTES } from './support/routes';
 import { visibleScreen } from './support/screens';
-
-const routes = [
-  '/',
-  '/history',
-  '/about',
-  '/signs',
-  '/regionalism',
-  '/translator',
-  '/capture',
-  '/capture/domain',
-  '/capture/onboarding',
-  '/customization',
-  '/capture/list',
-  '/dictionary',
-  '/help',
-];
 
 const isDark = (page: Page) =>
   page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
@@ -71,7 +56,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('dark mode: no serious or critical violation', () => {
-  for (const path of routes) {
+  for (const path of ROUTES) {
     test(`${path}, under the phone's dark setting`, async ({ page }) => {
       await page.emulateMedia({ colorScheme: 'dark' });
       await fillHistory(page);
@@ -91,7 +76,7 @@ test.describe('dark mode: no serious or critical violation', () => {
     expect(await seriousViolations(page, 'ion-menu')).toEqual([]);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('navigation', { name: 'Menu principal' })).toBeHidden();
-    for (const path of routes) {
+    for (const path of ROUTES) {
       await showDrawn(page, path);
       expect(await isDark(page), path).toBe(true);
       expect(await seriousViolations(page, '.app-screen:not(.ion-page-hidden)'), path).toEqual([]);

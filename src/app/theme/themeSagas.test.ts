@@ -1,25 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
-import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
-import { storageFull } from '../../common/storageNoticeSlice';
-import { themeSagas } from './themeSagas';
-import { chooseTheme, themeReducer } from './themeSlice';
+import { makeStore } from '../store';
+import { chooseTheme } from './themeSlice';
 import { readStoredTheme } from './themeStorage';
-
-function startStore() {
-  const seen: UnknownAction[] = [];
-  const sagas = createSagaMiddleware();
-  const record: Middleware = () => (next) => (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: combineReducers({ theme: themeReducer }),
-    middleware: (getDefault) => getDefault().concat(record, sagas),
-  });
-  sagas.run(themeSagas);
-  return { store, seen };
-}
 
 /** Makes the browser's store refuse writes of the theme, `times` times, with `refusal`. */
 function refuseThemeWrites(refusal: Error, times = Infinity) {
@@ -38,7 +20,7 @@ afterEach(async () => {
 
 describe('keeping the theme', () => {
   it('stores every choice in the order made, so the last one is what the next start reads', async () => {
-    const { store } = startStore();
+    const store = makeStore();
     store.dispatch(chooseTheme('escuro'));
     store.dispatch(chooseTheme('claro'));
     expect(store.getState().theme.choice).toBe('claro');
@@ -47,20 +29,20 @@ describe('keeping the theme', () => {
 
   it('keeps the choice for this run and says so when the storage is full', async () => {
     refuseThemeWrites(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
-    const { store, seen } = startStore();
+    const store = makeStore();
     store.dispatch(chooseTheme('escuro'));
-    await vi.waitFor(() => expect(seen).toContainEqual(storageFull('theme')));
+    await vi.waitFor(() => expect(store.getState().storageNotice.unsaved).toBe('theme'));
     expect(store.getState().theme.choice).toBe('escuro');
   });
 
   it('after a failed write, with no notice unless for lack of room, the next choice is still stored', async () => {
     const set = refuseThemeWrites(new Error('bridge gone'), 1);
-    const { store, seen } = startStore();
+    const store = makeStore();
     store.dispatch(chooseTheme('escuro'));
     await vi.waitFor(() => expect(set).toHaveBeenCalled());
     store.dispatch(chooseTheme('claro'));
     await vi.waitFor(async () => expect(await readStoredTheme()).toBe('claro'));
-    expect(seen.map((action) => action.type)).not.toContain(storageFull.type);
+    expect(store.getState().storageNotice.unsaved).toBeNull();
   });
 });
 
