@@ -26,14 +26,17 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true });
 PlayerEventHub.getInstance();
 PlayerController.allInstances();
 getResultPlayerContent();
-// The app's first frame waits for the stored theme, so it never shows in the other one first.
-const store = makeStore({ theme: { choice: await readStoredTheme() } });
-followColourScheme({ current: () => store.getState().theme.choice, subscribe: store.subscribe });
-prefetchHttpLibraryWhenIdle();
+// The app's first frame waits for the stored theme, so it never shows in the other one first. (Not a
+// top-level await: that would split the entry's modules into many chunks.)
+void readStoredTheme().then((choice) => {
+  const store = makeStore({ theme: { choice } });
+  followColourScheme({ current: () => store.getState().theme.choice, subscribe: store.subscribe });
+  prefetchHttpLibraryWhenIdle();
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App store={store} />
-  </StrictMode>,
-);
-dismissStartScreen(window.location.pathname === import.meta.env.BASE_URL);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <App store={store} />
+    </StrictMode>,
+  );
+  dismissStartScreen(window.location.pathname === import.meta.env.BASE_URL);
+});
