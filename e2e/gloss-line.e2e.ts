@@ -270,26 +270,35 @@ test.describe('spelled words and senses', () => {
   });
 });
 
-test.describe('accessibility of the gloss line', () => {
-  test('no serious violation with the line shown, at its end, and with the picker open', async ({ page }) => {
-    await translated(page);
-    expect(await seriousViolations(page, '.gloss-line')).toEqual([]);
-    await callPlayer(page, 'onPlayingStateChange', ...STOPPED);
-    await expect(line(page).getByRole('button', { name: 'Outros sentidos de MANGA' })).toBeVisible();
-    expect(await seriousViolations(page, '.app-screen:not(.ion-page-hidden)')).toEqual([]);
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`accessibility of the gloss line, ${colorScheme} theme`, () => {
+    test.use({ colorScheme });
 
-    const senses = line(page).getByRole('button', { name: 'Outros sentidos de MANGA' });
-    await senses.click();
-    await expect(menu(page).getByRole('button', { name: 'CAMISA' })).toBeVisible();
-    expect(await seriousViolations(page, 'ion-popover.gloss-menu')).toEqual([]);
-    await expect.poll(() => focusInside(page, 'ion-popover.gloss-menu')).toBe(true);
+    test('no serious violation with the line shown, at its end, and with the picker open', async ({
+      page,
+    }) => {
+      await translated(page);
+      expect(await seriousViolations(page, '.gloss-line')).toEqual([]);
+      await callPlayer(page, 'onPlayingStateChange', ...STOPPED);
+      await expect(line(page).getByRole('button', { name: 'Outros sentidos de MANGA' })).toBeVisible();
+      expect(await seriousViolations(page, '.app-screen:not(.ion-page-hidden)')).toEqual([]);
+      await page.screenshot({ path: `test-results/gloss-line-${colorScheme}.png` });
 
-    // A choice closes the picker and gives the focus back to the mark it was opened from.
-    await menu(page).getByRole('button', { name: 'CAMISA' }).click();
-    await expect(menu(page)).toBeHidden();
-    await expect(senses).toBeFocused();
+      const senses = line(page).getByRole('button', { name: 'Outros sentidos de MANGA' });
+      await senses.click();
+      await expect(menu(page).getByRole('button', { name: 'CAMISA' })).toBeVisible();
+      expect(await seriousViolations(page, 'ion-popover.gloss-menu')).toEqual([]);
+      await expect.poll(() => focusInside(page, 'ion-popover.gloss-menu')).toBe(true);
+
+      // A choice closes the picker and gives the focus back to the mark it was opened from.
+      await menu(page).getByRole('button', { name: 'CAMISA' }).click();
+      await expect(menu(page)).toBeHidden();
+      await expect(senses).toBeFocused();
+    });
   });
+}
 
+test.describe('the gloss line at twice the text size', () => {
   test('at twice the text size no control of the line is clipped', async ({ page }) => {
     await playedToEnd(page);
     await line(page).getByRole('button', { name: 'Outros sentidos de MANGA' }).click();
