@@ -9,8 +9,11 @@ import { HAND_SHAPES } from '../avatar-player/src/handshapes.ts';
 import { HANDSHAPE_NAMES, LETTER_HANDSHAPES } from '../avatar-player/src/signDescription.ts';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.ts';
 import { FACING_HAND, FIGURE_POSES } from '../e2e/support/figurePoses.ts';
+import type { PlayerInspection } from '../avatar-player/src/inspection.ts';
+import type { ArmJoints } from '../avatar-player/src/skeleton.ts';
+import { viewArm } from './support/handViews.ts';
 import { buildPlayer } from './player.bench.ts';
-import { flexionOf, readLandmarks, sub, type Point } from './support/handReading.ts';
+import { lieOf, readLandmarks, type Point } from './support/handReading.ts';
 import { servePictures } from './support/pictureServer.ts';
 import type { BenchFigure, BenchRun } from './types.ts';
 
@@ -19,7 +22,7 @@ const [width, height] = (process.env.LEGIBILITY_VIEWPORT ?? '768x1024').split('x
 const VIEWPORT = { width, height };
 const PIXEL_RATIO = Number(process.env.LEGIBILITY_PIXEL_RATIO ?? 2);
 /** The picture around the hand, in lengths of the hand from its palm to the middle fingertip. */
-const CROP_SPAN = Number(process.env.LEGIBILITY_CROP ?? 5);
+const CROP_SPAN = Number(process.env.LEGIBILITY_CROP ?? 2.5);
 const PICTURES = process.env.LEGIBILITY_PICTURES ?? 'test-results/legibility';
 
 const DETECTOR_PAGE = `<!doctype html><meta charset="utf-8"><script src="/mediapipe/hands.js"></script>
@@ -54,18 +57,27 @@ interface Verdict {
   landmarks?: Point[];
 }
 
-/** Draws the right hand in each shape, palm to the viewer, and cuts out a square picture around it. */
+type HandOnCanvas = ReturnType<PlayerInspection['hands']>['right'];
+
+/** Holds the right arm and hand still and tells where the hand is drawn once the pose is on the canvas. */
+async function hold(page: Page, name: string, arm: ArmJoints): Promise<HandOnCanvas> {
+  const pose = { ...FIGURE_POSES.rest, right: { ...arm, hand: name } };
+  await page.evaluate((held) => window.players[0].player.inspect?.hold(held), pose);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  return (await page.evaluate(() => window.players[0].player.inspect?.hands()))!.right;
+}
+
+/**
+ * Draws the right hand in each shape, as a viewer sees it (`viewArm`), and cuts out a square picture
+ * around it. The square's side is measured once on a flat hand held up, so a fist or a hand pointing at
+ * the viewer is not cut out smaller than an open one.
+ */
 async function pictures(page: Page, names: readonly string[]): Promise<string[]> {
+  const flat = await hold(page, 'B', FACING_HAND);
+  const side = Math.hypot(flat.fingertip.x - flat.palm.x, flat.fingertip.y - flat.palm.y) * CROP_SPAN;
   const out: string[] = [];
   for (const name of names) {
-    const pose = { ...FIGURE_POSES.rest, right: { ...FACING_HAND, hand: name } };
-    await page.evaluate((held) => window.players[0].player.inspect?.hold(held), pose);
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
-    const hand = (await page.evaluate(() => window.players[0].player.inspect?.hands()))!.right;
-    const reach = Math.hypot(hand.fingertip.x - hand.palm.x, hand.fingertip.y - hand.palm.y);
-    const side = reach * CROP_SPAN;
+    const hand = await hold(page, name, viewArm(name));
     const centre = {
       x: (hand.palm.x * 2 + hand.fingertip.x) / 3,
       y: (hand.palm.y * 2 + hand.fingertip.y) / 3,
@@ -164,20 +176,15 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
       r
         ? `${[r.index, r.middle, r.ring, r.little].map((s) => s[0].toUpperCase()).join('')} thumb ${r.thumb}`
         : '—';
-    // Each detected finger's flexion, to see how far a reading is from its thresholds.
-    const flexions = v.landmarks
+    // Each detected finger's fold and reach, to see how far a reading is from its thresholds.
+    const lies = v.landmarks
       ? [5, 9, 13, 17]
-          .map((b) => {
-            const [palm, across] = [
-              sub(v.landmarks![9], v.landmarks![0]),
-              sub(v.landmarks![5], v.landmarks![17]),
-            ];
-            return flexionOf(v.landmarks!, b, palm, across).toFixed(2);
-          })
+          .map((base) => lieOf(v.landmarks!, base))
+          .map(({ fold, reach }) => `${fold.toFixed(2)}/${reach.toFixed(2)}`)
           .join(' ')
       : '';
     console.log(
-      `${v.matches ? 'ok ' : 'BAD'} ${v.name.padEnd(15)} intended ${read(v.intended)}  seen ${read(v.seen)}  ${flexions}`,
+      `${v.matches ? 'ok ' : 'BAD'} ${v.name.padEnd(15)} intended ${read(v.intended)}  seen ${read(v.seen)}  ${lies}`,
     );
   }
 }
