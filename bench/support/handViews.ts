@@ -12,10 +12,17 @@ import { FACING_HAND } from '../../e2e/support/figurePoses.ts';
  * letter to the one reading it, and a hand seen exactly edge-on hides its fingers behind each other.
  */
 export const TOWARD_VIEWER = 0.5;
+/**
+ * A viewer does not stand square in front of the signer: the views are the hand as seen straight on and
+ * from a little to either side, the same turn the hand takes about the vertical as the speller faces one
+ * reader or another. Fixed here, for every shape alike.
+ */
+export const VIEW_TURNS = [0, 0.35, -0.35] as const;
 /** A palm whose normal leans this far toward or away from the viewer already shows its face or its back. */
 const FACES_VIEWER = 0.7;
 
 const FORWARD = new Vector3(0, 0, 1);
+const UP = new Vector3(0, 1, 0);
 const letters = new Set<string>(LETTER_HANDSHAPES);
 
 /** The arm of a spelled letter halfway through its hold, as the player's spelling makes it. */
@@ -25,10 +32,10 @@ function spelledArm(model: BodyModel, letter: Letter): ArmJoints {
   return { shoulder, elbow, wrist };
 }
 
-/** The same hand in the same place, its palm turned toward the viewer by `angle`. */
-function turnedToViewer(model: BodyModel, joints: ArmJoints, angle: number): ArmJoints {
+/** The same hand in the same place, turned by `angle` about `axis` (or, without one, toward the viewer). */
+function turned(model: BodyModel, joints: ArmJoints, angle: number, about?: Vector3): ArmJoints {
   const placed = placeHand(model, 'right', joints);
-  const axis = placed.palmNormal.clone().cross(FORWARD).normalize();
+  const axis = about ?? placed.palmNormal.clone().cross(FORWARD).normalize();
   return solveArm(
     model,
     'right',
@@ -43,13 +50,19 @@ function turnedToViewer(model: BodyModel, joints: ArmJoints, angle: number): Arm
 }
 
 /**
- * The right arm for a picture of a handshape: a letter in its own orientation as spelled, turned a little
+ * The right arm for a picture of a handshape seen straight on: a letter in its own orientation as spelled, turned a little
  * toward the viewer where its palm faces sideways or down; any other shape of the inventory palm to the
  * viewer in front of the chest.
  */
-export function viewArm(name: string, model = bodyModel(PLAYER_DATA.avatars.davel)): ArmJoints {
+function shownArm(name: string, model: BodyModel): ArmJoints {
   if (!letters.has(name)) return FACING_HAND;
   const spelled = spelledArm(model, name as Letter);
   const facing = placeHand(model, 'right', spelled).palmNormal.dot(FORWARD);
-  return Math.abs(facing) > FACES_VIEWER ? spelled : turnedToViewer(model, spelled, TOWARD_VIEWER);
+  return Math.abs(facing) > FACES_VIEWER ? spelled : turned(model, spelled, TOWARD_VIEWER);
+}
+
+/** The arm for each of the views (`VIEW_TURNS`) of a handshape. */
+export function viewArms(name: string, model = bodyModel(PLAYER_DATA.avatars.davel)): ArmJoints[] {
+  const shown = shownArm(name, model);
+  return VIEW_TURNS.map((turn) => (turn === 0 ? shown : turned(model, shown, turn, UP)));
 }
