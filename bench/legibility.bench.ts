@@ -218,23 +218,24 @@ function figuresOf(verdicts: Verdict[]): BenchFigure[] {
 
 export const run: BenchRun = async () => figuresOf(await measureLegibility());
 
+const shortly = (r?: HandReading) =>
+  r ? `${READ_FINGERS.map((finger) => r[finger][0].toUpperCase()).join('')} thumb ${r.thumb}` : '—';
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const read = (r?: HandReading) =>
-    r ? `${READ_FINGERS.map((finger) => r[finger][0].toUpperCase()).join('')} thumb ${r.thumb}` : '—';
   const verdicts = await measureLegibility();
   for (const v of verdicts) {
     // Each detected finger's fold and reach, to see how far a reading is from its thresholds.
-    const seen = v.views.map(({ seen, landmarks }) => {
+    const readings = v.views.map(({ seen, landmarks }) => {
       const lies = landmarks
         ? [5, 9, 13, 17]
             .map((base) => lieOf(landmarks, base))
             .map(({ fold, reach }) => `${fold.toFixed(2)}/${reach.toFixed(2)}`)
             .join(' ')
         : '';
-      return `${read(seen)} ${lies}`;
+      return `${shortly(seen)} ${lies}`;
     });
     console.log(
-      `${v.matches ? 'ok ' : 'BAD'} ${v.name.padEnd(15)} intended ${read(v.intended)}  seen ${seen.join(' | ')}`,
+      `${v.matches ? 'ok ' : 'BAD'} ${v.name.padEnd(15)} intended ${shortly(v.intended)}  seen ${readings.join(' | ')}`,
     );
   }
   for (const figure of figuresOf(verdicts)) console.log(`${figure.name}: ${figure.value} ${figure.unit}`);
