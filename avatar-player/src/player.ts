@@ -6,7 +6,7 @@ import {
   parseAppearance,
   type Appearance,
 } from './appearance.ts';
-import { captionAt, REST_POSE, type Clip, type Pose } from './clip.ts';
+import { captionIndexAt, REST_POSE, type Clip, type Pose } from './clip.ts';
 import type { AvatarPlayerInstance, BuildDescriptor, MessageArgument, ProgressListener } from './contract.ts';
 import { Figure, frameFor, sharedFrame } from './figure.ts';
 import type { GlossSign } from './gloss.ts';
@@ -91,6 +91,8 @@ export function startPlayer(
   let frameRequest = 0;
   let running = true;
   let held: Held | undefined;
+  /** The letter last reported of a spelled word, so each letter is reported once as it shows. */
+  let letterShown: { clip: Clip; index: number } | undefined;
 
   // The clip is built for the avatar shown when the sign arrives, so each build signs with its own reach.
   const clipFor = (sign: GlossSign): Promise<Clip> => {
@@ -212,7 +214,13 @@ export function startPlayer(
         }
         // Each clip opens by holding its first pose; the hands travel there from the previous sign meanwhile.
         pose = blend.show(clip, clip.sample(time), time, clip.leadIn);
-        subtitle = captionAt(clip, time);
+        const caption = captionIndexAt(clip, time);
+        subtitle = clip.captions[caption]?.text ?? '';
+        // A spelled word captions each letter: the app follows them on its own line of the gloss.
+        if (clip.captions.length > 1 && (letterShown?.clip !== clip || letterShown.index !== caption)) {
+          letterShown = { clip, index: caption };
+          app.call('CounterLetter', Math.max(0, caption), clip.captions.length);
+        }
       } else if (sequencer.playing) {
         pose = blend.shown;
       } else {
