@@ -29,6 +29,8 @@ const MAX_STEP_SECONDS = 0.25;
 const TO_REST_SECONDS = 0.5;
 /** Seconds the greeting takes to take over from whatever the hands were doing. */
 const INTO_WELCOME_SECONDS = 0.3;
+/** Frames a new figure is drawn without its morphs, so that it shows before their shader is built. */
+const FRAMES_BEFORE_MORPHS = 2;
 /** Marked on the first frame in which the first sign of a gloss has moved, for the benchmark. */
 export const FIRST_SIGN_MARK = 'avatar-player:first-sign';
 
@@ -52,7 +54,9 @@ export function startPlayer(
   const data: PlayerData = parsePlayerData(rawData);
   const app = createAppCallbacks();
   const library = new SignLibrary((url, init) => fetch(url, init));
-  const stage = new Stage(canvas, descriptor);
+  const host = canvas.parentElement ?? canvas;
+  const stage = new Stage(canvas, descriptor, { width: host.clientWidth, height: host.clientHeight });
+  stage.prepareShaders();
   const idle = new IdleMotion();
   if (!canvas.style.width) canvas.style.width = '100%';
   if (!canvas.style.height) canvas.style.height = '100%';
@@ -60,7 +64,8 @@ export function startPlayer(
 
   const signingSpace = sharedFrame(AVATAR_IDS.map((id) => frameFor(bodyModel(data.avatars[id]))));
   let appearance: Appearance = DEFAULT_APPEARANCE;
-  let figure = new Figure(data.avatars[appearance.avatar], appearance);
+  let figure = new Figure(data.avatars[appearance.avatar], appearance, { morphsLater: true });
+  let framesWithoutMorphs = 0;
   stage.scene.add(figure.root);
   onProgress(0.9);
 
@@ -123,18 +128,16 @@ export function startPlayer(
     app.call('FinishWelcome', 'True');
   };
 
-  const refit = () => {
-    const element = canvas.parentElement ?? canvas;
-    stage.fit(element.clientWidth, element.clientHeight, signingSpace);
-  };
+  const refit = () => stage.fit(host.clientWidth, host.clientHeight, signingSpace);
   const resizeObserver = new ResizeObserver(refit);
-  resizeObserver.observe(canvas.parentElement ?? canvas);
+  resizeObserver.observe(host);
   refit();
 
   const showAvatar = (next: Appearance) => {
     if (next.avatar !== appearance.avatar) {
       figure.dispose();
-      figure = new Figure(data.avatars[next.avatar], next);
+      figure = new Figure(data.avatars[next.avatar], next, { morphsLater: true });
+      framesWithoutMorphs = 0;
       stage.scene.add(figure.root);
       refit();
     } else {
@@ -224,6 +227,7 @@ export function startPlayer(
         pose = blend.show(REST_POSE, REST_POSE, clock, TO_REST_SECONDS);
       }
     }
+    if (!figure.hasMorphs && framesWithoutMorphs++ >= FRAMES_BEFORE_MORPHS) figure.addMorphs();
     const shown = held ?? pose;
     figure.pose(shown.body, held ? STILL : idle.sample(clock), shown.face);
     stage.render(subtitlesShown ? subtitle : '');
@@ -233,6 +237,8 @@ export function startPlayer(
   const inspection: PlayerInspection = {
     hold: (pose) => {
       held = pose ? resolveHeld(pose) : undefined;
+      // A held pose is pictured: the face it holds must show, morphs and all, from its first frame.
+      if (held) figure.addMorphs();
     },
     hands: () => figure.handPoints((point) => stage.project(point)),
   };
