@@ -125,5 +125,8 @@ export default defineConfig({
     target: 'es2022',
     minify: true,
     lib: { entry: resolve(here, 'src/player.ts'), formats: ['es'], fileName: () => CODE_FILE },
+    // A library build keeps its whitespace for bundlers downstream; this file goes to the page as it is,
+    // where every byte is downloaded and parsed on the way to the avatar's first frame.
+    rolldownOptions: { output: { minify: { codegen: { removeWhitespace: true } } } },
   },
 });

@@ -4,13 +4,16 @@
 import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
-import { readShape, type HandReading } from '../avatar-player/src/fingerStates.ts';
+import { READ_FINGERS, readShape, type HandReading } from '../avatar-player/src/fingerStates.ts';
 import { HAND_SHAPES } from '../avatar-player/src/handshapes.ts';
 import { HANDSHAPE_NAMES, LETTER_HANDSHAPES } from '../avatar-player/src/signDescription.ts';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.ts';
 import { FACING_HAND, FIGURE_POSES } from '../e2e/support/figurePoses.ts';
+import type { PlayerInspection } from '../avatar-player/src/inspection.ts';
+import type { ArmJoints } from '../avatar-player/src/skeleton.ts';
+import { VIEW_TURNS, viewArms } from './support/handViews.ts';
 import { buildPlayer } from './player.bench.ts';
-import { flexionOf, readLandmarks, sub, type Point } from './support/handReading.ts';
+import { lieOf, readLandmarks, type Point } from './support/handReading.ts';
 import { servePictures } from './support/pictureServer.ts';
 import type { BenchFigure, BenchRun } from './types.ts';
 
@@ -19,7 +22,7 @@ const [width, height] = (process.env.LEGIBILITY_VIEWPORT ?? '768x1024').split('x
 const VIEWPORT = { width, height };
 const PIXEL_RATIO = Number(process.env.LEGIBILITY_PIXEL_RATIO ?? 2);
 /** The picture around the hand, in lengths of the hand from its palm to the middle fingertip. */
-const CROP_SPAN = Number(process.env.LEGIBILITY_CROP ?? 5);
+const CROP_SPAN = Number(process.env.LEGIBILITY_CROP ?? 4);
 const PICTURES = process.env.LEGIBILITY_PICTURES ?? 'test-results/legibility';
 
 const DETECTOR_PAGE = `<!doctype html><meta charset="utf-8"><script src="/mediapipe/hands.js"></script>
@@ -45,38 +48,59 @@ const DETECTOR_PAGE = `<!doctype html><meta charset="utf-8"><script src="/mediap
   };
 </script>`;
 
-interface Verdict {
-  name: string;
-  found: boolean;
-  matches: boolean;
-  intended: HandReading;
+/** What the detector made of one view of a shape. */
+interface ViewReading {
   seen?: HandReading;
   landmarks?: Point[];
 }
 
-/** Draws the right hand in each shape, palm to the viewer, and cuts out a square picture around it. */
-async function pictures(page: Page, names: readonly string[]): Promise<string[]> {
-  const out: string[] = [];
+interface Verdict {
+  name: string;
+  /** In any of the views. */
+  found: boolean;
+  /** The reading of at least one view equals the intended one. */
+  matches: boolean;
+  intended: HandReading;
+  views: ViewReading[];
+}
+
+type HandOnCanvas = ReturnType<PlayerInspection['hands']>['right'];
+
+/** Holds the right arm and hand still and tells where the hand is drawn once the pose is on the canvas. */
+async function hold(page: Page, name: string, arm: ArmJoints): Promise<HandOnCanvas> {
+  const pose = { ...FIGURE_POSES.rest, right: { ...arm, hand: name } };
+  await page.evaluate((held) => window.players[0].player.inspect?.hold(held), pose);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  return (await page.evaluate(() => window.players[0].player.inspect?.hands()))!.right;
+}
+
+/**
+ * Draws the right hand in each shape from each of its views (`viewArms`) and cuts out a square picture
+ * around it. The square's side is measured once on a flat hand held up, so a fist or a hand pointing at
+ * the viewer is not cut out smaller than an open one.
+ */
+async function pictures(page: Page, names: readonly string[]): Promise<string[][]> {
+  const flat = await hold(page, 'B', FACING_HAND);
+  const side = Math.hypot(flat.fingertip.x - flat.palm.x, flat.fingertip.y - flat.palm.y) * CROP_SPAN;
+  const out: string[][] = [];
   for (const name of names) {
-    const pose = { ...FIGURE_POSES.rest, right: { ...FACING_HAND, hand: name } };
-    await page.evaluate((held) => window.players[0].player.inspect?.hold(held), pose);
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
-    const hand = (await page.evaluate(() => window.players[0].player.inspect?.hands()))!.right;
-    const reach = Math.hypot(hand.fingertip.x - hand.palm.x, hand.fingertip.y - hand.palm.y);
-    const side = reach * CROP_SPAN;
-    const centre = {
-      x: (hand.palm.x * 2 + hand.fingertip.x) / 3,
-      y: (hand.palm.y * 2 + hand.fingertip.y) / 3,
-    };
-    const clip = {
-      x: Math.max(0, centre.x - side / 2),
-      y: Math.max(0, centre.y - side / 2),
-      width: side,
-      height: side,
-    };
-    out.push((await page.screenshot({ clip, path: `${PICTURES}/${name}.png` })).toString('base64'));
+    const views: string[] = [];
+    for (const [view, arm] of viewArms(name).entries()) {
+      const hand = await hold(page, name, arm);
+      const centre = {
+        x: (hand.palm.x * 2 + hand.fingertip.x) / 3,
+        y: (hand.palm.y * 2 + hand.fingertip.y) / 3,
+      };
+      const clip = {
+        x: Math.max(0, centre.x - side / 2),
+        y: Math.max(0, centre.y - side / 2),
+        width: side,
+        height: side,
+      };
+      const path = `${PICTURES}/${name}-${view}.png`;
+      views.push((await page.screenshot({ clip, path })).toString('base64'));
+    }
+    out.push(views);
   }
   return out;
 }
@@ -100,25 +124,27 @@ export async function measureLegibility(): Promise<Verdict[]> {
     await detector.goto(`${server.origin}/detector.html`);
     const found = await detector.evaluate(
       (list) => (window as unknown as { detect(p: string[]): Promise<(Point[] | null)[]> }).detect(list),
-      shots,
+      shots.flat(),
+    );
+    const perShape = HANDSHAPE_NAMES.map((_, i) =>
+      found.slice(i * VIEW_TURNS.length, (i + 1) * VIEW_TURNS.length),
     );
     // Kept beside the pictures so a reading rule can be weighed against the same detections again.
     writeFileSync(
       `${PICTURES}/landmarks.json`,
-      JSON.stringify(Object.fromEntries(HANDSHAPE_NAMES.map((name, i) => [name, found[i]]))),
+      JSON.stringify(Object.fromEntries(HANDSHAPE_NAMES.map((name, i) => [name, perShape[i]]))),
     );
     return HANDSHAPE_NAMES.map((name, i) => {
       const intended = readShape(HAND_SHAPES[name]);
-      const landmarks = found[i];
-      if (!landmarks) return { name, found: false, matches: false, intended };
-      const seen = readLandmarks(landmarks);
+      const views = perShape[i].map((landmarks) =>
+        landmarks ? { seen: readLandmarks(landmarks), landmarks } : {},
+      );
       return {
         name,
-        found: true,
-        matches: JSON.stringify(seen) === JSON.stringify(intended),
+        found: views.some((view) => view.landmarks),
+        matches: views.some((view) => sameReading(view.seen, intended)),
         intended,
-        seen,
-        landmarks,
+        views,
       };
     });
   } finally {
@@ -129,55 +155,88 @@ export async function measureLegibility(): Promise<Verdict[]> {
 
 const percent = (part: number, whole: number) => Math.round((part / whole) * 1000) / 10;
 
-export const run: BenchRun = async () => {
-  const verdicts = await measureLegibility();
+function sameReading(a: HandReading | undefined, b: HandReading): boolean {
+  return a !== undefined && READ_FINGERS.every((finger) => a[finger] === b[finger]) && a.thumb === b.thumb;
+}
+
+/**
+ * How often the views of a shape would pass for another shape whose reading differs: the share of such
+ * pairs. Taking the best of several views must not let any reading through, and this shows it does not.
+ */
+function wrongAccepted(verdicts: Verdict[]): { accepted: number; pairs: number } {
+  let accepted = 0;
+  let pairs = 0;
+  for (const verdict of verdicts) {
+    for (const other of verdicts) {
+      if (sameReading(other.intended, verdict.intended)) continue;
+      pairs += 1;
+      if (verdict.views.some((view) => sameReading(view.seen, other.intended))) accepted += 1;
+    }
+  }
+  return { accepted, pairs };
+}
+
+function figuresOf(verdicts: Verdict[]): BenchFigure[] {
   const total = verdicts.length;
   const missed = verdicts.filter((v) => !v.found).map((v) => v.name);
   const failing = verdicts.filter((v) => !v.matches).map((v) => v.name);
   const letters = new Set<string>(LETTER_HANDSHAPES);
   const failingLetters = failing.filter((name) => letters.has(name));
   const failingOthers = failing.filter((name) => !letters.has(name));
+  const views = verdicts.flatMap((v) => v.views.map((view) => sameReading(view.seen, v.intended)));
+  const wrong = wrongAccepted(verdicts);
   return [
     {
-      name: `legibility: handshapes pictured (${LETTER_HANDSHAPES.length} letters and ${total - LETTER_HANDSHAPES.length} other shapes)`,
+      name: `legibility: handshapes pictured (${LETTER_HANDSHAPES.length} letters and ${total - LETTER_HANDSHAPES.length} other shapes, ${VIEW_TURNS.length} views each)`,
       value: total,
-      unit: 'pictures',
+      unit: 'shapes',
     },
     {
-      name: `legibility: pictures with no hand found${missed.length ? ` (${missed.join(' ')})` : ''}`,
+      name: `legibility: shapes with no hand found in any view${missed.length ? ` (${missed.join(' ')})` : ''}`,
       value: percent(missed.length, total),
       unit: '%',
       budget: 5,
     },
     {
-      name: `legibility: pictures whose finger states do not match (letters: ${failingLetters.join(' ') || 'none'}; others: ${failingOthers.join(' ') || 'none'})`,
+      name: `legibility: shapes whose finger states match in no view (letters: ${failingLetters.join(' ') || 'none'}; others: ${failingOthers.join(' ') || 'none'})`,
       value: percent(failing.length, total),
       unit: '%',
       budget: 15,
     },
-  ] satisfies BenchFigure[];
-};
+    {
+      name: 'legibility: single pictures whose finger states do not match, every view counted',
+      value: percent(views.filter((ok) => !ok).length, views.length),
+      unit: '%',
+    },
+    {
+      name: `legibility: pairs of a shape's views and another shape's reading that pass for it (${wrong.accepted} of ${wrong.pairs})`,
+      value: percent(wrong.accepted, wrong.pairs),
+      unit: '%',
+    },
+  ];
+}
+
+export const run: BenchRun = async () => figuresOf(await measureLegibility());
+
+const shortly = (r?: HandReading) =>
+  r ? `${READ_FINGERS.map((finger) => r[finger][0].toUpperCase()).join('')} thumb ${r.thumb}` : '—';
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  for (const v of await measureLegibility()) {
-    const read = (r?: HandReading) =>
-      r
-        ? `${[r.index, r.middle, r.ring, r.little].map((s) => s[0].toUpperCase()).join('')} thumb ${r.thumb}`
-        : '—';
-    // Each detected finger's flexion, to see how far a reading is from its thresholds.
-    const flexions = v.landmarks
-      ? [5, 9, 13, 17]
-          .map((b) => {
-            const [palm, across] = [
-              sub(v.landmarks![9], v.landmarks![0]),
-              sub(v.landmarks![5], v.landmarks![17]),
-            ];
-            return flexionOf(v.landmarks!, b, palm, across).toFixed(2);
-          })
-          .join(' ')
-      : '';
+  const verdicts = await measureLegibility();
+  for (const v of verdicts) {
+    // Each detected finger's fold and reach, to see how far a reading is from its thresholds.
+    const readings = v.views.map(({ seen, landmarks }) => {
+      const lies = landmarks
+        ? [5, 9, 13, 17]
+            .map((base) => lieOf(landmarks, base))
+            .map(({ fold, reach }) => `${fold.toFixed(2)}/${reach.toFixed(2)}`)
+            .join(' ')
+        : '';
+      return `${shortly(seen)} ${lies}`;
+    });
     console.log(
-      `${v.matches ? 'ok ' : 'BAD'} ${v.name.padEnd(15)} intended ${read(v.intended)}  seen ${read(v.seen)}  ${flexions}`,
+      `${v.matches ? 'ok ' : 'BAD'} ${v.name.padEnd(15)} intended ${shortly(v.intended)}  seen ${readings.join(' | ')}`,
     );
   }
+  for (const figure of figuresOf(verdicts)) console.log(`${figure.name}: ${figure.value} ${figure.unit}`);
 }

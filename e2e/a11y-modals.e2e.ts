@@ -221,20 +221,26 @@ test.beforeEach(async ({ page }) => {
   await useRecordingPlayer(page);
 });
 
-test.describe('overlays', () => {
-  for (const overlay of cases) {
-    test(`${overlay.name}: no serious violation, the focus goes in and comes back`, async ({ page }) => {
-      await overlay.open(page);
-      await expect(page.locator(overlay.overlay)).toBeVisible();
-      expect(await seriousViolations(page, overlay.overlay)).toEqual([]);
-      await expect.poll(() => focusInside(page, overlay.overlay)).toBe(true);
-      if (!overlay.close || !overlay.returnsTo) return;
-      await overlay.close(page);
-      await expect(page.locator(overlay.overlay)).toHaveCount(0);
-      await expect(overlay.returnsTo(page)).toBeFocused();
-    });
-  }
+// The dark theme changes every overlay's colours, so each is checked in both.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`overlays, ${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+    for (const overlay of cases) {
+      test(`${overlay.name}: no serious violation, the focus goes in and comes back`, async ({ page }) => {
+        await overlay.open(page);
+        await expect(page.locator(overlay.overlay)).toBeVisible();
+        expect(await seriousViolations(page, overlay.overlay)).toEqual([]);
+        await expect.poll(() => focusInside(page, overlay.overlay)).toBe(true);
+        if (!overlay.close || !overlay.returnsTo) return;
+        await overlay.close(page);
+        await expect(page.locator(overlay.overlay)).toHaveCount(0);
+        await expect(overlay.returnsTo(page)).toBeFocused();
+      });
+    }
+  });
+}
 
+test.describe('overlays', () => {
   test('an error notice: no serious violation, announced, closed by a named button, the focus left where it is', async ({
     page,
   }) => {

@@ -2,30 +2,15 @@ import { expect, test } from '@playwright/test';
 import { focusInside, seriousViolations, show } from './support/a11y';
 import { openHome, translateFromHome } from './support/appSteps';
 import { callPlayer, PLAYING, useRecordingPlayer } from './support/recordingPlayer';
+import { ROUTES } from './support/routes';
 import { visibleScreen } from './support/screens';
-
-const routes = [
-  '/',
-  '/history',
-  '/about',
-  '/signs',
-  '/regionalism',
-  '/translator',
-  '/capture',
-  '/capture/domain',
-  '/capture/onboarding',
-  '/customization',
-  '/capture/list',
-  '/dictionary',
-  '/help',
-];
 
 test.beforeEach(async ({ page }) => {
   await useRecordingPlayer(page);
 });
 
 test.describe('accessibility of every route', () => {
-  for (const path of routes) {
+  for (const path of ROUTES) {
     test(`${path}: no serious or critical violation (names of controls included)`, async ({ page }) => {
       await openHome(page, { tourSeen: true });
       if (path !== '/') await show(page, path);
@@ -51,42 +36,46 @@ test.describe('accessibility of every route', () => {
   });
 });
 
-test.describe('modals', () => {
-  test('the speed popover and the rating sheet: no serious violation, focus goes in and comes back', async ({
-    page,
-  }) => {
-    await openHome(page, { tourSeen: true });
-    await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
-    const speed = visibleScreen(page).getByRole('button', { name: 'Velocidade de reprodução' });
-    await speed.click();
-    const popover = page.locator('ion-popover.home-speed-popover');
-    await expect(popover.getByRole('group', { name: 'Velocidade de reprodução' })).toBeVisible();
-    expect(await seriousViolations(page, 'ion-popover.home-speed-popover')).toEqual([]);
-    await expect.poll(() => focusInside(page, 'ion-popover')).toBe(true);
-    await page.keyboard.press('Escape');
-    await expect(popover).toBeHidden();
-    await expect(speed).toBeFocused();
+// The dark theme changes the overlays' colours, so each is checked in both.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`modals, ${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+    test('the speed popover and the rating sheet: no serious violation, focus goes in and comes back', async ({
+      page,
+    }) => {
+      await openHome(page, { tourSeen: true });
+      await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
+      const speed = visibleScreen(page).getByRole('button', { name: 'Velocidade de reprodução' });
+      await speed.click();
+      const popover = page.locator('ion-popover.home-speed-popover');
+      await expect(popover.getByRole('group', { name: 'Velocidade de reprodução' })).toBeVisible();
+      expect(await seriousViolations(page, 'ion-popover.home-speed-popover')).toEqual([]);
+      await expect.poll(() => focusInside(page, 'ion-popover')).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect(popover).toBeHidden();
+      await expect(speed).toBeFocused();
 
-    await callPlayer(page, 'onPlayingStateChange', 'False', 'False', 'False', 'False', 'False');
-    const rate = visibleScreen(page).getByRole('button', { name: 'Avaliar tradução' });
-    await rate.click();
-    const sheet = page.locator('ion-modal.feedback-sheet[aria-label="Você gostou da tradução?"]');
-    await expect(sheet.getByRole('button', { name: 'Sim' })).toBeVisible();
-    expect(await seriousViolations(page, 'ion-modal.feedback-sheet.show-modal')).toEqual([]);
-    await expect.poll(() => focusInside(page, 'ion-modal')).toBe(true);
-    await page.keyboard.press('Escape');
-    await expect(sheet).toBeHidden();
-    await expect(rate).toBeFocused();
-  });
+      await callPlayer(page, 'onPlayingStateChange', 'False', 'False', 'False', 'False', 'False');
+      const rate = visibleScreen(page).getByRole('button', { name: 'Avaliar tradução' });
+      await rate.click();
+      const sheet = page.locator('ion-modal.feedback-sheet[aria-label="Você gostou da tradução?"]');
+      await expect(sheet.getByRole('button', { name: 'Sim' })).toBeVisible();
+      expect(await seriousViolations(page, 'ion-modal.feedback-sheet.show-modal')).toEqual([]);
+      await expect.poll(() => focusInside(page, 'ion-modal')).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect(sheet).toBeHidden();
+      await expect(rate).toBeFocused();
+    });
 
-  test('the translation progress modal', async ({ page }) => {
-    await openHome(page, { tourSeen: true });
-    await page.route('**/translation/translate', () => undefined);
-    await translateFromHome(page, 'bom dia');
-    await expect(page.getByRole('heading', { name: 'Traduzindo seu texto...' })).toBeVisible();
-    expect(await seriousViolations(page, 'ion-modal.request-progress-modal')).toEqual([]);
+    test('the translation progress modal', async ({ page }) => {
+      await openHome(page, { tourSeen: true });
+      await page.route('**/translation/translate', () => undefined);
+      await translateFromHome(page, 'bom dia');
+      await expect(page.getByRole('heading', { name: 'Traduzindo seu texto...' })).toBeVisible();
+      expect(await seriousViolations(page, 'ion-modal.request-progress-modal')).toEqual([]);
+    });
   });
-});
+}
 
 test.describe('text at twice the system font size', () => {
   for (const path of ['/', '/translator', '/signs', '/history', '/regionalism', '/help']) {

@@ -172,7 +172,10 @@ test.describe('the revision form', () => {
     page,
   }) => {
     const gloss = await openPlayedTranslation(page, 'Oi casa');
-    const opening = page.waitForRequest((r) => r.url().startsWith(signsUrl));
+    // The form asks for its ten suggestions; the gloss line under the avatar asks the word list too.
+    const opening = page.waitForRequest(
+      (r) => r.url().startsWith(signsUrl) && new URL(r.url()).searchParams.get('limit') === '10',
+    );
     await openRevisionForm(page);
     await expect(revisionField(page)).toHaveValue(gloss);
     expect(new URL((await opening).url()).searchParams.get('name')).toBe(`${gloss.split(' ').pop()}%`);

@@ -28,10 +28,20 @@ const rimeaColours = {
 
 async function openRecordedHome(page: Page) {
   await useRecordingPlayer(page);
+  // The app hears the page's visibility through a plug-in whose code loads on first use; this marks when it listens.
+  await page.addInitScript(() => {
+    const add = document.addEventListener.bind(document);
+    document.addEventListener = (...args: Parameters<typeof add>) => {
+      if (args[0] === 'visibilitychange')
+        (window as unknown as { appStateHeard: boolean }).appStateHeard = true;
+      add(...args);
+    };
+  });
   return openHome(page);
 }
 
 async function setAppActive(page: Page, active: boolean) {
+  await page.waitForFunction(() => (window as unknown as { appStateHeard?: boolean }).appStateHeard === true);
   await page.evaluate((isActive) => {
     Object.defineProperty(document, 'visibilityState', {
       configurable: true,

@@ -40,6 +40,9 @@ async function reachStore(page: Page) {
 }
 
 async function enterCaptureMode(page: Page) {
+  // The app starts a moment after the page's load (once it has read the stored theme), and its home screen
+  // sets the mode as it first shows: the mode is changed only after that.
+  await expect(visibleScreen(page).getByRole('button', { name: 'Abrir menu' })).toBeVisible();
   await page.evaluate(() =>
     (window as unknown as { infoTestStore: { dispatch(a: unknown): void } }).infoTestStore.dispatch({
       type: '@video/SET_IS_VIDEO_SCREEN',

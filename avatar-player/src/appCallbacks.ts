@@ -1,5 +1,5 @@
 type AppCallbackName =
-  'onLoadPlayer' | 'onPlayingStateChange' | 'CounterGloss' | 'FinishWelcome' | 'GetAvatar';
+  'onLoadPlayer' | 'onPlayingStateChange' | 'CounterGloss' | 'CounterLetter' | 'FinishWelcome' | 'GetAvatar';
 
 export interface AppCallbacks {
   call(name: AppCallbackName, ...args: (string | number)[]): void;

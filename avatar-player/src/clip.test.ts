@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import type { ArmState } from './bodyState.ts';
-import { captionAt, keyframeClip, REST_ARM, sampledClip, type Pose } from './clip.ts';
+import { captionAt, captionIndexAt, keyframeClip, REST_ARM, sampledClip, type Pose } from './clip.ts';
 import { NEUTRAL_FACE } from './face.ts';
 import { HAND_SHAPES } from './handshapes.ts';
 
@@ -74,5 +74,30 @@ describe('keyframeClip', () => {
 
   it('captions the whole clip with its word', () => {
     expect([0, 0.7, 1.19].map((t) => captionAt(clip, t))).toEqual(['OI', 'OI', 'OI']);
+  });
+});
+
+describe('captionIndexAt', () => {
+  const spelled = keyframeClip(
+    [
+      { time: 0, right: REST_ARM },
+      { time: 1.5, right: REST_ARM },
+    ],
+    [
+      { time: 0.1, text: 'C' },
+      { time: 0.6, text: 'A' },
+      { time: 1.1, text: 'S' },
+    ],
+  );
+
+  it.each([
+    [0, -1, ''],
+    [0.1, 0, 'C'],
+    [0.59, 0, 'C'],
+    [0.6, 1, 'A'],
+    [1.4, 2, 'S'],
+  ])('at %ss shows caption %i (%j)', (time, index, text) => {
+    expect(captionIndexAt(spelled, time)).toBe(index);
+    expect(captionAt(spelled, time)).toBe(text);
   });
 });

@@ -112,10 +112,15 @@ export function keyframeClip(keyframes: Keyframe[], captions: Caption[] = []): C
   };
 }
 
+/** Which of the clip's captions shows at `time`: -1 before the first. */
+export function captionIndexAt(clip: Clip, time: number): number {
+  let index = -1;
+  clip.captions.forEach((caption, i) => {
+    if (caption.time <= time) index = i;
+  });
+  return index;
+}
+
 export function captionAt(clip: Clip, time: number): string {
-  let text = '';
-  for (const caption of clip.captions) {
-    if (caption.time <= time) text = caption.text;
-  }
-  return text;
+  return clip.captions[captionIndexAt(clip, time)]?.text ?? '';
 }

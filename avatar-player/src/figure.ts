@@ -1,4 +1,4 @@
-import { Color, MeshLambertMaterial, Skeleton, SkinnedMesh, Vector3 } from 'three';
+import { Color, MeshLambertMaterial, Skeleton, SkinnedMesh, Vector3, type BufferAttribute } from 'three';
 import type { Appearance } from './appearance.ts';
 import type { ArmState, BodyState } from './bodyState.ts';
 import type { FaceState } from './face.ts';
@@ -80,10 +80,17 @@ export class Figure {
   private readonly materials: MeshLambertMaterial[];
   private readonly morph: Record<MorphName, number>;
   private readonly shoulderY: Record<Side, number>;
+  private readonly morphTargets: () => BufferAttribute[];
 
-  constructor(build: AvatarBuild, appearance: Appearance) {
+  /**
+   * With `morphsLater` the face's and the breath's morphs wait for `addMorphs`: a player draws its first
+   * frame without them and adds them once the figure shows, since they cost the first frame a shader
+   * of their own and a texture of offsets for every vertex.
+   */
+  constructor(build: AvatarBuild, appearance: Appearance, { morphsLater = false } = {}) {
     this.model = bodyModel(build);
-    const { geometry, rig } = buildFigureMesh(this.model);
+    const { geometry, morphTargets, rig } = buildFigureMesh(this.model);
+    this.morphTargets = morphTargets;
     this.rig = rig;
     this.colours = {
       body: new MeshLambertMaterial(),
@@ -115,6 +122,20 @@ export class Figure {
       left: rig.arms.left.chain.shoulder.position.y,
     };
     this.frame = frameFor(this.model);
+    if (!morphsLater) this.addMorphs();
+  }
+
+  get hasMorphs(): boolean {
+    return this.root.geometry.morphAttributes.position !== undefined;
+  }
+
+  /** Gives the mesh its morphs (breath, brows, lips, cheeks); the figure's look is complete from then on. */
+  addMorphs(): void {
+    if (this.hasMorphs) return;
+    const geometry = this.root.geometry;
+    geometry.morphAttributes.position = this.morphTargets();
+    geometry.morphTargetsRelative = true;
+    this.root.updateMorphTargets();
   }
 
   setColours(appearance: Appearance): void {
@@ -135,13 +156,15 @@ export class Figure {
     for (const lid of rig.lids.upper) lid.rotation.x = upper;
     for (const lid of rig.lids.lower) lid.rotation.x = lower;
     rig.jaw.rotation.x = face.mouthOpen * JAW_OPEN * (1 - face.cheeksPuff);
-    const influences = this.root.morphTargetInfluences as number[];
-    influences[this.morph.breath] = idle.breath;
-    influences[this.morph.browsRaise] = face.browsRaise;
-    influences[this.morph.browsFrown] = face.browsFrown;
-    influences[this.morph.mouthRound] = face.mouthRound;
-    influences[this.morph.mouthStretch] = face.mouthStretch;
-    influences[this.morph.cheeksPuff] = face.cheeksPuff;
+    const influences = this.root.morphTargetInfluences;
+    if (influences) {
+      influences[this.morph.breath] = idle.breath;
+      influences[this.morph.browsRaise] = face.browsRaise;
+      influences[this.morph.browsFrown] = face.browsFrown;
+      influences[this.morph.mouthRound] = face.mouthRound;
+      influences[this.morph.mouthStretch] = face.mouthStretch;
+      influences[this.morph.cheeksPuff] = face.cheeksPuff;
+    }
     const lift = 0.006 * idle.breath + idle.shoulderLift * 0.05;
     for (const side of ['right', 'left'] as const) {
       const arm = rig.arms[side];

@@ -1,4 +1,4 @@
-import { Bone, BufferGeometry, Matrix4, Vector3 } from 'three';
+import { Bone, BufferGeometry, Matrix4, Vector3, type BufferAttribute } from 'three';
 import {
   HAND,
   HEAD,
@@ -71,7 +71,10 @@ export interface FigureRig {
 }
 
 export interface FigureMesh {
+  /** The mesh without its morphs, all a first frame needs. */
   geometry: BufferGeometry;
+  /** Works out the morphs' offsets, in the order of `MORPHS`. */
+  morphTargets: () => BufferAttribute[];
   rig: FigureRig;
 }
 
@@ -140,7 +143,6 @@ function placed(part: BufferGeometry, at: Vector3, mirror: 1 | -1): BufferGeomet
       ids[i + 2] = swap;
     }
   }
-  part.computeVertexNormals();
   return part;
 }
 
@@ -289,9 +291,7 @@ function addNeckAndHead(builder: SkinnedGeometryBuilder<MorphName>, model: BodyM
 
 /** Scales a part drawn at head scale 1 about the head's origin and moves it there. */
 function scaledAbout(part: BufferGeometry, s: number, origin: Vector3): BufferGeometry {
-  part.scale(s, s, s).translate(origin.x, origin.y, origin.z);
-  part.computeVertexNormals();
-  return part;
+  return part.scale(s, s, s).translate(origin.x, origin.y, origin.z);
 }
 
 function addEyes(builder: SkinnedGeometryBuilder<MorphName>, rig: FigureRig, s: number, origin: Vector3) {
@@ -595,5 +595,5 @@ export function buildFigureMesh(model: BodyModel): FigureMesh {
   addTorso(builder, model, rig);
   addNeckAndHead(builder, model, rig);
   for (const side of SIDES) addArm(builder, model, rig, side);
-  return { geometry: builder.build(), rig };
+  return { ...builder.build(), rig };
 }

@@ -6,7 +6,7 @@ import {
   parseAppearance,
   type Appearance,
 } from './appearance.ts';
-import { captionAt, REST_POSE, type Clip, type Pose } from './clip.ts';
+import { captionIndexAt, REST_POSE, type Clip, type Pose } from './clip.ts';
 import type { AvatarPlayerInstance, BuildDescriptor, MessageArgument, ProgressListener } from './contract.ts';
 import { Figure, frameFor, sharedFrame } from './figure.ts';
 import type { GlossSign } from './gloss.ts';
@@ -29,6 +29,8 @@ const MAX_STEP_SECONDS = 0.25;
 const TO_REST_SECONDS = 0.5;
 /** Seconds the greeting takes to take over from whatever the hands were doing. */
 const INTO_WELCOME_SECONDS = 0.3;
+/** Frames a new figure is drawn without its morphs, so that it shows before their shader is built. */
+const FRAMES_BEFORE_MORPHS = 2;
 /** Marked on the first frame in which the first sign of a gloss has moved, for the benchmark. */
 export const FIRST_SIGN_MARK = 'avatar-player:first-sign';
 
@@ -52,7 +54,9 @@ export function startPlayer(
   const data: PlayerData = parsePlayerData(rawData);
   const app = createAppCallbacks();
   const library = new SignLibrary((url, init) => fetch(url, init));
-  const stage = new Stage(canvas, descriptor);
+  const host = canvas.parentElement ?? canvas;
+  const stage = new Stage(canvas, descriptor, { width: host.clientWidth, height: host.clientHeight });
+  stage.prepareShaders();
   const idle = new IdleMotion();
   if (!canvas.style.width) canvas.style.width = '100%';
   if (!canvas.style.height) canvas.style.height = '100%';
@@ -60,7 +64,8 @@ export function startPlayer(
 
   const signingSpace = sharedFrame(AVATAR_IDS.map((id) => frameFor(bodyModel(data.avatars[id]))));
   let appearance: Appearance = DEFAULT_APPEARANCE;
-  let figure = new Figure(data.avatars[appearance.avatar], appearance);
+  let figure = new Figure(data.avatars[appearance.avatar], appearance, { morphsLater: true });
+  let framesWithoutMorphs = 0;
   stage.scene.add(figure.root);
   onProgress(0.9);
 
@@ -86,6 +91,8 @@ export function startPlayer(
   let frameRequest = 0;
   let running = true;
   let held: Held | undefined;
+  /** The letter last reported of a spelled word, so each letter is reported once as it shows. */
+  let letterShown: { clip: Clip; index: number } | undefined;
 
   // The clip is built for the avatar shown when the sign arrives, so each build signs with its own reach.
   const clipFor = (sign: GlossSign): Promise<Clip> => {
@@ -121,18 +128,16 @@ export function startPlayer(
     app.call('FinishWelcome', 'True');
   };
 
-  const refit = () => {
-    const element = canvas.parentElement ?? canvas;
-    stage.fit(element.clientWidth, element.clientHeight, signingSpace);
-  };
+  const refit = () => stage.fit(host.clientWidth, host.clientHeight, signingSpace);
   const resizeObserver = new ResizeObserver(refit);
-  resizeObserver.observe(canvas.parentElement ?? canvas);
+  resizeObserver.observe(host);
   refit();
 
   const showAvatar = (next: Appearance) => {
     if (next.avatar !== appearance.avatar) {
       figure.dispose();
-      figure = new Figure(data.avatars[next.avatar], next);
+      figure = new Figure(data.avatars[next.avatar], next, { morphsLater: true });
+      framesWithoutMorphs = 0;
       stage.scene.add(figure.root);
       refit();
     } else {
@@ -209,13 +214,20 @@ export function startPlayer(
         }
         // Each clip opens by holding its first pose; the hands travel there from the previous sign meanwhile.
         pose = blend.show(clip, clip.sample(time), time, clip.leadIn);
-        subtitle = captionAt(clip, time);
+        const caption = captionIndexAt(clip, time);
+        subtitle = clip.captions[caption]?.text ?? '';
+        // A spelled word captions each letter: the app follows them on its own line of the gloss.
+        if (clip.captions.length > 1 && (letterShown?.clip !== clip || letterShown.index !== caption)) {
+          letterShown = { clip, index: caption };
+          app.call('CounterLetter', Math.max(0, caption), clip.captions.length);
+        }
       } else if (sequencer.playing) {
         pose = blend.shown;
       } else {
         pose = blend.show(REST_POSE, REST_POSE, clock, TO_REST_SECONDS);
       }
     }
+    if (!figure.hasMorphs && framesWithoutMorphs++ >= FRAMES_BEFORE_MORPHS) figure.addMorphs();
     const shown = held ?? pose;
     figure.pose(shown.body, held ? STILL : idle.sample(clock), shown.face);
     stage.render(subtitlesShown ? subtitle : '');
@@ -225,6 +237,8 @@ export function startPlayer(
   const inspection: PlayerInspection = {
     hold: (pose) => {
       held = pose ? resolveHeld(pose) : undefined;
+      // A held pose is pictured: the face it holds must show, morphs and all, from its first frame.
+      if (held) figure.addMorphs();
     },
     hands: () => figure.handPoints((point) => stage.project(point)),
   };

@@ -1,7 +1,13 @@
-import { BufferAttribute, BufferGeometry, Float32BufferAttribute, Vector3 } from 'three';
+import { BufferAttribute, BufferGeometry, Vector3, type TypedArray } from 'three';
+import { vertexNormals } from './typedGeometry.ts';
 
 /** Up to four bones and their weights; the weights need not sum to one, they are normalised here. */
 export type Influence = [bone: number, weight: number][];
+
+type MorphOffsets<Morph extends string> = (
+  point: Vector3,
+  normal: Vector3,
+) => Partial<Record<Morph, Vector3>>;
 
 export interface PartOptions<Morph extends string> {
   /** Index of the material the part is drawn with. */
@@ -9,110 +15,151 @@ export interface PartOptions<Morph extends string> {
   /** The bones that move a vertex, from its position in the bind pose. */
   weights: (point: Vector3) => Influence;
   /** Offsets of the vertex under each morph at full strength. */
-  morphs?: (point: Vector3, normal: Vector3) => Partial<Record<Morph, Vector3>>;
+  morphs?: MorphOffsets<Morph>;
 }
 
-interface Chunk {
-  positions: number[];
-  normals: number[];
-  skinIndex: number[];
-  skinWeight: number[];
-  morphs: number[][];
-  indices: number[];
+/** Bones that move a vertex less than this are left out, so the four places go to those that show. */
+const LEAST_WEIGHT = 1e-4;
+const BONES_PER_VERTEX = 4;
+
+/** One part's vertices, ready to be copied into the whole figure's arrays. */
+interface Part<Morph extends string> {
+  positions: TypedArray;
+  normals: Float32Array;
+  skinIndex: Uint16Array;
+  skinWeight: Float32Array;
+  /** Vertex indices within the part. */
+  indices: ArrayLike<number>;
+  count: number;
+  morphs?: MorphOffsets<Morph>;
+}
+
+/** Where a part with morphs landed in the whole figure's vertices. */
+interface MorphedRange<Morph extends string> {
+  start: number;
+  count: number;
+  morphs: MorphOffsets<Morph>;
+}
+
+/** The four heaviest bones of `influence`, heaviest first (ties in their given order), normalised. */
+function writeInfluence(influence: Influence, skinIndex: Uint16Array, skinWeight: Float32Array, at: number) {
+  const bones = [0, 0, 0, 0];
+  const weights = [0, 0, 0, 0];
+  let kept = 0;
+  for (const [bone, weight] of influence) {
+    if (!(weight > LEAST_WEIGHT)) continue;
+    let slot = kept;
+    while (slot > 0 && weights[slot - 1] < weight) slot--;
+    if (slot >= BONES_PER_VERTEX) continue;
+    for (let k = Math.min(kept, BONES_PER_VERTEX - 1); k > slot; k--) {
+      bones[k] = bones[k - 1];
+      weights[k] = weights[k - 1];
+    }
+    bones[slot] = bone;
+    weights[slot] = weight;
+    if (kept < BONES_PER_VERTEX) kept++;
+  }
+  let total = 0;
+  for (let k = 0; k < kept; k++) total += weights[k];
+  total ||= 1;
+  for (let k = 0; k < BONES_PER_VERTEX; k++) {
+    skinIndex[at + k] = bones[k];
+    skinWeight[at + k] = weights[k] / total;
+  }
 }
 
 /**
  * Gathers the figure's parts (each a small geometry in the bind pose) into one skinned geometry with a
- * draw group per material, so a whole avatar is one mesh, one skeleton and a handful of draw calls.
+ * draw group per material, so a whole avatar is one mesh, one skeleton and a handful of draw calls. It
+ * runs on the way to the avatar's first frame, so each vertex is written once, straight into typed
+ * arrays, and the morphs, which the first frame does not need, are worked out only when asked for.
  */
 export class SkinnedGeometryBuilder<Morph extends string> {
-  private readonly chunks = new Map<number, Chunk>();
+  private readonly parts = new Map<number, Part<Morph>[]>();
 
   constructor(private readonly morphNames: readonly Morph[]) {}
 
   add(part: BufferGeometry, options: PartOptions<Morph>): void {
-    const source = part;
-    if (!source.getAttribute('normal')) source.computeVertexNormals();
-    const position = source.getAttribute('position');
-    const normal = source.getAttribute('normal');
-    const chunk = this.chunkFor(options.material);
-    const offset = chunk.positions.length / 3;
+    const position = part.getAttribute('position');
+    const count = position.count;
+    const indices = part.index?.array ?? Array.from({ length: count }, (_, i) => i);
+    const skinIndex = new Uint16Array(count * BONES_PER_VERTEX);
+    const skinWeight = new Float32Array(count * BONES_PER_VERTEX);
     const point = new Vector3();
-    const facing = new Vector3();
-    for (let i = 0; i < position.count; i++) {
+    for (let i = 0; i < count; i++) {
       point.fromBufferAttribute(position, i);
-      facing.fromBufferAttribute(normal, i);
-      chunk.positions.push(point.x, point.y, point.z);
-      chunk.normals.push(facing.x, facing.y, facing.z);
-      const influence = options
-        .weights(point)
-        .filter(([, w]) => w > 1e-4)
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 4);
-      const total = influence.reduce((sum, [, w]) => sum + w, 0) || 1;
-      for (let k = 0; k < 4; k++) {
-        chunk.skinIndex.push(influence[k]?.[0] ?? 0);
-        chunk.skinWeight.push((influence[k]?.[1] ?? 0) / total);
-      }
-      const offsets: Partial<Record<Morph, Vector3>> = options.morphs?.(point, facing) ?? {};
-      this.morphNames.forEach((name, m) => {
-        const d = offsets[name];
-        chunk.morphs[m].push(d?.x ?? 0, d?.y ?? 0, d?.z ?? 0);
-      });
+      writeInfluence(options.weights(point), skinIndex, skinWeight, i * BONES_PER_VERTEX);
     }
-    if (source.index) {
-      for (const index of source.index.array) chunk.indices.push(index + offset);
-    } else {
-      for (let i = 0; i < position.count; i++) chunk.indices.push(i + offset);
-    }
+    const list = this.parts.get(options.material) ?? [];
+    list.push({
+      positions: position.array,
+      normals: vertexNormals(position.array, indices),
+      skinIndex,
+      skinWeight,
+      indices,
+      count,
+      morphs: options.morphs,
+    });
+    this.parts.set(options.material, list);
     part.dispose();
   }
 
-  build(): BufferGeometry {
+  /** The whole figure without its morphs, and what works them out for it when they are wanted. */
+  build(): { geometry: BufferGeometry; morphTargets: () => BufferAttribute[] } {
+    const materials = [...this.parts.keys()].sort((a, b) => a - b);
+    const all = [...this.parts.values()].flat();
+    const count = all.reduce((sum, part) => sum + part.count, 0);
+    const indexCount = all.reduce((sum, part) => sum + part.indices.length, 0);
+    const positions = new Float32Array(count * 3);
+    const normals = new Float32Array(count * 3);
+    const skinIndex = new Uint16Array(count * BONES_PER_VERTEX);
+    const skinWeight = new Float32Array(count * BONES_PER_VERTEX);
+    const indices = count > 65535 ? new Uint32Array(indexCount) : new Uint16Array(indexCount);
+    const morphed: MorphedRange<Morph>[] = [];
     const geometry = new BufferGeometry();
-    const all = this.emptyChunk();
-    const materials = [...this.chunks.keys()].sort((a, b) => a - b);
+    let vertex = 0;
+    let index = 0;
     for (const material of materials) {
-      const chunk = this.chunks.get(material) as Chunk;
-      const offset = all.positions.length / 3;
-      const start = all.indices.length;
-      all.positions.push(...chunk.positions);
-      all.normals.push(...chunk.normals);
-      all.skinIndex.push(...chunk.skinIndex);
-      all.skinWeight.push(...chunk.skinWeight);
-      chunk.morphs.forEach((values, m) => all.morphs[m].push(...values));
-      for (const index of chunk.indices) all.indices.push(index + offset);
-      geometry.addGroup(start, chunk.indices.length, material);
+      const start = index;
+      for (const part of this.parts.get(material) as Part<Morph>[]) {
+        positions.set(part.positions, vertex * 3);
+        normals.set(part.normals, vertex * 3);
+        skinIndex.set(part.skinIndex, vertex * BONES_PER_VERTEX);
+        skinWeight.set(part.skinWeight, vertex * BONES_PER_VERTEX);
+        for (let i = 0; i < part.indices.length; i++) indices[index + i] = part.indices[i] + vertex;
+        if (part.morphs) morphed.push({ start: vertex, count: part.count, morphs: part.morphs });
+        vertex += part.count;
+        index += part.indices.length;
+      }
+      geometry.addGroup(start, index - start, material);
     }
-    geometry.setAttribute('position', new Float32BufferAttribute(all.positions, 3));
-    geometry.setAttribute('normal', new Float32BufferAttribute(all.normals, 3));
-    geometry.setAttribute('skinIndex', new BufferAttribute(new Uint16Array(all.skinIndex), 4));
-    geometry.setAttribute('skinWeight', new Float32BufferAttribute(all.skinWeight, 4));
-    geometry.morphAttributes.position = all.morphs.map((values) => new Float32BufferAttribute(values, 3));
-    geometry.morphTargetsRelative = true;
-    const count = all.positions.length / 3;
-    geometry.setIndex(count > 65535 ? new BufferAttribute(new Uint32Array(all.indices), 1) : all.indices);
-    geometry.computeBoundingSphere();
-    return geometry;
+    this.parts.clear();
+    geometry.setAttribute('position', new BufferAttribute(positions, 3));
+    geometry.setAttribute('normal', new BufferAttribute(normals, 3));
+    geometry.setAttribute('skinIndex', new BufferAttribute(skinIndex, BONES_PER_VERTEX));
+    geometry.setAttribute('skinWeight', new BufferAttribute(skinWeight, BONES_PER_VERTEX));
+    geometry.setIndex(new BufferAttribute(indices, 1));
+    const morphTargets = () => this.morphTargets(positions, normals, morphed);
+    return { geometry, morphTargets };
   }
 
-  private chunkFor(material: number): Chunk {
-    let chunk = this.chunks.get(material);
-    if (!chunk) {
-      chunk = this.emptyChunk();
-      this.chunks.set(material, chunk);
+  /** Each morph's offsets for every vertex (zero where a part has none), relative to the bind pose. */
+  private morphTargets(
+    positions: Float32Array,
+    normals: Float32Array,
+    morphed: MorphedRange<Morph>[],
+  ): BufferAttribute[] {
+    const targets = this.morphNames.map(() => new Float32Array(positions.length));
+    const point = new Vector3();
+    const facing = new Vector3();
+    for (const { start, count, morphs } of morphed) {
+      for (let i = start; i < start + count; i++) {
+        point.fromArray(positions, i * 3);
+        facing.fromArray(normals, i * 3);
+        const offsets = morphs(point, facing);
+        this.morphNames.forEach((name, m) => offsets[name]?.toArray(targets[m], i * 3));
+      }
     }
-    return chunk;
-  }
-
-  private emptyChunk(): Chunk {
-    return {
-      positions: [],
-      normals: [],
-      skinIndex: [],
-      skinWeight: [],
-      morphs: this.morphNames.map(() => []),
-      indices: [],
-    };
+    return targets.map((values) => new BufferAttribute(values, 3));
   }
 }

@@ -1,10 +1,16 @@
 import {
+  Bone,
+  BufferAttribute,
+  BufferGeometry,
   Color,
   DirectionalLight,
   HemisphereLight,
+  MeshLambertMaterial,
   NoToneMapping,
   PerspectiveCamera,
   Scene,
+  Skeleton,
+  SkinnedMesh,
   SRGBColorSpace,
   Vector3,
   WebGLRenderer,
@@ -17,6 +23,9 @@ import { SubtitleLayer } from './subtitles.ts';
 
 /** Where the figure fades into the background, below the waist: it begins at the hips and ends above the knees. */
 const FADE_BELOW_WAIST = [0.12, 0.32] as const;
+
+/** Drawing-buffer pixels per CSS pixel: the screen's, up to two, beyond which a phone pays without showing it. */
+const devicePixelRatioCapped = () => Math.min(globalThis.devicePixelRatio || 1, 2);
 
 /**
  * The renderer, the camera and the light. The lights add up to exactly π where a surface faces the key
@@ -31,8 +40,23 @@ export class Stage {
   private readonly fade: HipFade;
   private width = 0;
   private height = 0;
+  /** Holds the figure's shader from `prepareShaders` until a figure has drawn with it. */
+  private shaderHolder: SkinnedMesh | undefined;
 
-  constructor(canvas: HTMLCanvasElement, descriptor: BuildDescriptor) {
+  /**
+   * `size` is the canvas's size on the page, when known: the drawing buffer is given it before the
+   * context exists, since resizing a live WebGL buffer stalls on the GPU on the way to the first frame.
+   */
+  constructor(
+    canvas: HTMLCanvasElement,
+    descriptor: BuildDescriptor,
+    size?: { width: number; height: number },
+  ) {
+    if (size && size.width > 0 && size.height > 0) {
+      const pixelRatio = devicePixelRatioCapped();
+      canvas.width = Math.floor(size.width * pixelRatio);
+      canvas.height = Math.floor(size.height * pixelRatio);
+    }
     this.renderer = new WebGLRenderer({
       canvas,
       antialias: true,
@@ -43,6 +67,9 @@ export class Stage {
     this.renderer.outputColorSpace = SRGBColorSpace;
     this.renderer.toneMapping = NoToneMapping;
     this.renderer.autoClear = false;
+    // Each scene holds one mesh, whose draw groups keep their order: sorting would find nothing to do,
+    // after passing every vertex of the figure through its bones on the first frame to find its bounds.
+    this.renderer.sortObjects = false;
     const background = descriptor.background || '#FFFFFF';
     this.renderer.setClearColor(new Color(background));
     this.fade = new HipFade(background);
@@ -62,12 +89,11 @@ export class Stage {
    */
   fit(width: number, height: number, frame: FigureFrame): void {
     if (width <= 0 || height <= 0) return;
-    const pixelRatio = Math.min(globalThis.devicePixelRatio || 1, 2);
+    const pixelRatio = devicePixelRatioCapped();
     if (width !== this.width || height !== this.height || pixelRatio !== this.renderer.getPixelRatio()) {
       this.width = width;
       this.height = height;
-      this.renderer.setPixelRatio(pixelRatio);
-      this.renderer.setSize(width, height, false);
+      this.renderer.setDrawingBufferSize(width, height, pixelRatio);
     }
     const { bottom, viewHeight } = fitCamera(this.camera, width, height, frame);
     const pixelsPerMetre = height / viewHeight;
@@ -77,6 +103,38 @@ export class Stage {
       (frame.waist - FADE_BELOW_WAIST[0] - bottom) * pixelsPerMetre,
       (frame.waist - FADE_BELOW_WAIST[1] - bottom) * pixelsPerMetre,
     );
+  }
+
+  /**
+   * Sets the GPU preparing the first frame's drawing, the figure's and the fade's, and returns at once:
+   * the shaders and the GPU's own pipelines for them are made while the figure is built, rather than
+   * holding up its first frame. It draws, onto a cleared canvas, a stand-in that covers no pixel but has
+   * all the drawing depends on: a skinned mesh with the figure's vertex layout, in this light.
+   */
+  prepareShaders(): void {
+    const geometry = new BufferGeometry();
+    geometry.setAttribute('position', new BufferAttribute(new Float32Array(9), 3));
+    geometry.setAttribute('normal', new BufferAttribute(new Float32Array(9), 3));
+    geometry.setAttribute('skinIndex', new BufferAttribute(new Uint16Array(12), 4));
+    geometry.setAttribute('skinWeight', new BufferAttribute(new Float32Array(12), 4));
+    const holder = new SkinnedMesh(geometry, new MeshLambertMaterial());
+    holder.frustumCulled = false;
+    holder.bind(new Skeleton([new Bone()]));
+    this.shaderHolder = holder;
+    this.renderer.clear();
+    this.scene.add(holder);
+    this.renderer.render(this.scene, this.camera);
+    this.scene.remove(holder);
+    this.renderer.render(this.fade.scene, this.fade.camera);
+    this.renderer.getContext().flush();
+  }
+
+  private releaseShaderHolder(): void {
+    if (!this.shaderHolder) return;
+    this.shaderHolder.geometry.dispose();
+    (this.shaderHolder.material as MeshLambertMaterial).dispose();
+    this.shaderHolder.skeleton.dispose();
+    this.shaderHolder = undefined;
   }
 
   /** Where a point of the scene lands on the canvas, in CSS pixels from its top left corner. */
@@ -94,10 +152,12 @@ export class Stage {
       this.renderer.clearDepth();
       this.renderer.render(this.subtitles.scene, this.subtitles.camera);
     }
+    this.releaseShaderHolder();
   }
 
   /** Frees every GPU resource and gives the context back, so opening and closing players never piles them up. */
   dispose(): void {
+    this.releaseShaderHolder();
     this.subtitles.dispose();
     this.fade.dispose();
     this.renderer.dispose();

@@ -1,31 +1,35 @@
-import { BufferGeometry, Float32BufferAttribute, Vector3 } from 'three';
+import { BufferAttribute, BufferGeometry, Vector3 } from 'three';
 
 /**
  * Closed, smooth surfaces from a parametric function: `u` runs around (and wraps without a seam, so the
- * normals stay smooth), `v` runs from one end to the other.
+ * normals stay smooth), `v` runs from one end to the other. Normals are left to whoever places the
+ * surface, since they hold only once it is moved and mirrored into place.
  */
 export function wrappedGrid(columns: number, rows: number, point: (u: number, v: number) => Vector3) {
-  const positions: number[] = [];
+  const count = (rows + 1) * columns;
+  const positions = new Float32Array(count * 3);
   for (let j = 0; j <= rows; j++) {
     for (let i = 0; i < columns; i++) {
       const p = point(i / columns, j / rows);
-      positions.push(p.x, p.y, p.z);
+      const at = (j * columns + i) * 3;
+      positions[at] = p.x;
+      positions[at + 1] = p.y;
+      positions[at + 2] = p.z;
     }
   }
-  const indices: number[] = [];
+  const indices = new (count > 65535 ? Uint32Array : Uint16Array)(rows * columns * 6);
   for (let j = 0; j < rows; j++) {
     for (let i = 0; i < columns; i++) {
       const a = j * columns + i;
       const b = j * columns + ((i + 1) % columns);
       const c = a + columns;
       const d = b + columns;
-      indices.push(a, c, b, b, c, d);
+      indices.set([a, c, b, b, c, d], (j * columns + i) * 6);
     }
   }
   const geometry = new BufferGeometry();
-  geometry.setAttribute('position', new Float32BufferAttribute(positions, 3));
-  geometry.setIndex(indices);
-  geometry.computeVertexNormals();
+  geometry.setAttribute('position', new BufferAttribute(positions, 3));
+  geometry.setIndex(new BufferAttribute(indices, 1));
   return geometry;
 }
 

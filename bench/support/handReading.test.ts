@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readShape } from '../../avatar-player/src/fingerStates.ts';
 import { HAND_SHAPES } from '../../avatar-player/src/handshapes.ts';
+import detected from './detectedHands.json' with { type: 'json' };
 import { readLandmarks, type Point } from './handReading.ts';
 
 /**
@@ -34,6 +35,12 @@ const hooked: [number, number, number] = [0.2, 1.4, 1.0];
 const across: Point = { x: -0.02, y: 0.06, z: -0.02 };
 const aside: Point = { x: 0.1, y: 0.06, z: 0 };
 
+/**
+ * Landmarks the detector gave for pictures of the figure (A, B, L and W face on, O turned to the left),
+ * with their noise: a rule tuned on clean hands alone could read them otherwise.
+ */
+const real = (name: keyof typeof detected): Point[] => detected[name].map(([x, y, z]) => ({ x, y, z }));
+
 describe('reading the detected landmarks', () => {
   it.each([
     ['B', landmarks([straight, straight, straight, straight], across)],
@@ -55,5 +62,21 @@ describe('reading the detected landmarks', () => {
     ['E', 'S', landmarks([hooked, hooked, hooked, hooked], across)],
   ] as const)('does not take a hand posed as %s for %s', (_posed, intended, points) => {
     expect(readLandmarks(points)).not.toEqual(readShape(HAND_SHAPES[intended]));
+  });
+
+  it.each(['A', 'B', 'L', 'O', 'W'] as const)('reads the detected %s as that shape', (name) => {
+    expect(readLandmarks(real(name))).toEqual(readShape(HAND_SHAPES[name]));
+  });
+
+  it.each([
+    ['B', 'A'],
+    ['A', 'B'],
+    ['O', 'S'],
+    ['O', 'B'],
+    ['L', 'one'],
+    ['W', 'B'],
+    ['W', 'three'],
+  ] as const)('does not take the detected %s for %s', (posed, intended) => {
+    expect(readLandmarks(real(posed))).not.toEqual(readShape(HAND_SHAPES[intended]));
   });
 });

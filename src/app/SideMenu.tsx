@@ -14,6 +14,7 @@ import { settings } from '../common/settings';
 import { useIdleMount } from '../common/useIdleMount';
 import { useNavigation } from '../common/navigation';
 import { isCurrentEntry, menuSections } from './menuEntries';
+import { ThemeChoiceGroup } from './theme/ThemeChoiceGroup';
 import './SideMenu.css';
 
 /** The menu's brand and entries, the current one marked. */
@@ -56,6 +57,7 @@ function SideMenuContent({ path, push }: { path: string; push: (path: string) =>
             })}
           </IonList>
         ))}
+        <ThemeChoiceGroup />
       </IonContent>
     </>
   );

@@ -8,6 +8,8 @@ import { videoReducer, videoSaga } from '../capture';
 import { customizationReducer, customizationSagas } from '../customization';
 import { dictionaryReducer, dictionarySaga, regionStorageSagas, regionalismReducer } from '../dictionary';
 import { tourReducer, tourSagas } from '../home';
+import { themeSagas } from './theme/themeSagas';
+import { themeReducer } from './theme/themeSlice';
 
 export const rootReducer = combineReducers({
   translator: translatorReducer,
@@ -18,6 +20,7 @@ export const rootReducer = combineReducers({
   customization: customizationReducer,
   tour: tourReducer,
   storageNotice: storageNoticeReducer,
+  theme: themeReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -27,7 +30,14 @@ declare module '../common/appState' {
 }
 
 function* rootSaga() {
-  yield all([customizationSagas(), tourSagas(), dictionarySaga(), regionStorageSagas(), videoSaga()]);
+  yield all([
+    customizationSagas(),
+    tourSagas(),
+    dictionarySaga(),
+    regionStorageSagas(),
+    videoSaga(),
+    themeSagas(),
+  ]);
 }
 
 /**
@@ -71,6 +81,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
  * The app's store for the start, whose effects (stored values read, watchers set up) wait for
  * `startEffects`, so that the home screen's first drawing does not wait for them.
  */
-export const makeStartingStore = (): ReturnType<typeof storeWithEffects> => storeWithEffects();
+export const makeStartingStore = (preloadedState?: Partial<RootState>): ReturnType<typeof storeWithEffects> =>
+  storeWithEffects(preloadedState);
 
 export type AppStore = ReturnType<typeof makeStore>;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
-import { StorageFullError, readValue, writeValue } from '../common/storage';
+import { StorageFullError, readValue, writeText, writeValue } from '../common/storage';
 import { storageFull } from '../common/storageNoticeSlice';
 import { readHistory } from '../common/history/historyRecord';
 import { videoSaga } from './videoSagas';
@@ -9,7 +9,7 @@ import { setCurrentArrayVideo, setLastTranslator, videoReducer, type CapturedSig
 
 vi.mock('../common/storage', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../common/storage')>();
-  return { ...actual, writeValue: vi.fn(actual.writeValue) };
+  return { ...actual, writeText: vi.fn(actual.writeText), writeValue: vi.fn(actual.writeValue) };
 });
 
 /** Every action dispatched to the last store made. */
@@ -47,6 +47,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.mocked(writeText).mockReset();
   vi.mocked(writeValue).mockReset();
 });
 
@@ -91,7 +92,8 @@ describe('a recognition result the store has no room for', () => {
     ['a lack of room shows the notice', new StorageFullError('history', undefined), [storageFull('history')]],
     ['another failure stays quiet', new Error('broken'), []],
   ])('%s', async (_, refusal, notices) => {
-    vi.mocked(writeValue).mockImplementation((key) =>
+    // The history writes the texts it has encoded, of its months and its index.
+    vi.mocked(writeText).mockImplementation((key) =>
       key.startsWith('history') ? Promise.reject(refusal) : Promise.resolve(),
     );
     makeStore().dispatch(setLastTranslator({ data: ['OLÁ'], date: '06/03/2024', key: 'video' }));

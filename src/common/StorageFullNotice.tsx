@@ -9,6 +9,7 @@ export const STORAGE_FULL_MESSAGES: Record<UnsavedChoice, string> = {
     'Não foi possível salvar o avatar escolhido: o espaço está cheio. Apague itens antigos no Histórico.',
   colours:
     'Não foi possível salvar as cores do avatar: o espaço está cheio. Apague itens antigos no Histórico.',
+  theme: 'Não foi possível salvar o tema escolhido: o espaço está cheio. Apague itens antigos no Histórico.',
 };
 
 /** Tells the user, on whatever screen, that something they did could not be kept for lack of room. */

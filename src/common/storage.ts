@@ -62,13 +62,18 @@ export async function readText(key: string): Promise<string | null> {
   return (await Preferences.get({ key })).value;
 }
 
-/** Encodes `value` as JSON and stores it under `key`, replacing what was there. */
-export async function writeValue(key: string, value: unknown): Promise<void> {
+/** Stores `text` under `key` as it is, replacing what was there: for a caller that keeps the JSON it wrote. */
+export async function writeText(key: string, text: string): Promise<void> {
   try {
-    await Preferences.set({ key, value: JSON.stringify(value) });
+    await Preferences.set({ key, value: text });
   } catch (error) {
     throw isQuotaError(error) ? new StorageFullError(key, error) : error;
   }
+}
+
+/** Encodes `value` as JSON and stores it under `key`, replacing what was there. */
+export async function writeValue(key: string, value: unknown): Promise<void> {
+  await writeText(key, JSON.stringify(value));
 }
 
 /** Removes whatever is stored under `key`; a key that holds nothing is left as it is. */

@@ -1,7 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 /** What the user did that the phone had no room to keep. */
-export type UnsavedChoice = 'history' | 'avatar' | 'colours';
+export type UnsavedChoice = 'history' | 'avatar' | 'colours' | 'theme';
 
 export interface StorageNoticeState {
   /** The write last refused for lack of room, shown until the user closes its notice. */

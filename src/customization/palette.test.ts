@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultCustomizationColors } from './customizationColors';
-import { isRinged, partTabs, ringColour, withPartColour, type CustomizationPart } from './palette';
+import { isRinged, partTabs, ringColour, UNRINGED, withPartColour, type CustomizationPart } from './palette';
 
 describe('partTabs', () => {
   it('lists the five parts with nine distinct colours each, and no default colour in any palette', () => {
@@ -31,12 +31,12 @@ describe('the ring rule', () => {
   const edited = withPartColour(defaultCustomizationColors, 'iris', '#00897B');
   it.each<[string, CustomizationPart, boolean, string]>([
     ['#00897B', 'iris', true, '#00897B'],
-    ['#00897B', 'cabelo', false, '#FFFFFF'],
-    ['#00897B', 'camisa', false, '#FFFFFF'],
-    ['#00897B', 'calca', false, '#FFFFFF'],
-    ['#619FFB', 'iris', false, '#FFFFFF'],
+    ['#00897B', 'cabelo', false, UNRINGED],
+    ['#00897B', 'camisa', false, UNRINGED],
+    ['#00897B', 'calca', false, UNRINGED],
+    ['#619FFB', 'iris', false, UNRINGED],
     // Exact texts: a swatch never matches a colour that differs only in case.
-    ['#B87D6C', 'corpo', false, '#FFFFFF'],
+    ['#B87D6C', 'corpo', false, UNRINGED],
   ])('swatch %s on the %s tab: ringed %s, ring %s', (swatch, part, ringed, ring) => {
     expect(isRinged(swatch, edited, part)).toBe(ringed);
     expect(ringColour(swatch, edited, part)).toBe(ring);

@@ -62,9 +62,12 @@ export function isRinged(swatch: string, colors: CustomizationColors, part: Cust
   return colors[part] === swatch;
 }
 
-/** The ring takes the swatch's own colour when it is the part's colour, and is white otherwise. */
+/** The colour the bar of swatches lies on: white in the light theme, so an unchosen ring does not show. */
+export const UNRINGED = 'var(--orvana-surface)';
+
+/** The ring takes the swatch's own colour when it is the part's colour, and the bar's otherwise. */
 export function ringColour(swatch: string, colors: CustomizationColors, part: CustomizationPart): string {
-  return isRinged(swatch, colors, part) ? swatch : '#FFFFFF';
+  return isRinged(swatch, colors, part) ? swatch : UNRINGED;
 }
 
 export function withPartColour(

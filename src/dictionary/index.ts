@@ -4,6 +4,8 @@ export { findRegionByName } from './RegionTable';
 export { regionalismReducer, selectCurrentRegion } from './regionalismSlice';
 export { dictionaryReducer, fetchWords, selectWords } from './dictionarySlice';
 export { dictionarySaga } from './dictionarySagas';
+export { DictionaryService } from './dictionaryService';
+export type { DictionaryWord } from './dictionarySlice';
 export { regionStorageSagas } from './regionStorage';
 
 export const DictionaryScreen = lazy(() => import('./DictionaryScreen'));

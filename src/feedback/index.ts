@@ -1,2 +1,3 @@
 export { EvaluationModal } from './EvaluationModal';
 export type { EvaluationModalProps } from './EvaluationModal';
+export { submitReview } from './reviewService';

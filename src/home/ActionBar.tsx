@@ -85,33 +85,40 @@ export function ActionBar(props: ActionBarProps) {
       {phase === 'idle' && props.demonstration ? (
         <DemonstrationRow speed={speed} subtitlesOn={subtitlesOn} />
       ) : phase === 'idle' ? (
-        <div className="home-action-row">
+        <div className="home-action-row home-labelled-row">
           <button
             type="button"
-            className="home-side-control"
-            aria-label="Dicionário"
+            className="home-labelled-control"
             data-tour="dictionary"
             onClick={props.onDictionary}
           >
-            <IonIcon icon={bookOutline} aria-hidden="true" />
+            <span className="home-side-control">
+              <IonIcon icon={bookOutline} aria-hidden="true" />
+            </span>
+            <span className="home-control-label">Dicionário</span>
           </button>
           <button
             type="button"
-            className="home-main-control"
+            className="home-labelled-control"
             aria-label="Traduzir texto"
             data-tour="translate"
             onClick={props.onTranslate}
           >
-            <IonIcon icon={language} aria-hidden="true" />
+            <span className="home-main-control">
+              <IonIcon icon={language} aria-hidden="true" />
+            </span>
+            <span className="home-control-label">Traduzir</span>
           </button>
           <button
             type="button"
-            className="home-side-control"
-            aria-label="Histórico"
+            className="home-labelled-control"
             data-tour="history"
             onClick={props.onHistory}
           >
-            <IonIcon icon={timeOutline} aria-hidden="true" />
+            <span className="home-side-control">
+              <IonIcon icon={timeOutline} aria-hidden="true" />
+            </span>
+            <span className="home-control-label">Histórico</span>
           </button>
         </div>
       ) : (

@@ -1,11 +1,14 @@
 import { IonContent } from '@ionic/react';
+import { lazy, Suspense } from 'react';
 import { AfterFirstFrame } from '../common/AfterFirstFrame';
 import { ErrorNotice } from '../common/ErrorNotice';
 import { EvaluationModal } from '../feedback';
 import { PlayerController, PlayerView } from '../player';
+import { useTranslationContext } from '../translation';
 import { RequestProgressModal } from '../common/RequestProgressModal';
 import { TranslationRequestType } from '../common/TranslationRequestType';
 import { ActionBar } from './ActionBar';
+import { useSignProgress } from './glossLine/useSignProgress';
 import { GuidedTour } from './tour/GuidedTour';
 import { PostPlaybackColumn } from './PostPlaybackColumn';
 import { TopControls } from './TopControls';
@@ -16,6 +19,9 @@ import { useTranslationVideo } from './sharing/useTranslationVideo';
 import { SHARE_ERROR_MESSAGE } from './sharing/videoSharing';
 import './HomeScreen.css';
 
+// Only a playback shows the line, so the first start goes without it.
+const GlossLine = lazy(() => import('./glossLine/GlossLine'));
+
 /** The home route: the avatar of the player instance with the playback controls around it. */
 export default function HomeScreen() {
   const { background } = usePlayerArea();
@@ -23,6 +29,9 @@ export default function HomeScreen() {
   const screen = usePlayerScreenState({ onPlayingStateChange: video.onPlayingStateChange });
   const demonstration = isDemonstrationStep(screen.currentStep);
   const showPostPlayback = screen.phase === 'ended' || demonstration;
+  const { textPtBr, textGloss } = useTranslationContext();
+  const signProgress = useSignProgress();
+  const rating = screen.evaluationModalProps;
 
   return (
     <IonContent scrollY={false}>
@@ -55,6 +64,24 @@ export default function HomeScreen() {
             />
           ) : null}
         </div>
+        {screen.phase === 'idle' ? null : (
+          <Suspense fallback={null}>
+            <GlossLine
+              hidden={!screen.subtitlesOn}
+              gloss={textGloss}
+              text={textPtBr}
+              isPlaying={screen.isPlaying}
+              interactive={screen.phase === 'ended'}
+              speed={screen.speed}
+              progress={signProgress}
+              onSuggestSign={() => rating.setShowSuggestionModal(true)}
+              onReviewSent={() => {
+                rating.onSubmittedRevision();
+                rating.setSuggestionFeedbackModal(true);
+              }}
+            />
+          </Suspense>
+        )}
         <ActionBar
           phase={screen.phase}
           isPaused={screen.isPaused}

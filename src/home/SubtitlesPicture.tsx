@@ -19,7 +19,8 @@ export function SubtitlesPicture({ on }: { on: boolean }) {
         fontSize="11"
         fontWeight="700"
         fontFamily="system-ui, sans-serif"
-        fill={on ? '#ffffff' : 'currentColor'}
+        fill="currentColor"
+        className={on ? 'home-subtitles-knockout' : undefined}
       >
         CC
       </text>

@@ -3,6 +3,7 @@ import { PlayerCommands } from './PlayerCommands';
 describe('PlayerCommands', () => {
   it.each<[string, (player: PlayerCommands) => void, unknown[]]>([
     ['playGloss', (p) => p.playGloss('OI TUDO-BEM'), ['PlayerManager', 'playNow', 'OI TUDO-BEM']],
+    ['playSign', (p) => p.playSign('MANGA&FRUTA'), ['PlayerManager', 'playNow', 'MANGA&FRUTA']],
     ['stopAll', (p) => p.stopAll(), ['PlayerManager', 'stopAll', undefined]],
     ['setPaused(true)', (p) => p.setPaused(true), ['PlayerManager', 'setPauseState', 1]],
     ['setPaused(false)', (p) => p.setPaused(false), ['PlayerManager', 'setPauseState', 0]],
@@ -39,5 +40,12 @@ describe('PlayerCommands', () => {
     const sent: unknown[][] = [];
     command(new PlayerCommands({ sendMessage: (...args) => void sent.push(args) }));
     expect(sent).toEqual([message]);
+  });
+
+  it.each(['', 'OI CASA', 'OI\tCASA'])('playSign refuses %j, which is no single sign', (name) => {
+    const sent: unknown[][] = [];
+    const player = new PlayerCommands({ sendMessage: (...args) => void sent.push(args) });
+    expect(() => player.playSign(name)).toThrow();
+    expect(sent).toEqual([]);
   });
 });

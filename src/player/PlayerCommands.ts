@@ -29,6 +29,15 @@ export class PlayerCommands {
     this.toManager(PlayerMessage.PLAY_NOW, gloss);
   }
 
+  /**
+   * Signs one sign alone. A name holding blanks would be played as several signs, so it is refused here
+   * rather than sent as something else than what was asked for.
+   */
+  playSign(name: string): void {
+    if (name === '' || /\s/.test(name)) throw new Error(`Not a single sign: "${name}"`);
+    this.toManager(PlayerMessage.PLAY_NOW, name);
+  }
+
   stopAll(): void {
     this.toManager(PlayerMessage.STOP_ALL);
   }

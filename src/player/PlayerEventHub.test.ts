@@ -14,6 +14,7 @@ describe('PlayerEventHub', () => {
       'onLoadPlayer',
       'onPlayingStateChange',
       'CounterGloss',
+      'CounterLetter',
       'FinishWelcome',
       'GetAvatar',
     ]) {
@@ -33,17 +34,20 @@ describe('PlayerEventHub', () => {
     expect(seen).toEqual([[expected, expected, expected, expected, expected]]);
   });
 
-  it('passes CounterGloss and GetAvatar arguments on unchanged and reads FinishWelcome as a boolean', () => {
+  it('passes CounterGloss, CounterLetter and GetAvatar arguments on unchanged and reads FinishWelcome as a boolean', () => {
     const seen: unknown[] = [];
     hub.subscribe('CounterGloss', (a, b) => seen.push(['counter', a, b]));
+    hub.subscribe('CounterLetter', (a, b) => seen.push(['letter', a, b]));
     hub.subscribe('GetAvatar', (a) => seen.push(['avatar', a]));
     hub.subscribe('FinishWelcome', (a) => seen.push(['welcome', a]));
     globals.CounterGloss(2, '5');
+    globals.CounterLetter(1, 4);
     globals.GetAvatar('talo');
     globals.FinishWelcome('True');
     globals.FinishWelcome('yes');
     expect(seen).toEqual([
       ['counter', 2, '5'],
+      ['letter', 1, 4],
       ['avatar', 'talo'],
       ['welcome', true],
       ['welcome', false],

@@ -3,6 +3,8 @@ export interface PlayerEvents {
   onLoadPlayer: () => void;
   onPlayingStateChange: (a: boolean, b: boolean, c: boolean, d: boolean, e: boolean) => void;
   CounterGloss: (counter: unknown, total: unknown) => void;
+  /** While a word is spelled: the letters shown before the current one, of the word's letters. */
+  CounterLetter: (lettersDone: unknown, lettersTotal: unknown) => void;
   FinishWelcome: (finished: boolean) => void;
   GetAvatar: (avatar: unknown) => void;
 }
@@ -13,6 +15,7 @@ export const playerEventNames: readonly PlayerEventName[] = [
   'onLoadPlayer',
   'onPlayingStateChange',
   'CounterGloss',
+  'CounterLetter',
   'FinishWelcome',
   'GetAvatar',
 ];
@@ -32,6 +35,7 @@ export class PlayerEventHub {
     onLoadPlayer: [],
     onPlayingStateChange: [],
     CounterGloss: [],
+    CounterLetter: [],
     FinishWelcome: [],
     GetAvatar: [],
   };
@@ -52,6 +56,7 @@ export class PlayerEventHub {
     globals.onPlayingStateChange = (a, b, c, d, e) =>
       this.fanOut('onPlayingStateChange', isTrue(a), isTrue(b), isTrue(c), isTrue(d), isTrue(e));
     globals.CounterGloss = (counter, total) => this.fanOut('CounterGloss', counter, total);
+    globals.CounterLetter = (done, total) => this.fanOut('CounterLetter', done, total);
     globals.FinishWelcome = (finished) => this.fanOut('FinishWelcome', isTrue(finished));
     globals.GetAvatar = (avatar) => this.fanOut('GetAvatar', avatar);
   }

@@ -51,13 +51,17 @@ function readableDay(value: unknown): HistoryDay | undefined {
 /**
  * The days and entries of a stored value that this app could have written, in their stored order. A day
  * that is no calendar day, a kind the app does not know and an entry of the wrong type are left out one
- * by one, so one bad entry never costs the others.
+ * by one, so one bad entry never costs the others. `isKept` leaves out calendar days besides. The days
+ * go into `record`, so the stored values of several keys can be read into one.
  */
-export function readableRecord(value: unknown): HistoryRecord {
-  const record: HistoryRecord = {};
+export function readableRecord(
+  value: unknown,
+  isKept: (day: string) => boolean = () => true,
+  record: HistoryRecord = {},
+): HistoryRecord {
   if (!isObject(value)) return record;
   for (const [key, entries] of Object.entries(value)) {
-    if (parseDayString(key) === undefined) continue;
+    if (parseDayString(key) === undefined || !isKept(key)) continue;
     const day = readableDay(entries);
     if (day) record[key] = day;
   }

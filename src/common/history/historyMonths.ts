@@ -38,7 +38,13 @@ export function byMonth(record: HistoryRecord): Map<string, HistoryRecord> {
   return months;
 }
 
-/** The days of a month that belong to it: a day under another month's key is no day this app wrote there. */
-export function daysOfMonth(record: HistoryRecord, month: string): HistoryRecord {
-  return Object.fromEntries(Object.entries(record).filter(([day]) => monthOfDay(day) === month));
+/**
+ * Whether a calendar day string (dd/mm/yyyy) falls in `month`: a day under another month's key is no day
+ * this app wrote there. It is asked of every day each time the whole history is read, so it compares the
+ * day's end rather than taking the day apart.
+ */
+export function isDayOf(month: string): (day: string) => boolean {
+  const [yyyy, mm] = month.split('-');
+  const end = `/${mm}/${yyyy}`;
+  return (day) => day.endsWith(end);
 }

@@ -23,26 +23,29 @@ const failures = {
 
 vi.mock('../storage', async (importActual) => {
   const actual = await importActual<typeof import('../storage')>();
-  return {
+  const storage: typeof actual = {
     ...actual,
-    readValue: async (key: string) => {
+    readText: async (key: string) => {
       await new Promise((resolve) => setTimeout(resolve, Math.random() * 3));
       if (failures.read) throw failures.read;
-      const raw = stored.get(key);
-      if (raw === undefined) throw new actual.MissingValueError(key);
+      return stored.get(key) ?? null;
+    },
+    readValue: async (key: string) => {
+      const raw = await storage.readText(key);
+      if (raw === null) throw new actual.MissingValueError(key);
       try {
         return JSON.parse(raw);
       } catch (error) {
         throw new actual.CorruptValueError(key, raw, error);
       }
     },
-    writeValue: async (key: string, value: unknown) => {
+    writeText: async (key: string, json: string) => {
       await new Promise((resolve) => setTimeout(resolve, Math.random() * 3));
       if (failures.write && (failures.writeKey ?? key) === key) throw failures.write;
-      const json = JSON.stringify(value);
       if (failures.tooBig?.(json, key)) throw new actual.StorageFullError(key, undefined);
       stored.set(key, json);
     },
+    writeValue: (key: string, value: unknown) => storage.writeText(key, JSON.stringify(value)),
     storedKeys: async () => [...stored.keys()],
     removeValue: async (key: string) => {
       await new Promise((resolve) => setTimeout(resolve, Math.random() * 3));
@@ -50,6 +53,7 @@ vi.mock('../storage', async (importActual) => {
       stored.delete(key);
     },
   };
+  return storage;
 });
 
 /** The whole record as the month keys the index lists hold it; the single value must have been moved. */
@@ -342,6 +346,20 @@ describe('the history kept per month', () => {
       '01/02/2024': { text: ['fevereiro'] },
       '05/03/2024': { text: ['março'] },
     });
+  });
+
+  it('reads under a month key only the days of that month', async () => {
+    stored.set('history-index', '["2024-02"]');
+    stored.set(
+      'history-2024-02',
+      JSON.stringify({
+        '01/02/2023': { text: ['outro ano'] },
+        '01/02/2024': { text: ['fevereiro'] },
+        '01/03/2024': { text: ['outro mês'] },
+        '2/02/2024': { text: ['sem o zero'] },
+      }),
+    );
+    await expect(readHistory()).resolves.toEqual({ '01/02/2024': { text: ['fevereiro'] } });
   });
 
   it('keeps changing the single value while the store has no room for its copies, and moves it once it has', async () => {

@@ -8,7 +8,7 @@ import {
   type HistoryRecord,
 } from './historyEntries';
 import { HISTORY_INDEX_KEY, byMonth, monthOfDay } from './historyMonths';
-import { allMonths, readIndex, readMonth, writeIndex, writeMonth } from './monthStore';
+import { allMonths, readAllMonths, readIndex, readMonth, writeIndex, writeMonth } from './monthStore';
 import { SINGLE_HISTORY_KEY, moveSingleValue, readSingleValue } from './singleValueMove';
 import type { StoredRecord } from './storedRecord';
 import { UNREADABLE_HISTORY_KEY, keepUnreadable } from './unreadableHistory';
@@ -198,6 +198,6 @@ export function readHistory(): Promise<HistoryRecord> {
     } catch {
       // The single value stays where it is until it can be moved; it is read from there meanwhile.
     }
-    return moved ? joined(await readMonths(await readIndex())) : (await readSingleValue()).record;
+    return moved ? readAllMonths(await readIndex()) : (await readSingleValue()).record;
   });
 }

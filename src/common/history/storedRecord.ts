@@ -9,10 +9,10 @@ export interface StoredRecord {
   unreadable?: string;
 }
 
-/** The readable days stored under `key` (only those `keep` leaves), with the raw text when none was readable. */
+/** The readable days stored under `key` (only those `isKept` keeps), with the raw text when none was readable. */
 export async function readStoredRecord(
   key: string,
-  keep: (record: HistoryRecord) => HistoryRecord = (record) => record,
+  isKept?: (day: string) => boolean,
 ): Promise<StoredRecord> {
   let value: unknown;
   try {
@@ -22,6 +22,6 @@ export async function readStoredRecord(
     if (error instanceof CorruptValueError) return { record: {}, unreadable: error.raw };
     throw error;
   }
-  const record = keep(readableRecord(value));
+  const record = readableRecord(value, isKept);
   return isUnreadable(value, record) ? { record, unreadable: JSON.stringify(value) } : { record };
 }

@@ -65,7 +65,8 @@ export const homeTourCards: readonly HomeTourCard[] = [
     description: 'Escreva ou cole textos e traduza-os para a Língua Brasileira de Sinais (LIBRAS).',
     position: 'bc',
     target: 'translate',
-    ring: 'circle',
+    // The control is its round button and the word under it; a circle over both would cut the word.
+    ring: 'rect',
   },
   {
     step: TourStep.HISTORY,
