@@ -2,11 +2,21 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { ionicLaterInstancePlugin } from './scripts/ionicLaterInstance.ts';
 import { playerPreloadPlugin } from './scripts/playerPreload.ts';
 
 // Each Ionic component module only defines its element when asked to, but the package does not say so; without
 // this every one of them lands in the first start, used or not.
 const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
+
+// Ionic React makes some of its components with these, unmarked as free of side effects: without this the
+// tabs, the stack navigation and the back button, which the app does not use, are in the first start too.
+const IONIC_REACT_WRAPPER_FACTORIES = [
+  'createForwardRef',
+  'createForwardRef$1',
+  'createReactComponent',
+  'React.memo',
+];
 
 // The player builds are larger than the precache's default file limit; they must be cached for the avatar to start offline.
 const PLAYER_BUILD_LIMIT_BYTES = 200 * 1024 * 1024;
@@ -14,6 +24,7 @@ const PLAYER_BUILD_LIMIT_BYTES = 200 * 1024 * 1024;
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    ionicLaterInstancePlugin(),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     // The home screen's build (the player's MAIN_BUILD_DESCRIPTOR); a browser test checks they agree.
     playerPreloadPlugin('final/Build/20-06-2024.json'),
@@ -50,6 +61,7 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => (IONIC_COMPONENT.test(id) ? false : undefined),
+        manualPureFunctions: IONIC_REACT_WRAPPER_FACTORIES,
       },
     },
   },

@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { ionicLaterInstancePlugin } from './scripts/ionicLaterInstance.ts';
 
 export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [react()],
+        plugins: [react(), ionicLaterInstancePlugin()],
         test: {
           name: 'app',
           include: ['src/**/*.test.{ts,tsx}'],

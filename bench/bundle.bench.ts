@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { BenchFigure, BenchRun } from './types';
 import { builds, requireBuild } from './support/builds';
+import { definedComponents } from './support/definedComponents';
 import { initialFiles } from './support/initialFiles';
 import { runWhenStartedAlone } from './support/standalone';
 
@@ -42,6 +43,21 @@ function initialChunkFiles(manifest: Record<string, ManifestChunk>): Set<string>
   };
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
   return files;
+}
+
+/** What the first start need not define: none of them is drawn before it is first opened. */
+const OPENED_LATER = [
+  'ion-action-sheet',
+  'ion-alert',
+  'ion-loading',
+  'ion-modal',
+  'ion-popover',
+  'ion-textarea',
+  'ion-toast',
+] as const;
+
+function componentsDefinedBy(folder: string, files: readonly string[]): Set<string> {
+  return definedComponents(files.map((file) => readFileSync(join(folder, file), 'utf8')).join('\n'));
 }
 
 function screenSources(folder: string): string[] {
@@ -87,6 +103,12 @@ export const run: BenchRun = async () => {
   const baseCss = weigh(baseline, baseFiles.styles);
   const player = weigh(app, appFiles.player);
   const { eager, screens } = eagerScreens(app);
+  const appComponents = componentsDefinedBy(app, appFiles.scripts);
+  const baseComponents = componentsDefinedBy(baseline, baseFiles.scripts);
+  const openedLaterFirst = OPENED_LATER.filter((tag) => appComponents.has(tag));
+  if (openedLaterFirst.length > 0) {
+    console.warn(`Overlays in the first start's JavaScript: ${openedLaterFirst.join(', ')}`);
+  }
   if (eager.length > 0) console.warn(`Screens in the first start's JavaScript: ${eager.join(', ')}`);
 
   return [
@@ -98,6 +120,21 @@ export const run: BenchRun = async () => {
       name: "bundle: the home player's build preloaded by the page (loader, descriptor, data, code), gzipped",
       value: player.gzipped,
       unit: 'kB',
+    },
+    {
+      name: 'bundle: Ionic components defined by the initial JavaScript',
+      value: appComponents.size,
+      unit: 'components',
+      reference: BASELINE,
+      referenceValue: baseComponents.size,
+    },
+    {
+      name: "bundle: overlays and the revision form's text field in the initial JavaScript",
+      value: openedLaterFirst.length,
+      unit: 'components',
+      reference: 'overlays and the text field',
+      referenceValue: OPENED_LATER.length,
+      budget: 0,
     },
     {
       name: 'bundle: screens other than home in the initial JavaScript',

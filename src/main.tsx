@@ -3,8 +3,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { dismissStartScreen } from './app/startScreen';
-import { makeStore } from './app/store';
+import { makeStartingStore } from './app/store';
 import { prefetchHttpLibraryWhenIdle } from './common/httpClient';
+import { prefetchOnDemandIonicWhenIdle } from './common/ionicOnDemand';
 import { getResultPlayerContent } from './capture';
 import { PlayerController, PlayerEventHub } from './player';
 import { followColourScheme } from './app/theme/documentTheme';
@@ -29,13 +30,14 @@ getResultPlayerContent();
 // The app's first frame waits for the stored theme, so it never shows in the other one first. (Not a
 // top-level await: that would split the entry's modules into many chunks.)
 void readStoredTheme().then((choice) => {
-  const store = makeStore({ theme: { choice } });
+  const { store, startEffects } = makeStartingStore({ theme: { choice } });
   followColourScheme({ current: () => store.getState().theme.choice, subscribe: store.subscribe });
   prefetchHttpLibraryWhenIdle();
+  prefetchOnDemandIonicWhenIdle();
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <App store={store} />
+      <App store={store} onFirstDrawn={startEffects} />
     </StrictMode>,
   );
   dismissStartScreen(window.location.pathname === import.meta.env.BASE_URL);

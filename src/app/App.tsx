@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { BrowserRouter, useLocation } from 'react-router-dom';
+import { afterNextFrame } from '../common/afterNextFrame';
 import { closeApp } from '../common/platform';
 import { StorageFullNotice } from '../common/StorageFullNotice';
 import { TranslationProvider } from '../translation';
@@ -33,8 +34,12 @@ export function AppShell() {
   );
 }
 
-/** The single page of the app: the store, the router, the side menu and the outlet. */
-export function App({ store }: { store: AppStore }) {
+/**
+ * The single page of the app: the store, the router, the side menu and the outlet. `onFirstDrawn` runs
+ * once the first screen has been drawn.
+ */
+export function App({ store, onFirstDrawn }: { store: AppStore; onFirstDrawn?: () => void }) {
+  useEffect(() => (onFirstDrawn ? afterNextFrame(onFirstDrawn) : undefined), [onFirstDrawn]);
   return (
     <Provider store={store}>
       <IonApp>

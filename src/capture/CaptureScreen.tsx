@@ -1,4 +1,5 @@
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonFooter } from 'ionic-react-later';
 import { ErrorNotice } from '../common/ErrorNotice';
 import { useNavigation } from '../common/navigation';
 import { TranslatingModal } from '../common/TranslatingModal';

@@ -1,4 +1,6 @@
-import { IonAlert, IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonFooter } from 'ionic-react-later';
+import { IonAlert } from '../common/ionicOnDemand';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { MAX_CAPTURED_SIGNS } from './capturedSign';
 import { SignCameraModal } from './camera/SignCameraModal';

@@ -1,4 +1,4 @@
-import { IonToast } from '@ionic/react';
+import { IonToast } from './ionicOnDemand';
 import { useOpenedOnce } from './useOpenedOnce';
 
 /** How long a notice of a failure that has passed stays up unless the user closes it first. */

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonModal } from './ionicOnDemand';
 import { closeOutline } from 'ionicons/icons';
 import { useOpenedOnce } from './useOpenedOnce';
 import { TranslationRequestType } from './TranslationRequestType';

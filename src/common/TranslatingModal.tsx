@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from './ionicOnDemand';
 import { useOpenedOnce } from './useOpenedOnce';
 import './TranslatingModal.css';
 

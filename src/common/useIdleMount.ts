@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { afterNextFrame } from './afterNextFrame';
 
 /** Rendered at the latest this long after the start even if the page is never idle. */
 const LONGEST_WAIT_MS = 2000;
@@ -9,14 +10,7 @@ export function whenIdle(callback: () => void): () => void {
     const handle = requestIdleCallback(callback, { timeout: LONGEST_WAIT_MS });
     return () => cancelIdleCallback(handle);
   }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
+  return afterNextFrame(callback);
 }
 
 /**

@@ -1,4 +1,5 @@
-import { IonAlert, IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonAlert } from '../common/ionicOnDemand';
 import { helpOutline } from 'ionicons/icons';
 import { ErrorNotice } from '../common/ErrorNotice';
 import { ScreenHeader } from '../common/ScreenHeader';

@@ -1,4 +1,6 @@
-import { IonButton, IonChip, IonContent, IonIcon, IonLabel, IonModal } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonLabel } from '@ionic/react';
+import { IonChip } from 'ionic-react-later';
+import { IonModal } from '../common/ionicOnDemand';
 import { close, openOutline } from 'ionicons/icons';
 import { openInBrowser } from '../common/platform';
 import { settings } from '../common/settings';

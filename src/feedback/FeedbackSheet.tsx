@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from '../common/ionicOnDemand';
 import { closeOutline } from 'ionicons/icons';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { useOpenedOnce } from '../common/useOpenedOnce';

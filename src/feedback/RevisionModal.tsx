@@ -1,4 +1,4 @@
-import { IonTextarea } from '@ionic/react';
+import { IonTextarea } from '../common/ionicOnDemand';
 import { CloseButton, FeedbackSheet } from './FeedbackSheet';
 import { SuggestionFeedbackModal } from './SuggestionFeedbackModal';
 import { useRevisionForm } from './useRevisionForm';

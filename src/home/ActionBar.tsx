@@ -1,4 +1,5 @@
-import { IonIcon, IonPopover } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonPopover } from '../common/ionicOnDemand';
 import { bookOutline, language, pause, play, refresh, timeOutline } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { useOpenedOnce } from '../common/useOpenedOnce';

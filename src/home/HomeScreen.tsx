@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { lazy, Suspense } from 'react';
+import { AfterFirstFrame } from '../common/AfterFirstFrame';
 import { ErrorNotice } from '../common/ErrorNotice';
 import { EvaluationModal } from '../feedback';
 import { PlayerController, PlayerView } from '../player';
@@ -99,21 +100,26 @@ export default function HomeScreen() {
           onTranslate={screen.openTranslator}
           onHistory={screen.openHistory}
         />
-        <GuidedTour phase={screen.phase} welcomeCardShown={screen.welcomeCardShown} />
+        {/* The tour's cards and the closed dialogues show nothing at first: the controls come first. */}
+        <AfterFirstFrame>
+          <GuidedTour phase={screen.phase} welcomeCardShown={screen.welcomeCardShown} />
+        </AfterFirstFrame>
       </div>
-      <EvaluationModal {...screen.evaluationModalProps} />
-      <RequestProgressModal
-        visible={video.sharing.showShareModal}
-        setVisible={video.setShowShareModal}
-        translationRequestType={TranslationRequestType.VIDEO_SHARE}
-        showCloseButton={video.sharing.showShareClose}
-        onBreak={video.requestBreak}
-      />
-      <ErrorNotice
-        show={video.sharing.showShareError}
-        setShow={video.setShowShareError}
-        errorMsg={SHARE_ERROR_MESSAGE}
-      />
+      <AfterFirstFrame>
+        <EvaluationModal {...screen.evaluationModalProps} />
+        <RequestProgressModal
+          visible={video.sharing.showShareModal}
+          setVisible={video.setShowShareModal}
+          translationRequestType={TranslationRequestType.VIDEO_SHARE}
+          showCloseButton={video.sharing.showShareClose}
+          onBreak={video.requestBreak}
+        />
+        <ErrorNotice
+          show={video.sharing.showShareError}
+          setShow={video.setShowShareError}
+          errorMsg={SHARE_ERROR_MESSAGE}
+        />
+      </AfterFirstFrame>
     </IonContent>
   );
 }

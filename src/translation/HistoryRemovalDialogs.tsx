@@ -1,4 +1,4 @@
-import { IonActionSheet, IonAlert, IonToast } from '@ionic/react';
+import { IonActionSheet, IonAlert, IonToast } from '../common/ionicOnDemand';
 import { useOpenedOnce } from '../common/useOpenedOnce';
 import { entryName, type useHistoryScreenState } from './historyScreenState';
 

@@ -1,8 +1,10 @@
-import { IonButton, IonContent, IonIcon, IonText, IonTextarea } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonText, IonTextarea } from 'ionic-react-later';
 import { languageOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useScreenWillEnter } from '../common/screenLifecycle';
-import { MAX_TEXT_LENGTH, TEXT_CAPPED_MESSAGE } from './textCap';
+import { MAX_TEXT_LENGTH } from './textCap';
+import { TEXT_CAPPED_MESSAGE } from './textCapNotices';
 import { useTranslator } from './useTranslator';
 import './TranslatorScreen.css';
 

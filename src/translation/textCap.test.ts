@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_TEXT_LENGTH, acceptedText, capText, lengthCounter, pasteOverflows } from './textCap';
+import { MAX_TEXT_LENGTH, acceptedText, capText, pasteOverflows } from './textCap';
+import { lengthCounter } from './textCapNotices';
 
 const a = (length: number) => 'a'.repeat(length);
 

@@ -20,13 +20,3 @@ export function acceptedText(text: string): string {
 export function pasteOverflows(currentLength: number, selectedLength: number, pastedLength: number): boolean {
   return currentLength - selectedLength + pastedLength > MAX_TEXT_LENGTH;
 }
-
-const count = new Intl.NumberFormat('pt-BR');
-
-/** The counter under the field, shown only near the cap. */
-export function lengthCounter(length: number): string | undefined {
-  if (length < COUNTER_FROM_LENGTH) return undefined;
-  return `${count.format(length)} / ${count.format(MAX_TEXT_LENGTH)} caracteres`;
-}
-
-export const TEXT_CAPPED_MESSAGE = `O texto colado passava de ${count.format(MAX_TEXT_LENGTH)} caracteres: ficaram só os primeiros ${count.format(MAX_TEXT_LENGTH)}.`;

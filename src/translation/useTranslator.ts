@@ -2,7 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { setTranslatorText } from '../common/translatorSlice';
 import { isValidInput } from './isValidInput';
-import { lengthCounter, pasteOverflows } from './textCap';
+import { pasteOverflows } from './textCap';
+import { lengthCounter } from './textCapNotices';
 import { useTranslateAndPlay } from './useTranslateAndPlay';
 
 export interface TranslatorInputState {

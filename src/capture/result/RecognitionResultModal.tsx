@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonModal } from '../../common/ionicOnDemand';
 import { addCircleOutline, closeOutline, arrowUndoOutline, handLeftOutline } from 'ionicons/icons';
 import { PlayerView } from '../../player';
 import { getResultPlayerContent } from './resultPlayer';

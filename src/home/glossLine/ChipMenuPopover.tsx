@@ -1,4 +1,4 @@
-import { IonPopover } from '@ionic/react';
+import { IonPopover } from '../../common/ionicOnDemand';
 import { useState } from 'react';
 import { senseLabel } from './glossLineRules';
 import type { ChipMenu } from './useGlossLine';
