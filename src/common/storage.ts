@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// The plug-in's web code is fetched at its first call; bundled here it comes with the first start instead,
+// which reads the stored theme before anything is drawn.
+import '@capacitor/preferences/dist/esm/web.js';
 
 /** Raised when a key holds no value; the caller decides what absence means. */
 export class MissingValueError extends Error {
