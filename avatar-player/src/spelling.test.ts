@@ -1,10 +1,11 @@
+import { Vector3 } from 'three';
 import { describe, it, expect } from 'vitest';
 import { directionVector } from './bodyTargets.ts';
 import { HAND_SHAPES, LETTERS, type Letter } from './handshapes.ts';
 import { PLAYER_DATA } from './playerData.ts';
 import { SIGN_LEAD_IN } from './signClip.ts';
 import { bodyModel, placeHand } from './skeleton.ts';
-import { LETTER_SECONDS, LETTER_SIGNS, letterOf, spellWord } from './spelling.ts';
+import { LETTER_SECONDS, LETTER_SIGNS, letterFacing, letterOf, spellWord } from './spelling.ts';
 
 const model = bodyModel(PLAYER_DATA.avatars.davel);
 const hand = (word: string, time: number) =>
@@ -130,4 +131,25 @@ describe('spellWord', () => {
     expect(clip.duration).toBeGreaterThan(LETTER_SECONDS);
     expect(clip.duration).toBeLessThan(LETTER_SECONDS * 1.5);
   });
+});
+
+const AVATARS = ['davel', 'rimea', 'talo'] as const;
+/** How far the hand may turn from the letter's palm and finger directions and still read as that letter. */
+const ORIENTATION_TOLERANCE = 25;
+const degreesBetween = (a: Vector3, b: Vector3) => (a.angleTo(b) * 180) / Math.PI;
+
+describe('each letter reaches its orientation', () => {
+  it.each(AVATARS.flatMap((avatar) => LETTERS.map((letter) => [letter, avatar] as const)))(
+    '%s on %s, in the middle of its hold',
+    (letter, avatar) => {
+      const body = bodyModel(PLAYER_DATA.avatars[avatar]);
+      const clip = spellWord(letter, body);
+      const placed = placeHand(body, 'right', clip.sample((SIGN_LEAD_IN + clip.duration) / 2).body.right);
+      const asked = letterFacing(letter, 0.5);
+      expect(degreesBetween(placed.palmNormal, asked.palm), 'palm').toBeLessThan(ORIENTATION_TOLERANCE);
+      expect(degreesBetween(placed.fingerDirection, asked.fingers), 'fingers').toBeLessThan(
+        ORIENTATION_TOLERANCE,
+      );
+    },
+  );
 });

@@ -90,23 +90,19 @@ function letterOffset(movement: LetterMovement, p: number): Vector3 {
   }
 }
 
-/** The palm during the letter: H turns it from facing back to facing the viewer, J turns it to the left. */
-function letterPalm(letter: Letter, p: number): Vector3 {
+/**
+ * Where the palm and fingers face at `p` from 0 to 1 of the letter's hold: H turns the palm from facing
+ * back to facing the viewer, J turns it to the left.
+ */
+export function letterFacing(letter: Letter, p: number): { palm: Vector3; fingers: Vector3 } {
   const sign = LETTER_SIGNS[letter];
   const palm = directionVector(sign.palm, 'right');
-  if (sign.movement === 'twist') {
-    const angle = Math.PI * smootherstep(p);
-    return palm
-      .multiplyScalar(Math.cos(angle))
-      .addScaledVector(directionVector('in', 'right'), Math.sin(angle));
-  }
-  if (sign.movement === 'hook') {
-    const angle = (Math.PI / 2) * smootherstep(p);
-    return palm
-      .multiplyScalar(Math.cos(angle))
-      .addScaledVector(directionVector('in', 'right'), Math.sin(angle));
-  }
-  return palm;
+  const fingers = directionVector(sign.fingers, 'right');
+  const turn = { twist: Math.PI, hook: Math.PI / 2 }[sign.movement as string];
+  if (turn === undefined) return { palm, fingers };
+  const angle = turn * smootherstep(p);
+  palm.multiplyScalar(Math.cos(angle)).addScaledVector(directionVector('in', 'right'), Math.sin(angle));
+  return { palm, fingers };
 }
 
 function letterPart(
@@ -127,7 +123,6 @@ function letterPart(
   const hold = seconds - reach;
   const place = spellingPlace(model).addScaledVector(directionVector('out', 'right'), shift);
   const contact = new Vector3(0, -model.palm * 0.55, 0);
-  const fingers = directionVector(sign.fingers, 'right');
   const shape = HAND_SHAPES[letter];
   const frameAt = (time: number): HandFrame => {
     const p = time / hold;
@@ -140,8 +135,7 @@ function letterPart(
     return {
       target: place.clone().add(letterOffset(sign.movement, p)),
       contact,
-      palm: letterPalm(letter, p),
-      fingers,
+      ...letterFacing(letter, p),
       hand,
       wristOffset,
     };
