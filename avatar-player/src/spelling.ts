@@ -54,10 +54,18 @@ const CLOSED_LETTERS = new Set<Letter>(['A', 'E', 'S', 'O']);
 /** How far a doubled open letter slides toward the signer's right. */
 const DOUBLE_SLIDE = 0.04;
 
-/** The place letters are made: in front of the right shoulder, about the height of the chin. */
-function spellingPlace(model: BodyModel): Vector3 {
+/**
+ * The place letters are made: in front of the right shoulder, about the height of the chin. A letter with
+ * the fingers forward is held lower and further out, the forearm level, since the wrist cannot tip a
+ * raised hand over that far; a hanging letter lower still and out to the side, the elbow up and the forearm
+ * pointing down in front, as a signer holds it, not bent at the wrist past what a wrist bends.
+ */
+function spellingPlace(model: BodyModel, fingers: Direction): Vector3 {
   const shoulder = model.shoulder.right;
-  return new Vector3(shoulder.x * 0.9, shoulder.y + 0.07, 0.3 * model.build.armLength);
+  const reach = model.build.armLength;
+  if (fingers === 'down') return new Vector3(shoulder.x - 0.14 * reach, shoulder.y - 0.2, 0.4 * reach);
+  if (fingers === 'forward') return new Vector3(shoulder.x * 0.9, shoulder.y - 0.05, 0.4 * reach);
+  return new Vector3(shoulder.x * 0.9, shoulder.y + 0.07, 0.3 * reach);
 }
 
 /** The hand's path during the letter, as an offset from its place, for `p` from 0 to 1 of the hold. */
@@ -121,7 +129,7 @@ function letterPart(
     (before.palm !== sign.palm || before.fingers !== sign.fingers || before.movement === 'twist');
   const reach = turns ? TURN_SECONDS : REACH_SECONDS;
   const hold = seconds - reach;
-  const place = spellingPlace(model).addScaledVector(directionVector('out', 'right'), shift);
+  const place = spellingPlace(model, sign.fingers).addScaledVector(directionVector('out', 'right'), shift);
   const contact = new Vector3(0, -model.palm * 0.55, 0);
   const shape = HAND_SHAPES[letter];
   const frameAt = (time: number): HandFrame => {
