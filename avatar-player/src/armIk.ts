@@ -245,7 +245,21 @@ const SEEDS: Angles[] = [
  * moves a little turns its joints a little; without them it tries a few natural starts and keeps the best.
  */
 export function solveArm(model: BodyModel, side: Side, goal: ArmGoal, previous?: ArmJoints): ArmJoints {
-  if (previous) return toJoints(refine(model, side, goal, toAngles(previous), CONVERGED_WARM).angles);
+  if (!previous) return toJoints(coldSolve(model, side, goal).angles);
+  const warm = refine(model, side, goal, toAngles(previous), CONVERGED_WARM);
+  if (warm.cost < STUCK) return toJoints(warm.angles);
+  // The previous pose can sit in a basin from which the wrist never reaches the new facing (from a hanging
+  // letter to a raised one); a fresh start is taken only when it is clearly better, so a goal that cannot
+  // be met anyway does not make the arm hop between equally poor poses.
+  const cold = coldSolve(model, side, goal);
+  return toJoints((cold.cost < warm.cost * COLD_GAIN ? cold : warm).angles);
+}
+
+/** A warm solve left above this cost (the hand turned some 30° off) is tried again from the natural starts. */
+const STUCK = 0.3;
+const COLD_GAIN = 0.5;
+
+function coldSolve(model: BodyModel, side: Side, goal: ArmGoal): { angles: Angles; cost: number } {
   // Each start is taken a few steps, and only the most promising is followed to the end.
   let best = refine(model, side, goal, SEEDS[0], CONVERGED_WARM);
   for (const seed of SEEDS.slice(1)) {
@@ -253,6 +267,5 @@ export function solveArm(model: BodyModel, side: Side, goal: ArmGoal, previous?:
     const candidate = refine(model, side, goal, seed, CONVERGED_WARM);
     if (candidate.cost < best.cost) best = candidate;
   }
-  best = refine(model, side, goal, best.angles, CONVERGED_COLD);
-  return toJoints(best.angles);
+  return refine(model, side, goal, best.angles, CONVERGED_COLD);
 }

@@ -153,3 +153,32 @@ describe('each letter reaches its orientation', () => {
     },
   );
 });
+
+describe('letters spelled in a word', () => {
+  /** At 60 fps; the synthesis lets no joint turn faster than a signer's quickest forearm turn. */
+  const LARGEST_FRAME_TURN = 0.181;
+  it.each(AVATARS.flatMap((avatar) => ['MANHÃ', 'QUEM', 'AMOR', 'PQMS'].map((word) => [word, avatar])))(
+    '%s on %s: each letter faces as asked late in its hold, and no joint jumps between frames',
+    (word, avatar) => {
+      const body = bodyModel(PLAYER_DATA.avatars[avatar as (typeof AVATARS)[number]]);
+      const clip = spellWord(word, body);
+      clip.captions.forEach((caption, i) => {
+        const end = clip.captions[i + 1]?.time ?? clip.duration;
+        const placed = placeHand(body, 'right', clip.sample(end - 0.1).body.right);
+        const asked = letterFacing(letterOf(caption.text) as Letter, 0.8);
+        expect(degreesBetween(placed.palmNormal, asked.palm), `${caption.text} palm`).toBeLessThan(
+          ORIENTATION_TOLERANCE,
+        );
+        expect(degreesBetween(placed.fingerDirection, asked.fingers), `${caption.text} fingers`).toBeLessThan(
+          ORIENTATION_TOLERANCE,
+        );
+      });
+      const angles = Array.from({ length: Math.floor(clip.duration * 60) }, (_, i) => {
+        const arm = clip.sample(i / 60).body.right;
+        return [...arm.shoulder, arm.elbow, ...arm.wrist];
+      });
+      const turns = angles.slice(1).flatMap((a, i) => a.map((angle, j) => Math.abs(angle - angles[i][j])));
+      expect(Math.max(...turns)).toBeLessThan(LARGEST_FRAME_TURN);
+    },
+  );
+});

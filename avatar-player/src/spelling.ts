@@ -50,6 +50,11 @@ const MOVING_LETTER_SECONDS = 0.7;
 /** Of a letter's time, the part spent going from the letter before to this one; longer when the palm turns. */
 const REACH_SECONDS = 0.15;
 const TURN_SECONDS = 0.27;
+/**
+ * Into or out of a hanging letter the whole arm changes, the elbow rising or dropping as the forearm turns
+ * over: that reach is given longer, and the letter with it, so its hold stays as long as after a turn.
+ */
+const REARM_SECONDS = 0.45;
 const CLOSED_LETTERS = new Set<Letter>(['A', 'E', 'S', 'O']);
 /** How far a doubled open letter slides toward the signer's right. */
 const DOUBLE_SLIDE = 0.04;
@@ -127,8 +132,9 @@ function letterPart(
   const turns =
     before !== undefined &&
     (before.palm !== sign.palm || before.fingers !== sign.fingers || before.movement === 'twist');
-  const reach = turns ? TURN_SECONDS : REACH_SECONDS;
-  const hold = seconds - reach;
+  const rearms = before !== undefined && (before.fingers === 'down') !== (sign.fingers === 'down');
+  const reach = rearms ? REARM_SECONDS : turns ? TURN_SECONDS : REACH_SECONDS;
+  const hold = seconds - Math.min(reach, TURN_SECONDS);
   const place = spellingPlace(model, sign.fingers).addScaledVector(directionVector('out', 'right'), shift);
   const contact = new Vector3(0, -model.palm * 0.55, 0);
   const shape = HAND_SHAPES[letter];
