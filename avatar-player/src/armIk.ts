@@ -243,19 +243,26 @@ const SEEDS: Angles[] = [
 /**
  * The joint angles for the goal. Given the previous frame's angles the solver starts there, so a hand that
  * moves a little turns its joints a little; without them it tries a few natural starts and keeps the best.
+ * With `reconsider` (the first instant of a new part, which the arm is blended to anyway) a warm solve that
+ * leaves the hand turned well off is also tried afresh: the previous pose can sit where the wrist never
+ * reaches the new facing, as from a hanging letter to a raised one. The fresh pose is taken only when
+ * clearly better, so a goal that cannot be met anyway does not send the arm to an equally poor pose.
  */
-export function solveArm(model: BodyModel, side: Side, goal: ArmGoal, previous?: ArmJoints): ArmJoints {
+export function solveArm(
+  model: BodyModel,
+  side: Side,
+  goal: ArmGoal,
+  previous?: ArmJoints,
+  reconsider = false,
+): ArmJoints {
   if (!previous) return toJoints(coldSolve(model, side, goal).angles);
   const warm = refine(model, side, goal, toAngles(previous), CONVERGED_WARM);
-  if (warm.cost < STUCK) return toJoints(warm.angles);
-  // The previous pose can sit in a basin from which the wrist never reaches the new facing (from a hanging
-  // letter to a raised one); a fresh start is taken only when it is clearly better, so a goal that cannot
-  // be met anyway does not make the arm hop between equally poor poses.
+  if (!reconsider || warm.cost < STUCK) return toJoints(warm.angles);
   const cold = coldSolve(model, side, goal);
   return toJoints((cold.cost < warm.cost * COLD_GAIN ? cold : warm).angles);
 }
 
-/** A warm solve left above this cost (the hand turned some 30° off) is tried again from the natural starts. */
+/** A warm solve left above this cost (the hand turned some 30° off) is worth trying afresh. */
 const STUCK = 0.3;
 const COLD_GAIN = 0.5;
 

@@ -155,30 +155,51 @@ describe('each letter reaches its orientation', () => {
 });
 
 describe('letters spelled in a word', () => {
-  /** At 60 fps; the synthesis lets no joint turn faster than a signer's quickest forearm turn. */
-  const LARGEST_FRAME_TURN = 0.181;
+  const lateInHolds = (clip: ReturnType<typeof spellWord>) =>
+    clip.captions.map((caption, i) => (clip.captions[i + 1]?.time ?? clip.duration) - 0.1);
+  const armAngles = (clip: ReturnType<typeof spellWord>, time: number) => {
+    const arm = clip.sample(time).body.right;
+    return [...arm.shoulder, arm.elbow, ...arm.wrist];
+  };
+
   it.each(AVATARS.flatMap((avatar) => ['MANHÃ', 'QUEM', 'AMOR', 'PQMS'].map((word) => [word, avatar])))(
-    '%s on %s: each letter faces as asked late in its hold, and no joint jumps between frames',
+    '%s on %s: each letter faces as asked late in its hold, whatever came before',
     (word, avatar) => {
       const body = bodyModel(PLAYER_DATA.avatars[avatar as (typeof AVATARS)[number]]);
       const clip = spellWord(word, body);
-      clip.captions.forEach((caption, i) => {
-        const end = clip.captions[i + 1]?.time ?? clip.duration;
-        const placed = placeHand(body, 'right', clip.sample(end - 0.1).body.right);
-        const asked = letterFacing(letterOf(caption.text) as Letter, 0.8);
-        expect(degreesBetween(placed.palmNormal, asked.palm), `${caption.text} palm`).toBeLessThan(
+      lateInHolds(clip).forEach((time, i) => {
+        const letter = clip.captions[i].text;
+        const placed = placeHand(body, 'right', clip.sample(time).body.right);
+        const asked = letterFacing(letterOf(letter) as Letter, 0.8);
+        expect(degreesBetween(placed.palmNormal, asked.palm), `${letter} palm`).toBeLessThan(
           ORIENTATION_TOLERANCE,
         );
-        expect(degreesBetween(placed.fingerDirection, asked.fingers), `${caption.text} fingers`).toBeLessThan(
+        expect(degreesBetween(placed.fingerDirection, asked.fingers), `${letter} fingers`).toBeLessThan(
           ORIENTATION_TOLERANCE,
         );
       });
-      const angles = Array.from({ length: Math.floor(clip.duration * 60) }, (_, i) => {
-        const arm = clip.sample(i / 60).body.right;
-        return [...arm.shoulder, arm.elbow, ...arm.wrist];
+    },
+  );
+
+  // Letters without a twist of their own: between two of them every joint goes one way, never over and back.
+  it.each(AVATARS.flatMap((avatar) => ['QUEM', 'AMOR', 'PQMS', 'NOME', 'SIM'].map((word) => [word, avatar])))(
+    '%s on %s: from letter to letter no joint turns over and back',
+    (word, avatar) => {
+      const body = bodyModel(PLAYER_DATA.avatars[avatar as (typeof AVATARS)[number]]);
+      const clip = spellWord(word, body);
+      const holds = lateInHolds(clip);
+      holds.slice(1).forEach((end, k) => {
+        const frames = Array.from({ length: Math.round((end - holds[k]) * 60) + 1 }, (_, f) =>
+          armAngles(clip, holds[k] + f / 60),
+        );
+        frames[0].forEach((start, joint) => {
+          const travelled = frames
+            .slice(1)
+            .reduce((sum, angles, f) => sum + Math.abs(angles[joint] - frames[f][joint]), 0);
+          const net = Math.abs(frames[frames.length - 1][joint] - start);
+          expect(travelled - net, `${clip.captions[k + 1].text}, joint ${joint}`).toBeLessThan(0.02);
+        });
       });
-      const turns = angles.slice(1).flatMap((a, i) => a.map((angle, j) => Math.abs(angle - angles[i][j])));
-      expect(Math.max(...turns)).toBeLessThan(LARGEST_FRAME_TURN);
     },
   );
 });
