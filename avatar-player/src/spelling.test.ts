@@ -154,14 +154,14 @@ describe('each letter reaches its orientation', () => {
   );
 });
 
-describe('letters spelled in a word', () => {
-  const lateInHolds = (clip: ReturnType<typeof spellWord>) =>
-    clip.captions.map((caption, i) => (clip.captions[i + 1]?.time ?? clip.duration) - 0.1);
-  const armAngles = (clip: ReturnType<typeof spellWord>, time: number) => {
-    const arm = clip.sample(time).body.right;
-    return [...arm.shoulder, arm.elbow, ...arm.wrist];
-  };
+const lateInHolds = (clip: ReturnType<typeof spellWord>) =>
+  clip.captions.map((_caption, i) => (clip.captions[i + 1]?.time ?? clip.duration) - 0.1);
+const armAngles = (clip: ReturnType<typeof spellWord>, time: number) => {
+  const arm = clip.sample(time).body.right;
+  return [...arm.shoulder, arm.elbow, ...arm.wrist];
+};
 
+describe('letters spelled in a word', () => {
   it.each(AVATARS.flatMap((avatar) => ['MANHÃ', 'QUEM', 'AMOR', 'PQMS'].map((word) => [word, avatar])))(
     '%s on %s: each letter faces as asked late in its hold, whatever came before',
     (word, avatar) => {
