@@ -111,8 +111,8 @@ export function letterFacing(letter: Letter, p: number): { palm: Vector3; finger
   const sign = LETTER_SIGNS[letter];
   const palm = directionVector(sign.palm, 'right');
   const fingers = directionVector(sign.fingers, 'right');
-  const turn = { twist: Math.PI, hook: Math.PI / 2 }[sign.movement as string];
-  if (turn === undefined) return { palm, fingers };
+  const turn = sign.movement === 'twist' ? Math.PI : sign.movement === 'hook' ? Math.PI / 2 : 0;
+  if (turn === 0) return { palm, fingers };
   const angle = turn * smootherstep(p);
   palm.multiplyScalar(Math.cos(angle)).addScaledVector(directionVector('in', 'right'), Math.sin(angle));
   return { palm, fingers };
