@@ -225,8 +225,9 @@ function refine(
 const GOOD_ENOUGH = 0.05;
 
 /**
- * Starting poses for a solve with nothing to go on: hand low, at the chest and raised by the face, and the
- * forearm turned palm up.
+ * Starting poses for a solve with nothing to go on: hand low, at the chest and raised by the face, the
+ * forearm turned palm up, and the elbow out and up with the forearm hanging down in front (a hand that
+ * hangs with its back to the viewer is out of reach of the others: the wrist cannot bend that far).
  */
 const SEEDS: Angles[] = [
   [0.5, 0.15, 0.3, 1.6, 0, 0, 0],
@@ -235,14 +236,37 @@ const SEEDS: Angles[] = [
   [0.7, 0.5, -0.3, 1.2, 0, 0, -0.5],
   [0.6, 0.15, 0.3, 1.6, 0, 0, 2.3],
   [1.0, 0.2, 0.4, 1.9, 0, 0, 1.4],
+  [1.1, 1.05, 1.35, 1.0, 1.1, -0.2, 1.7],
+  [0.1, 1.4, 0.4, 1.6, 1.1, 0, 1.5],
 ];
 
 /**
  * The joint angles for the goal. Given the previous frame's angles the solver starts there, so a hand that
  * moves a little turns its joints a little; without them it tries a few natural starts and keeps the best.
+ * With `reconsider` (the first instant of a new part, which the arm is blended to anyway) a warm solve that
+ * leaves the hand turned well off is also tried afresh: the previous pose can sit where the wrist never
+ * reaches the new facing, as from a hanging letter to a raised one. The fresh pose is taken only when
+ * clearly better, so a goal that cannot be met anyway does not send the arm to an equally poor pose.
  */
-export function solveArm(model: BodyModel, side: Side, goal: ArmGoal, previous?: ArmJoints): ArmJoints {
-  if (previous) return toJoints(refine(model, side, goal, toAngles(previous), CONVERGED_WARM).angles);
+export function solveArm(
+  model: BodyModel,
+  side: Side,
+  goal: ArmGoal,
+  previous?: ArmJoints,
+  reconsider = false,
+): ArmJoints {
+  if (!previous) return toJoints(coldSolve(model, side, goal).angles);
+  const warm = refine(model, side, goal, toAngles(previous), CONVERGED_WARM);
+  if (!reconsider || warm.cost < STUCK) return toJoints(warm.angles);
+  const cold = coldSolve(model, side, goal);
+  return toJoints((cold.cost < warm.cost * COLD_GAIN ? cold : warm).angles);
+}
+
+/** A warm solve left above this cost (the hand turned some 30° off) is worth trying afresh. */
+const STUCK = 0.3;
+const COLD_GAIN = 0.5;
+
+function coldSolve(model: BodyModel, side: Side, goal: ArmGoal): { angles: Angles; cost: number } {
   // Each start is taken a few steps, and only the most promising is followed to the end.
   let best = refine(model, side, goal, SEEDS[0], CONVERGED_WARM);
   for (const seed of SEEDS.slice(1)) {
@@ -250,6 +274,5 @@ export function solveArm(model: BodyModel, side: Side, goal: ArmGoal, previous?:
     const candidate = refine(model, side, goal, seed, CONVERGED_WARM);
     if (candidate.cost < best.cost) best = candidate;
   }
-  best = refine(model, side, goal, best.angles, CONVERGED_COLD);
-  return toJoints(best.angles);
+  return refine(model, side, goal, best.angles, CONVERGED_COLD);
 }

@@ -1,10 +1,11 @@
+import { Vector3 } from 'three';
 import { describe, it, expect } from 'vitest';
 import { directionVector } from './bodyTargets.ts';
 import { HAND_SHAPES, LETTERS, type Letter } from './handshapes.ts';
 import { PLAYER_DATA } from './playerData.ts';
 import { SIGN_LEAD_IN } from './signClip.ts';
 import { bodyModel, placeHand } from './skeleton.ts';
-import { LETTER_SECONDS, LETTER_SIGNS, letterOf, spellWord } from './spelling.ts';
+import { LETTER_SECONDS, LETTER_SIGNS, letterFacing, letterOf, spellWord } from './spelling.ts';
 
 const model = bodyModel(PLAYER_DATA.avatars.davel);
 const hand = (word: string, time: number) =>
@@ -130,4 +131,75 @@ describe('spellWord', () => {
     expect(clip.duration).toBeGreaterThan(LETTER_SECONDS);
     expect(clip.duration).toBeLessThan(LETTER_SECONDS * 1.5);
   });
+});
+
+const AVATARS = ['davel', 'rimea', 'talo'] as const;
+/** How far the hand may turn from the letter's palm and finger directions and still read as that letter. */
+const ORIENTATION_TOLERANCE = 25;
+const degreesBetween = (a: Vector3, b: Vector3) => (a.angleTo(b) * 180) / Math.PI;
+
+describe('each letter reaches its orientation', () => {
+  it.each(AVATARS.flatMap((avatar) => LETTERS.map((letter) => [letter, avatar] as const)))(
+    '%s on %s, in the middle of its hold',
+    (letter, avatar) => {
+      const body = bodyModel(PLAYER_DATA.avatars[avatar]);
+      const clip = spellWord(letter, body);
+      const placed = placeHand(body, 'right', clip.sample((SIGN_LEAD_IN + clip.duration) / 2).body.right);
+      const asked = letterFacing(letter, 0.5);
+      expect(degreesBetween(placed.palmNormal, asked.palm), 'palm').toBeLessThan(ORIENTATION_TOLERANCE);
+      expect(degreesBetween(placed.fingerDirection, asked.fingers), 'fingers').toBeLessThan(
+        ORIENTATION_TOLERANCE,
+      );
+    },
+  );
+});
+
+const lateInHolds = (clip: ReturnType<typeof spellWord>) =>
+  clip.captions.map((_caption, i) => (clip.captions[i + 1]?.time ?? clip.duration) - 0.1);
+const armAngles = (clip: ReturnType<typeof spellWord>, time: number) => {
+  const arm = clip.sample(time).body.right;
+  return [...arm.shoulder, arm.elbow, ...arm.wrist];
+};
+
+describe('letters spelled in a word', () => {
+  it.each(AVATARS.flatMap((avatar) => ['MANHÃ', 'QUEM', 'AMOR', 'PQMS'].map((word) => [word, avatar])))(
+    '%s on %s: each letter faces as asked late in its hold, whatever came before',
+    (word, avatar) => {
+      const body = bodyModel(PLAYER_DATA.avatars[avatar as (typeof AVATARS)[number]]);
+      const clip = spellWord(word, body);
+      lateInHolds(clip).forEach((time, i) => {
+        const letter = clip.captions[i].text;
+        const placed = placeHand(body, 'right', clip.sample(time).body.right);
+        const asked = letterFacing(letterOf(letter) as Letter, 0.8);
+        expect(degreesBetween(placed.palmNormal, asked.palm), `${letter} palm`).toBeLessThan(
+          ORIENTATION_TOLERANCE,
+        );
+        expect(degreesBetween(placed.fingerDirection, asked.fingers), `${letter} fingers`).toBeLessThan(
+          ORIENTATION_TOLERANCE,
+        );
+      });
+    },
+  );
+
+  // Letters without a twist of their own: between two of them every joint goes one way, never over and back.
+  it.each(AVATARS.flatMap((avatar) => ['QUEM', 'AMOR', 'PQMS', 'NOME', 'SIM'].map((word) => [word, avatar])))(
+    '%s on %s: from letter to letter no joint turns over and back',
+    (word, avatar) => {
+      const body = bodyModel(PLAYER_DATA.avatars[avatar as (typeof AVATARS)[number]]);
+      const clip = spellWord(word, body);
+      const holds = lateInHolds(clip);
+      holds.slice(1).forEach((end, k) => {
+        const frames = Array.from({ length: Math.round((end - holds[k]) * 60) + 1 }, (_, f) =>
+          armAngles(clip, holds[k] + f / 60),
+        );
+        frames[0].forEach((start, joint) => {
+          const travelled = frames
+            .slice(1)
+            .reduce((sum, angles, f) => sum + Math.abs(angles[joint] - frames[f][joint]), 0);
+          const net = Math.abs(frames[frames.length - 1][joint] - start);
+          expect(travelled - net, `${clip.captions[k + 1].text}, joint ${joint}`).toBeLessThan(0.02);
+        });
+      });
+    },
+  );
 });

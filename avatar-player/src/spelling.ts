@@ -50,14 +50,27 @@ const MOVING_LETTER_SECONDS = 0.7;
 /** Of a letter's time, the part spent going from the letter before to this one; longer when the palm turns. */
 const REACH_SECONDS = 0.15;
 const TURN_SECONDS = 0.27;
+/**
+ * Into or out of a hanging letter the whole arm changes, the elbow rising or dropping as the forearm turns
+ * over: that reach is given longer, and the letter with it, so its hold stays as long as after a turn.
+ */
+const REARM_SECONDS = 0.45;
 const CLOSED_LETTERS = new Set<Letter>(['A', 'E', 'S', 'O']);
 /** How far a doubled open letter slides toward the signer's right. */
 const DOUBLE_SLIDE = 0.04;
 
-/** The place letters are made: in front of the right shoulder, about the height of the chin. */
-function spellingPlace(model: BodyModel): Vector3 {
+/**
+ * The place letters are made: in front of the right shoulder, about the height of the chin. A letter with
+ * the fingers forward is held lower and further out, the forearm level, since the wrist cannot tip a
+ * raised hand over that far; a hanging letter lower still and out to the side, the elbow up and the forearm
+ * pointing down in front, as a signer holds it, not bent at the wrist past what a wrist bends.
+ */
+function spellingPlace(model: BodyModel, fingers: Direction): Vector3 {
   const shoulder = model.shoulder.right;
-  return new Vector3(shoulder.x * 0.9, shoulder.y + 0.07, 0.3 * model.build.armLength);
+  const reach = model.build.armLength;
+  if (fingers === 'down') return new Vector3(shoulder.x - 0.14 * reach, shoulder.y - 0.2, 0.4 * reach);
+  if (fingers === 'forward') return new Vector3(shoulder.x * 0.9, shoulder.y - 0.05, 0.4 * reach);
+  return new Vector3(shoulder.x * 0.9, shoulder.y + 0.07, 0.3 * reach);
 }
 
 /** The hand's path during the letter, as an offset from its place, for `p` from 0 to 1 of the hold. */
@@ -90,23 +103,19 @@ function letterOffset(movement: LetterMovement, p: number): Vector3 {
   }
 }
 
-/** The palm during the letter: H turns it from facing back to facing the viewer, J turns it to the left. */
-function letterPalm(letter: Letter, p: number): Vector3 {
+/**
+ * Where the palm and fingers face at `p` from 0 to 1 of the letter's hold: H turns the palm from facing
+ * back to facing the viewer, J turns it to the left.
+ */
+export function letterFacing(letter: Letter, p: number): { palm: Vector3; fingers: Vector3 } {
   const sign = LETTER_SIGNS[letter];
   const palm = directionVector(sign.palm, 'right');
-  if (sign.movement === 'twist') {
-    const angle = Math.PI * smootherstep(p);
-    return palm
-      .multiplyScalar(Math.cos(angle))
-      .addScaledVector(directionVector('in', 'right'), Math.sin(angle));
-  }
-  if (sign.movement === 'hook') {
-    const angle = (Math.PI / 2) * smootherstep(p);
-    return palm
-      .multiplyScalar(Math.cos(angle))
-      .addScaledVector(directionVector('in', 'right'), Math.sin(angle));
-  }
-  return palm;
+  const fingers = directionVector(sign.fingers, 'right');
+  const turn = sign.movement === 'twist' ? Math.PI : sign.movement === 'hook' ? Math.PI / 2 : 0;
+  if (turn === 0) return { palm, fingers };
+  const angle = turn * smootherstep(p);
+  palm.multiplyScalar(Math.cos(angle)).addScaledVector(directionVector('in', 'right'), Math.sin(angle));
+  return { palm, fingers };
 }
 
 function letterPart(
@@ -123,11 +132,11 @@ function letterPart(
   const turns =
     before !== undefined &&
     (before.palm !== sign.palm || before.fingers !== sign.fingers || before.movement === 'twist');
-  const reach = turns ? TURN_SECONDS : REACH_SECONDS;
-  const hold = seconds - reach;
-  const place = spellingPlace(model).addScaledVector(directionVector('out', 'right'), shift);
+  const rearms = before !== undefined && (before.fingers === 'down') !== (sign.fingers === 'down');
+  const reach = rearms ? REARM_SECONDS : turns ? TURN_SECONDS : REACH_SECONDS;
+  const hold = seconds - Math.min(reach, TURN_SECONDS);
+  const place = spellingPlace(model, sign.fingers).addScaledVector(directionVector('out', 'right'), shift);
   const contact = new Vector3(0, -model.palm * 0.55, 0);
-  const fingers = directionVector(sign.fingers, 'right');
   const shape = HAND_SHAPES[letter];
   const frameAt = (time: number): HandFrame => {
     const p = time / hold;
@@ -140,8 +149,7 @@ function letterPart(
     return {
       target: place.clone().add(letterOffset(sign.movement, p)),
       contact,
-      palm: letterPalm(letter, p),
-      fingers,
+      ...letterFacing(letter, p),
       hand,
       wristOffset,
     };

@@ -56,11 +56,12 @@ function solveTrack(
   track: HandTrack,
   time: number,
   previous: ArmJoints | undefined,
+  partStart: boolean,
 ): { arm: ArmState; solved: ArmJoints | undefined } {
   if (track === 'rest') return { arm: REST_ARM, solved: undefined };
   if ('joints' in track) return { arm: { ...track.joints, hand: track.hand }, solved: track.joints };
   const frame = track.at(time);
-  const solved = solveArm(model, side, frame, previous);
+  const solved = solveArm(model, side, frame, previous, partStart);
   return { arm: { ...withWristOffset(solved, frame.wristOffset), hand: frame.hand }, solved };
 }
 
@@ -114,8 +115,8 @@ function* solvedPoses(model: BodyModel, parts: Part[], leadIn: number): Generato
   const seeds: Record<Side, ArmJoints | undefined> = { right: undefined, left: undefined };
   const poseOf = (part: Part, hands: ReturnType<Part['hands']>, i: number): Pose => {
     const time = (i / (samplesOf(part) - 1)) * part.duration;
-    const right = solveTrack(model, 'right', hands.right, time, seeds.right);
-    const left = solveTrack(model, 'left', hands.left, time, seeds.left);
+    const right = solveTrack(model, 'right', hands.right, time, seeds.right, i === 0);
+    const left = solveTrack(model, 'left', hands.left, time, seeds.left, i === 0);
     seeds.right = right.solved ?? seeds.right;
     seeds.left = left.solved ?? seeds.left;
     return { body: { right: right.arm, left: left.arm }, face: part.face?.(time) ?? NEUTRAL_FACE };
