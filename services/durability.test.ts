@@ -113,8 +113,9 @@ describe('what the services store', () => {
         });
         ids.push((await created.json()).id);
       }
-      const converting = () => readdirSync(conversions).filter((name) => name.endsWith('.pid'));
-      for (let turn = 0; turn < 200 && converting().length < 2; turn++) {
+      // Both lanes' converters must be running, not just announced by their pid files, when the kill comes.
+      const converting = () => ids.flatMap(processesNaming);
+      for (let turn = 0; turn < 400 && converting().length < 2; turn++) {
         await new Promise((resolve) => setTimeout(resolve, 25));
       }
       first.child.kill('SIGKILL');
