@@ -134,7 +134,13 @@ async function timeHistoryScreen(
     await page.goto(`${server.origin}/`);
     // The player's start would otherwise share the measured moments; it has run once its engine is in.
     await page.locator(`${VISIBLE} [data-player="player"] canvas[data-engine]`).waitFor({ timeout: 60_000 });
-    await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
+    // The avatar draws every frame, so a throttled page may never idle: waiting is bounded.
+    await page.evaluate(
+      () =>
+        new Promise((done) =>
+          requestIdleCallback(() => requestIdleCallback(done, { timeout: 2000 }), { timeout: 2000 }),
+        ),
+    );
     await page.locator(`${VISIBLE} ion-menu-button`).click();
     const entry = page.locator('ion-menu.show-menu ion-item', { hasText: 'Histórico' });
     await entry.waitFor();
