@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { swapHorizontalOutline } from 'ionicons/icons';
 import type { ChipMenu } from './useGlossLine';
 import { letterMarks, type GlossChip } from './glossLineRules';
-import { useLongPress } from './useLongPress';
+import { useLongPress } from '../../common/useLongPress';
 
 export interface GlossChipItemProps {
   chip: GlossChip;
@@ -23,10 +23,7 @@ export function GlossChipItem({
   onReplay,
   onOpenMenu,
 }: GlossChipItemProps) {
-  const press = useLongPress(
-    () => onReplay(chip, false),
-    () => onReplay(chip, true),
-  );
+  const press = useLongPress(() => onReplay(chip, true));
   // During playback the controls stay focusable, so the line can still be read and scrolled by keyboard.
   const disabled = interactive ? undefined : true;
   return (
@@ -37,6 +34,7 @@ export function GlossChipItem({
         aria-current={chip.progress === 'current' ? 'true' : undefined}
         aria-disabled={disabled}
         aria-describedby={hintId}
+        onClick={() => onReplay(chip, false)}
         {...press}
       >
         {chip.spelled && chip.progress === 'current'
