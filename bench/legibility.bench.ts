@@ -24,6 +24,10 @@ const PIXEL_RATIO = Number(process.env.LEGIBILITY_PIXEL_RATIO ?? 2);
 /** The picture around the hand, in lengths of the hand from its palm to the middle fingertip. */
 const CROP_SPAN = Number(process.env.LEGIBILITY_CROP ?? 4);
 const PICTURES = process.env.LEGIBILITY_PICTURES ?? 'test-results/legibility';
+/** A few shapes only while working on them, e.g. LEGIBILITY_SHAPES=M,N,Q; the figures then cover only those. */
+const SHAPES = process.env.LEGIBILITY_SHAPES
+  ? HANDSHAPE_NAMES.filter((name) => process.env.LEGIBILITY_SHAPES!.split(',').includes(name))
+  : HANDSHAPE_NAMES;
 
 const DETECTOR_PAGE = `<!doctype html><meta charset="utf-8"><script src="/mediapipe/hands.js"></script>
 <script>
@@ -119,22 +123,20 @@ export async function measureLegibility(): Promise<Verdict[]> {
       window.startHarnessPlayer('/final/Build/', '20-06-2024', undefined, { inspect: true }),
     );
     await page.waitForFunction(() => window.calls.some((c) => c.name === 'onLoadPlayer'));
-    const shots = await pictures(page, HANDSHAPE_NAMES);
+    const shots = await pictures(page, SHAPES);
     const detector = await browser.newPage();
     await detector.goto(`${server.origin}/detector.html`);
     const found = await detector.evaluate(
       (list) => (window as unknown as { detect(p: string[]): Promise<(Point[] | null)[]> }).detect(list),
       shots.flat(),
     );
-    const perShape = HANDSHAPE_NAMES.map((_, i) =>
-      found.slice(i * VIEW_TURNS.length, (i + 1) * VIEW_TURNS.length),
-    );
+    const perShape = SHAPES.map((_, i) => found.slice(i * VIEW_TURNS.length, (i + 1) * VIEW_TURNS.length));
     // Kept beside the pictures so a reading rule can be weighed against the same detections again.
     writeFileSync(
       `${PICTURES}/landmarks.json`,
-      JSON.stringify(Object.fromEntries(HANDSHAPE_NAMES.map((name, i) => [name, perShape[i]]))),
+      JSON.stringify(Object.fromEntries(SHAPES.map((name, i) => [name, perShape[i]]))),
     );
-    return HANDSHAPE_NAMES.map((name, i) => {
+    return SHAPES.map((name, i) => {
       const intended = readShape(HAND_SHAPES[name]);
       const views = perShape[i].map((landmarks) =>
         landmarks ? { seen: readLandmarks(landmarks), landmarks } : {},
@@ -181,13 +183,14 @@ function figuresOf(verdicts: Verdict[]): BenchFigure[] {
   const missed = verdicts.filter((v) => !v.found).map((v) => v.name);
   const failing = verdicts.filter((v) => !v.matches).map((v) => v.name);
   const letters = new Set<string>(LETTER_HANDSHAPES);
+  const pictured = { letters: verdicts.filter((v) => letters.has(v.name)).length };
   const failingLetters = failing.filter((name) => letters.has(name));
   const failingOthers = failing.filter((name) => !letters.has(name));
   const views = verdicts.flatMap((v) => v.views.map((view) => sameReading(view.seen, v.intended)));
   const wrong = wrongAccepted(verdicts);
   return [
     {
-      name: `legibility: handshapes pictured (${LETTER_HANDSHAPES.length} letters and ${total - LETTER_HANDSHAPES.length} other shapes, ${VIEW_TURNS.length} views each)`,
+      name: `legibility: handshapes pictured (${pictured.letters} letters and ${total - pictured.letters} other shapes, ${VIEW_TURNS.length} views each)`,
       value: total,
       unit: 'shapes',
     },
