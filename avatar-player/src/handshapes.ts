@@ -63,8 +63,8 @@ const HOOKED: Bend = [0.1, 1.5, 1.1];
 const ARCHED: Bend = [0.5, 0.7, 0.4];
 /** The rounder curve of O, whose tips reach the thumb. */
 const ROUNDED: Bend = [0.85, 0.95, 0.55];
-/** Bent at the base knuckle only. */
-const BASE_BENT: Bend = [1.4, 0.05, 0.03];
+/** Bent at the base knuckle only, short of a right angle so the fingers still show their length. */
+const BASE_BENT: Bend = [1.3, 0.1, 0.05];
 
 const thumb = (reach: number, lift: number, bend: [number, number]): ThumbShape => ({
   reach,
@@ -107,7 +107,9 @@ const C_SHAPE = hand(
   finger(ARCHED),
   finger(ARCHED, -0.03),
   finger(ARCHED, -0.06),
-  thumb(0.35, 0.95, [0.2, 0.25]),
+  // Curved up under the fingertips and at their depth, facing them across the opening: lifted further,
+  // it would stand out in front of the fingers instead.
+  thumb(0.2, 0.6, [0.2, 0.25]),
 );
 const I_SHAPE = hand(finger(C), finger(C), finger(C), finger(E, -0.1), THUMB_OVER);
 const K_SHAPE = hand(
@@ -184,8 +186,11 @@ export const HAND_SHAPES: Record<HandShapeName, HandShape> = {
     finger([0.95, 0.55, 0.3], 0.1),
     thumb(0.6, 1.0, [0.2, 0.2]),
   ),
-  'y-index': hand(finger(E, 0.1), finger(C), finger(C), finger(E, -0.25), THUMB_OUT),
-  horns: hand(finger(E, 0.08), finger(C), finger(C), finger(E, -0.2), THUMB_OVER),
+  // The thumb out at an easy spread, short of L's full stretch: beside a raised index and little finger,
+  // a thumb stretched to its limit looks like a stick and is taken for one folded into the palm.
+  'y-index': hand(finger(E, 0.1), finger(C), finger(C), finger(E, -0.25), thumb(-0.7, 0.15, [0, 0])),
+  // The thumb lies flat across the curled middle and ring, holding them down, clear of the index's base.
+  horns: hand(finger(E, 0.08), finger(C), finger(C), finger(E, -0.2), thumb(0.9, 0.6, [0.8, 0.7])),
   one: fingers(E, C, C, C, THUMB_OVER),
   three: hand(finger(E, 0.2), finger(E, -0.1), finger(C), finger(C), THUMB_OUT),
   four: hand(finger(E, 0.22), finger(E, 0.05), finger(E, -0.1), finger(E, -0.25), THUMB_ACROSS),
