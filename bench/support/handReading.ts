@@ -50,8 +50,8 @@ function palmOf(points: Point[]): { along: Point; across: Point } {
  */
 function widthOf(points: Point[]): Point {
   const { along, across } = palmOf(points);
-  const length = unit(along);
-  return unit(sub(across, scale(length, dot(across, length))));
+  const lengthwise = unit(along);
+  return unit(sub(across, scale(lengthwise, dot(across, lengthwise))));
 }
 
 /** How a detected finger lies; its sideways spread is taken out, as the joint angles keep it apart. */
