@@ -128,6 +128,19 @@ describe('the thumb of a shape, posed on the figure', () => {
     };
   }
 
+  // Tip points 2 cm apart or less: the two pads, each about a centimetre thick, touch.
+  it.each([
+    ['index and middle', 'O'],
+    ['index and middle', 'flat-o'],
+    ['index', 'pinch'],
+    ['index', 'ok'],
+    ['index', 'F'],
+  ] as const)('meets the tips of the %s in %s', (touched, name) => {
+    const { thumb, index, middle } = tips(HAND_SHAPES[name]);
+    const aim = touched === 'index' ? index : index.clone().add(middle).multiplyScalar(0.5);
+    expect(thumb.distanceTo(aim)).toBeLessThan(2.2);
+  });
+
   it('faces the fingertips across the opening of C, at their depth in front of the palm', () => {
     const { thumb, index, middle } = tips(HAND_SHAPES.C);
     const fingertips = index.clone().add(middle).multiplyScalar(0.5);
