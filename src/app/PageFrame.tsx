@@ -1,10 +1,11 @@
 import { IonMenuButton } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { useNavigation } from '../common/navigation';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { setTranslatorText } from '../common/translatorSlice';
 import { CaptureModeSwitch, selectReturnRoute } from '../capture';
+import { SideMenuRequestContext } from './sideMenuRequest';
 
 export interface PageFrameProps {
   title: string;
@@ -17,6 +18,7 @@ export function PageFrame({ title, mode = 'menu', children }: PageFrameProps) {
   const dispatch = useAppDispatch();
   const returnRoute = useAppSelector(selectReturnRoute);
   const { push } = useNavigation();
+  const requestSideMenu = useContext(SideMenuRequestContext);
 
   const goBack = () => {
     dispatch(setTranslatorText(''));
@@ -30,7 +32,12 @@ export function PageFrame({ title, mode = 'menu', children }: PageFrameProps) {
         onBack={goBack}
         start={
           mode === 'menu' ? (
-            <IonMenuButton menu="main-menu" aria-label="Abrir menu" autoHide={false} />
+            <IonMenuButton
+              menu="main-menu"
+              aria-label="Abrir menu"
+              autoHide={false}
+              onClick={requestSideMenu}
+            />
           ) : undefined
         }
         end={<CaptureModeSwitch />}
