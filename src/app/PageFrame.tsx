@@ -1,16 +1,30 @@
 import { IonMenuButton } from '@ionic/react';
-import { useContext, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { useNavigation } from '../common/navigation';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { setTranslatorText } from '../common/translatorSlice';
 import { CaptureModeSwitch, selectReturnRoute } from '../capture';
 import { SideMenuRequestContext } from './sideMenuRequest';
+import { noteHeaderEndDrawn } from './startScreen';
+import { useAfterStartFrame } from './startFrame';
 
 export interface PageFrameProps {
   title: string;
   mode?: 'menu' | 'back';
   children?: ReactNode;
+}
+
+/**
+ * The capture mode's switch. At the start it comes the frame after the rest of the header, which is what
+ * the home controls need first; the start screen stays over the header until it is there.
+ */
+function HeaderEnd() {
+  const due = useAfterStartFrame();
+  useEffect(() => {
+    if (due) noteHeaderEndDrawn();
+  }, [due]);
+  return due ? <CaptureModeSwitch /> : null;
 }
 
 /** The common header: the menu control or the back link, the title, and the capture mode's switch. */
@@ -40,7 +54,7 @@ export function PageFrame({ title, mode = 'menu', children }: PageFrameProps) {
             />
           ) : undefined
         }
-        end={<CaptureModeSwitch />}
+        end={<HeaderEnd />}
       />
       {children}
     </>
