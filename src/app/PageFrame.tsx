@@ -15,24 +15,18 @@ export interface PageFrameProps {
   children?: ReactNode;
 }
 
-/**
- * The capture mode's switch. At the start it comes the frame after the rest of the header, which is what
- * the home controls need first; the start screen stays over the header until it is there.
- */
-function HeaderEnd() {
-  const due = useAfterStartFrame();
-  useEffect(() => {
-    if (due) noteHeaderEndDrawn();
-  }, [due]);
-  return due ? <CaptureModeSwitch /> : null;
-}
-
 /** The common header: the menu control or the back link, the title, and the capture mode's switch. */
 export function PageFrame({ title, mode = 'menu', children }: PageFrameProps) {
   const dispatch = useAppDispatch();
   const returnRoute = useAppSelector(selectReturnRoute);
   const { push } = useNavigation();
   const requestSideMenu = useContext(SideMenuRequestContext);
+  // At the start the capture mode's switch, and its slot, come the frame after the rest of the header, which
+  // is what the home controls need first; the start screen stays over the header until it is there.
+  const endDue = useAfterStartFrame();
+  useEffect(() => {
+    if (endDue) noteHeaderEndDrawn();
+  }, [endDue]);
 
   const goBack = () => {
     dispatch(setTranslatorText(''));
@@ -54,7 +48,7 @@ export function PageFrame({ title, mode = 'menu', children }: PageFrameProps) {
             />
           ) : undefined
         }
-        end={<HeaderEnd />}
+        end={endDue ? <CaptureModeSwitch /> : undefined}
       />
       {children}
     </>
