@@ -20,7 +20,9 @@ const IONIC_REACT_WRAPPER_FACTORIES = [
   'React.memo',
 ];
 
-// Ionic React's class components extend \`React.Component\`, a property read the bundler must assume has effects, so
+const IONIC_REACT_IMPORT = 'import React, {';
+
+// Ionic React's class components extend `React.Component`, a property read the bundler must assume has effects, so
 // each class and every wrapper it draws (the tabs, the stack outlet, the back button) stays in the first start.
 // The same classes extending the imported binding are free of effects as far as the bundler can tell.
 function ionicReactPureClassesPlugin(): Plugin {
@@ -28,12 +30,16 @@ function ionicReactPureClassesPlugin(): Plugin {
     name: 'orvana-ionic-react-pure-classes',
     transform: {
       filter: { id: IONIC_REACT_ENTRY },
-      handler: (code) => ({
-        code: code
-          .replace(/\bextends React\.(Component|PureComponent)\b/g, 'extends $1')
-          .replace('import React, {', 'import React, { Component, PureComponent,'),
-        map: null,
-      }),
+      // A version that imports React otherwise is left as it is: bigger, but never pointing at a missing name.
+      handler: (code) =>
+        code.includes(IONIC_REACT_IMPORT)
+          ? {
+              code: code
+                .replace(/\bextends React\.(Component|PureComponent)\b/g, 'extends $1')
+                .replace(IONIC_REACT_IMPORT, `${IONIC_REACT_IMPORT} Component, PureComponent,`),
+              map: null,
+            }
+          : null,
     },
   };
 }
