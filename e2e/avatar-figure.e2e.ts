@@ -152,6 +152,18 @@ test.describe('the starting figure', () => {
     expect(await pictures(page)).toEqual(await pictures(alone));
   });
 
+  test('a worker whose file never comes is not waited on: the player starts and draws the figure it builds itself', async ({
+    page,
+    context,
+  }) => {
+    await page.route(`**/final/Build/${FIGURE_WORKER_FILE}`, () => undefined);
+    await openFigure(page, 390, 844);
+    const alone = await context.newPage();
+    await withoutWorkers(alone);
+    await openFigure(alone, 390, 844);
+    expect(await pictures(page)).toEqual(await pictures(alone));
+  });
+
   test("a data file other than the worker's builds draws its own build", async ({ page, context }) => {
     await broaderDavel(page);
     await openFigure(page, 390, 844);

@@ -53,13 +53,25 @@ function signBaseOf(url: string): string | undefined {
   }
 }
 
-/** The worker's figure, when it was built for this build of this avatar. */
+/**
+ * How long a player waits for the worker's figure once it needs it. The worker has usually answered
+ * long before; one that has not by then (its file's request stalled, say) is not waited on for ever.
+ */
+const WORKER_PATIENCE_MS = 2000;
+
+/** The worker's figure, when it came in time and was built for this build of this avatar. */
 async function builtMesh(
   built: Promise<BuiltFigure | undefined> | undefined,
   avatar: AvatarId,
   build: AvatarBuild,
 ): Promise<FigureMesh | undefined> {
-  const figure = await built;
+  if (!built) return undefined;
+  let patience = 0;
+  const late = new Promise<undefined>((resolve) => {
+    patience = window.setTimeout(resolve, WORKER_PATIENCE_MS);
+  });
+  const figure = await Promise.race([built, late]);
+  window.clearTimeout(patience);
   if (figure?.avatar !== avatar || !sameBuild(figure.build, build)) return undefined;
   return { mesh: figure.mesh, morphTargets: () => figure.morphs };
 }
