@@ -111,32 +111,32 @@ test.describe('the avatar figure', () => {
   });
 });
 
+const DATA_FILE = '**/final/Build/20-06-2024.data.json';
+
+/** Pictures of the figure in two held poses, one with a face that needs the morphs. */
+async function heldPictures(page: Page): Promise<string[]> {
+  const taken: string[] = [];
+  for (const pose of ['rest', 'raised-hand']) {
+    await hold(page, pose);
+    taken.push((await page.locator('canvas').screenshot()).toString('base64'));
+  }
+  return taken;
+}
+
+async function withoutWorkers(page: Page) {
+  await page.addInitScript(() => Reflect.deleteProperty(window, 'Worker'));
+}
+
+/** A data file whose default avatar is broader than the one the worker was built with. */
+async function broaderDavel(page: Page) {
+  await page.route(DATA_FILE, async (route) => {
+    const data = await (await route.fetch()).json();
+    data.avatars.davel.girth = 1.3;
+    await route.fulfill({ json: data });
+  });
+}
+
 test.describe('the starting figure', () => {
-  const DATA_FILE = '**/final/Build/20-06-2024.data.json';
-
-  /** Pictures of the figure in two held poses, one with a face that needs the morphs. */
-  async function pictures(page: Page): Promise<string[]> {
-    const taken: string[] = [];
-    for (const pose of ['rest', 'raised-hand']) {
-      await hold(page, pose);
-      taken.push((await page.locator('canvas').screenshot()).toString('base64'));
-    }
-    return taken;
-  }
-
-  async function withoutWorkers(page: Page) {
-    await page.addInitScript(() => Reflect.deleteProperty(window, 'Worker'));
-  }
-
-  /** A data file whose default avatar is broader than the one the worker was built with. */
-  async function broaderDavel(page: Page) {
-    await page.route(DATA_FILE, async (route) => {
-      const data = await (await route.fetch()).json();
-      data.avatars.davel.girth = 1.3;
-      await route.fulfill({ json: data });
-    });
-  }
-
   test('built in a worker, it is the very picture of the one the page builds where there are no workers', async ({
     page,
     context,
@@ -149,7 +149,7 @@ test.describe('the starting figure', () => {
     const alone = await context.newPage();
     await withoutWorkers(alone);
     await openFigure(alone, 390, 844);
-    expect(await pictures(page)).toEqual(await pictures(alone));
+    expect(await heldPictures(page)).toEqual(await heldPictures(alone));
   });
 
   test('a worker whose file never comes is not waited on: the player starts and draws the figure it builds itself', async ({
@@ -161,7 +161,7 @@ test.describe('the starting figure', () => {
     const alone = await context.newPage();
     await withoutWorkers(alone);
     await openFigure(alone, 390, 844);
-    expect(await pictures(page)).toEqual(await pictures(alone));
+    expect(await heldPictures(page)).toEqual(await heldPictures(alone));
   });
 
   test("a data file other than the worker's builds draws its own build", async ({ page, context }) => {
@@ -174,8 +174,8 @@ test.describe('the starting figure', () => {
     const usual = await context.newPage();
     await openFigure(usual, 390, 844);
 
-    const drawn = await pictures(page);
-    expect(drawn).toEqual(await pictures(alone));
-    expect(drawn).not.toEqual(await pictures(usual));
+    const drawn = await heldPictures(page);
+    expect(drawn).toEqual(await heldPictures(alone));
+    expect(drawn).not.toEqual(await heldPictures(usual));
   });
 });
