@@ -2,7 +2,7 @@ import { Vector3, type Bone } from 'three';
 import { describe, expect, it } from 'vitest';
 import { HAND } from './bodyShape.ts';
 import { poseHand } from './figure.ts';
-import { buildFigureMesh, type FingerName } from './figureMesh.ts';
+import { createRig, type FingerName } from './figureMesh.ts';
 import { readShape, type HandReading } from './fingerStates.ts';
 import { HAND_JOINT_LIMITS, HAND_SHAPES, isHandShapeName, lerpHand, type HandShape } from './handshapes.ts';
 import { HANDSHAPE_NAMES } from './signDescription.ts';
@@ -112,7 +112,7 @@ describe('the handshape inventory', () => {
 });
 
 describe('the thumb of a shape, posed on the figure', () => {
-  const { rig } = buildFigureMesh(bodyModel(PLAYER_DATA.avatars.davel));
+  const rig = createRig(bodyModel(PLAYER_DATA.avatars.davel));
   const arm = rig.arms.right;
   /** Tips in the wrist's frame, in centimetres: x toward the thumb, y up the arm, z toward the hand's back. */
   function tips(shape: HandShape) {
