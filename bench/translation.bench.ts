@@ -20,6 +20,11 @@ const VIEWPORT = { width: 390, height: 844 };
 const BUILT_SERVICES_PORT = '8787';
 /** Texts of signs the stand-in services describe, one per timed translation. */
 const TEXTS = ['casa', 'escola', 'amigo', 'família', 'trabalho', 'comida', 'cidade', 'água'];
+/**
+ * How long the Translator screen is open with its text before a timed tap: a user takes a while to type,
+ * and whatever the hidden home screen does meanwhile (its player's frames) is there for the tap to meet.
+ */
+const TYPING_MS = 1000;
 
 const watcherSource = readFileSync(new URL('./support/watchFirstSign.js', import.meta.url), 'utf8').trim();
 
@@ -54,8 +59,9 @@ function screen(page: Page) {
 }
 
 /** Enters a text on the Translator screen, taps "Traduzir", and closes the playback once the sign moved. */
-async function translate(page: Page, text: string): Promise<number> {
+async function translate(page: Page, text: string, typingMs = 0): Promise<number> {
   await enterTranslatorText(page, text);
+  await page.waitForTimeout(typingMs);
   await screen(page).getByRole('button', { name: 'Traduzir' }).click();
   const moved = await page.waitForFunction(
     () => {
@@ -104,8 +110,8 @@ export const run: BenchRun = async () => {
     for (let round = 0; round < RUNS; round += 1) {
       const { context, page } = await openApp(browser, app);
       try {
-        firsts.push(await translate(page, TEXTS[round % TEXTS.length]));
-        nexts.push(await translate(page, TEXTS[(round + 1) % TEXTS.length]));
+        firsts.push(await translate(page, TEXTS[round % TEXTS.length], TYPING_MS));
+        nexts.push(await translate(page, TEXTS[(round + 1) % TEXTS.length], TYPING_MS));
       } finally {
         await context.close();
       }

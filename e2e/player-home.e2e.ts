@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { parseSignDescription } from '../avatar-player/src/signFormat.ts';
 import { defaultSignBase } from './support/services';
+import { pressHardwareBack, visibleScreen } from './support/screens';
 
 test.describe('the real avatar player inside the app', () => {
   test('the home route loads the player: progress climbs to exactly 1, onLoadPlayer runs once and the avatar is drawn', async ({
@@ -80,6 +81,38 @@ test.describe('the real avatar player inside the app', () => {
     expect(shirtPixels).toBeGreaterThan(500);
     await page.screenshot({ path: test.info().outputPath('home-avatar.png') });
     expect(signBaseRequests).toEqual([]);
+  });
+
+  test('the player draws nothing while another screen hides it, and draws again once home shows', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.tour-seen', 'true');
+      const drawn = { calls: 0 };
+      (window as unknown as { drawn: typeof drawn }).drawn = drawn;
+      for (const name of ['drawElements', 'drawArrays'] as const) {
+        const draw = WebGL2RenderingContext.prototype[name] as (...args: unknown[]) => void;
+        WebGL2RenderingContext.prototype[name] = function (this: WebGL2RenderingContext, ...args: unknown[]) {
+          drawn.calls += 1;
+          draw.apply(this, args);
+        } as never;
+      }
+    });
+    const draws = () => page.evaluate(() => (window as unknown as { drawn: { calls: number } }).drawn.calls);
+    await page.goto('/');
+    await expect.poll(draws, { timeout: 30_000 }).toBeGreaterThan(0);
+
+    await visibleScreen(page).getByRole('button', { name: 'Traduzir texto' }).click();
+    await expect(page.locator('.app-screen.ion-page-hidden [data-player="player"] canvas')).toHaveCount(1);
+    // The observer of the canvas hears of the hiding a frame or two later.
+    await page.waitForTimeout(200);
+    const hiddenAt = await draws();
+    await page.waitForTimeout(800);
+    expect(await draws()).toBe(hiddenAt);
+
+    await pressHardwareBack(page);
+    await expect(visibleScreen(page).locator('[data-player="player"] canvas')).toHaveCount(1);
+    await expect.poll(draws).toBeGreaterThan(hiddenAt);
   });
 
   test('the dictionary stand-in serves sign descriptions the player reads, and 404 for unknown ones', async ({

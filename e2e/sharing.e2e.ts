@@ -84,6 +84,27 @@ async function translateAndPlay(page: Page, text: string) {
   return share;
 }
 
+/** Keeps every stream captured from a canvas of the page, to see whether its capture still runs. */
+async function watchCaptures(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const streams: MediaStream[] = [];
+    (window as unknown as { captures: MediaStream[] }).captures = streams;
+    const capture = HTMLCanvasElement.prototype.captureStream;
+    HTMLCanvasElement.prototype.captureStream = function (frameRate?: number) {
+      const stream = capture.call(this, frameRate);
+      streams.push(stream);
+      return stream;
+    };
+  });
+}
+
+const captureStates = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { captures: MediaStream[] }).captures.flatMap((stream) =>
+      stream.getTracks().map((track) => track.readyState),
+    ),
+  );
+
 const conversionRequests = (requests: Request[]) =>
   requests.filter((r) => r.method() === 'POST' && r.url() === `${servicesOrigin()}/conversion/conversion`);
 
@@ -134,6 +155,23 @@ test.describe('recording and sharing the translation video', () => {
     expect(shared?.options.title).toBeTruthy();
     expect(shared?.options.dialogTitle).toBeTruthy();
     await expect(page.getByText('Erro ao compartilhar o vídeo. Tente novamente.')).toBeHidden();
+  });
+
+  test('the capture of the avatar ends with the recording, and the next gloss is captured anew', async ({
+    page,
+  }) => {
+    await watchCaptures(page);
+    await watchRecorders(page);
+    await translateAndPlay(page, 'oi');
+    await expect.poll(async () => (await recordings(page)).at(-1)?.bytes ?? 0).toBeGreaterThan(0);
+    await expect.poll(() => captureStates(page)).toEqual(['ended']);
+
+    await visibleScreen(page).getByRole('button', { name: 'Repetir tradução' }).click();
+    await expect.poll(() => captureStates(page)).toEqual(['ended', 'live']);
+    await expect(
+      visibleScreen(page).getByRole('button', { name: 'Compartilhar vídeo da tradução' }),
+    ).toBeVisible({ timeout: 30_000 });
+    await expect.poll(() => captureStates(page)).toEqual(['ended', 'ended']);
   });
 
   test('a conversion service that fails shows the sharing error and closes the modal', async ({ page }) => {

@@ -173,6 +173,14 @@ export async function startPlayer(
   resizeObserver.observe(host);
   refit();
 
+  // A canvas no one sees is not drawn: the GPU would still do each frame's work, and a GPU slower than the
+  // frame rate piles it up, for the first frame shown again to wait on all of it. The clock runs on meanwhile.
+  let onScreen = true;
+  const visibilityObserver = new IntersectionObserver((entries) => {
+    onScreen = entries[entries.length - 1].isIntersecting;
+  });
+  visibilityObserver.observe(canvas);
+
   const showAvatar = (next: Appearance) => {
     if (next.avatar !== appearance.avatar) {
       figure.dispose();
@@ -267,6 +275,7 @@ export async function startPlayer(
         pose = blend.show(REST_POSE, REST_POSE, clock, TO_REST_SECONDS);
       }
     }
+    if (!onScreen) return;
     if (!figure.hasMorphs && framesWithoutMorphs++ >= FRAMES_BEFORE_MORPHS) figure.addMorphs();
     const shown = held ?? pose;
     figure.pose(shown.body, held ? STILL : idle.sample(clock), shown.face);
@@ -297,6 +306,7 @@ export async function startPlayer(
       running = false;
       cancelAnimationFrame(frameRequest);
       resizeObserver.disconnect();
+      visibilityObserver.disconnect();
       app.mute();
       library.close();
       figure.dispose();

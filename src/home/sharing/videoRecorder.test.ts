@@ -33,7 +33,8 @@ function heldFrame() {
 
 function harness({ platform = 'android' as DevicePlatform, surface = true, holdFrame = false } = {}) {
   const recorders: FakeRecorder[] = [];
-  const captureStream = vi.fn(() => ({}) as MediaStream);
+  const track = { stop: vi.fn() };
+  const captureStream = vi.fn(() => ({ getTracks: () => [track] }) as unknown as MediaStream);
   const canvas = { captureStream } as unknown as HTMLCanvasElement;
   const { frame, frameShown } = heldFrame();
   const recorder = createVideoRecorder({
@@ -46,7 +47,7 @@ function harness({ platform = 'android' as DevicePlatform, surface = true, holdF
       return made;
     },
   });
-  return { recorder, recorders, captureStream, frameShown };
+  return { recorder, recorders, captureStream, track, frameShown };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -78,6 +79,16 @@ describe('recording the drawing surface', () => {
     made.deliver(1, 'c');
     made.finish();
     await expect((await video).text()).resolves.toBe('aaabbc');
+  });
+
+  it('ends the capture of the surface once the recorder has delivered its last chunk', async () => {
+    const { recorder, recorders, track } = harness();
+    recorder.start();
+    await settle();
+    recorder.stop();
+    expect(track.stop).not.toHaveBeenCalled();
+    recorders[0].finish();
+    expect(track.stop).toHaveBeenCalledOnce();
   });
 
   it('without a surface records nothing, and stopping only clears the flag', async () => {

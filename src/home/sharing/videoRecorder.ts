@@ -63,11 +63,16 @@ export function createVideoRecorder(services: VideoRecorderServices): VideoRecor
         if (recording !== current || !isRecording) return;
         const surface = services.findSurface();
         if (!surface) return;
-        const recorder = services.createRecorder(
-          surface.captureStream(FRAMES_PER_SECOND),
-          recordingType(platform),
+        const stream = surface.captureStream(FRAMES_PER_SECOND);
+        const recorder = services.createRecorder(stream, recordingType(platform));
+        // A capture left running reads the surface back at every frame the player draws, long after the
+        // recording it served; it ends once the recorder has taken its last frame.
+        current.finished = new Promise((resolve) =>
+          recorder.addEventListener('stop', () => {
+            for (const track of stream.getTracks()) track.stop();
+            resolve();
+          }),
         );
-        current.finished = new Promise((resolve) => recorder.addEventListener('stop', () => resolve()));
         recorder.addEventListener('dataavailable', ({ data }) => {
           if (data.size > 0) current.chunks.push(data);
         });
