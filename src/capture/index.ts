@@ -4,7 +4,6 @@ export { selectReturnRoute } from './returnRoute';
 export { CaptureModeSwitch } from './CaptureModeSwitch';
 export { RecognitionResultModal } from './result/RecognitionResultModal';
 export { getResultPlayerContent } from './result/resultPlayer';
-export { videoSaga } from './videoSagas';
 export { videoReducer, setIsVideoScreen, setProgress } from './videoSlice';
 
 export const CaptureScreen = lazy(() => import('./CaptureScreen'));
