@@ -13,18 +13,15 @@ const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js
 
 // Ionic React makes some of its components with these, unmarked as free of side effects: without this the
 // tabs, the stack navigation and the back button, which the app does not use, are in the first start too.
-const IONIC_REACT_WRAPPER_FACTORIES = [
-  'createForwardRef',
-  'createForwardRef$1',
-  'createReactComponent',
-  'React.memo',
-];
+const IONIC_REACT_WRAPPER_FACTORIES = ['createForwardRef', 'createForwardRef$1', 'createReactComponent'];
 
 const IONIC_REACT_IMPORT = 'import React, {';
 
 // Ionic React's class components extend `React.Component`, a property read the bundler must assume has effects, so
 // each class and every wrapper it draws (the tabs, the stack outlet, the back button) stays in the first start.
-// The same classes extending the imported binding are free of effects as far as the bundler can tell.
+// The same classes extending the imported binding are free of effects as far as the bundler can tell. Its one
+// `React.memo` call (the tab bar's) is a member call the pure-function list does not match, so it is marked pure
+// where it stands.
 function ionicReactPureClassesPlugin(): Plugin {
   return {
     name: 'orvana-ionic-react-pure-classes',
@@ -36,6 +33,7 @@ function ionicReactPureClassesPlugin(): Plugin {
           ? {
               code: code
                 .replace(/\bextends React\.(Component|PureComponent)\b/g, 'extends $1')
+                .replace(/=\s*React\.memo\(/g, '= /*@__PURE__*/ React.memo(')
                 .replace(IONIC_REACT_IMPORT, `${IONIC_REACT_IMPORT} Component, PureComponent,`),
               map: null,
             }

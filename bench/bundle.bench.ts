@@ -66,19 +66,27 @@ function screenSources(folder: string): string[] {
     .map((path) => relative(join(folder, '..'), join(folder, path)).split('\\').join('/'));
 }
 
-/** The screens other than home that have no chunk of their own outside the first start's files. */
-function eagerScreens(appFolder: string): { eager: string[]; screens: string[] } {
+/** What the first start need not define either: only screens opened later draw them. */
+const DRAWN_LATER = ['ion-spinner', 'ion-tab-bar', 'ion-tab-button'] as const;
+
+/** What the app loads once the first frame is drawn, or once a screen that needs it is opened. */
+const LOADED_LATER = [
+  'src/app/effects.ts',
+  'src/app/ScreenSpinner.tsx',
+  'src/capture/result/RecognitionResultModal.tsx',
+] as const;
+
+/** Of `sources`, those that have no chunk of their own outside the first start's files. */
+function eagerSources(appFolder: string, sources: readonly string[]): string[] {
   const manifest = JSON.parse(readFileSync(join(appFolder, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
     ManifestChunk
   >;
   const initial = initialChunkFiles(manifest);
-  const screens = screenSources(builds.appSources).filter((source) => !source.startsWith('src/home/'));
-  const eager = screens.filter((source) => {
+  return sources.filter((source) => {
     const chunk = manifest[source];
     return !chunk?.isDynamicEntry || initial.has(chunk.file);
   });
-  return { eager, screens };
 }
 
 function sizeFigure(name: string, value: number, referenceValue: number, budget?: number): BenchFigure {
@@ -102,7 +110,9 @@ export const run: BenchRun = async () => {
   const appCss = weigh(app, appFiles.styles);
   const baseCss = weigh(baseline, baseFiles.styles);
   const player = weigh(app, appFiles.player);
-  const { eager, screens } = eagerScreens(app);
+  const screens = screenSources(builds.appSources).filter((source) => !source.startsWith('src/home/'));
+  const eager = eagerSources(app, screens);
+  const eagerLater = eagerSources(app, LOADED_LATER);
   const appComponents = componentsDefinedBy(app, appFiles.scripts);
   const baseComponents = componentsDefinedBy(baseline, baseFiles.scripts);
   const openedLaterFirst = OPENED_LATER.filter((tag) => appComponents.has(tag));
@@ -110,6 +120,8 @@ export const run: BenchRun = async () => {
     console.warn(`Overlays in the first start's JavaScript: ${openedLaterFirst.join(', ')}`);
   }
   if (eager.length > 0) console.warn(`Screens in the first start's JavaScript: ${eager.join(', ')}`);
+  if (eagerLater.length > 0) console.warn(`Loaded later, yet in the first start: ${eagerLater.join(', ')}`);
+  const drawnLaterFirst = DRAWN_LATER.filter((tag) => appComponents.has(tag));
 
   return [
     sizeFigure('bundle: initial JavaScript, gzipped', appJs.gzipped, baseJs.gzipped, 0.9),
@@ -142,6 +154,22 @@ export const run: BenchRun = async () => {
       unit: 'screens',
       reference: 'screens other than home',
       referenceValue: screens.length,
+      budget: 0,
+    },
+    {
+      name: "bundle: the effects, the result dialogue and the screens' spinner in the initial JavaScript",
+      value: eagerLater.length,
+      unit: 'modules',
+      reference: 'modules loaded later',
+      referenceValue: LOADED_LATER.length,
+      budget: 0,
+    },
+    {
+      name: `bundle: components only later screens draw (${DRAWN_LATER.join(', ')}) defined by the initial JavaScript`,
+      value: drawnLaterFirst.length,
+      unit: 'components',
+      reference: 'components drawn later',
+      referenceValue: DRAWN_LATER.length,
       budget: 0,
     },
   ];

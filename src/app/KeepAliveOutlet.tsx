@@ -1,7 +1,8 @@
-import { IonPage, IonSpinner } from '@ionic/react';
-import { Suspense, useEffect, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router-dom';
 import { canGoBack } from '../common/navigation';
+import { whenIdle } from '../common/useIdleMount';
 import { useLatest } from '../common/useLatest';
 import { ScreenActiveContext, ScreenPathContext } from '../common/screenLifecycle';
 import { OUTLET_BACK_BUTTON_PRIORITY, onHardwareBackButton } from './backButton';
@@ -9,13 +10,20 @@ import { withShownPath } from './keepAlive';
 import { PageFrame } from './PageFrame';
 import { findRoute, type AppRoute } from './routes';
 
+// The home screen comes with the first start and never waits for its code, so the spinner the others show
+// meanwhile comes later: fetched once the page is idle, or with the first screen that waits.
+const loadScreenSpinner = () => import('./ScreenSpinner');
+const ScreenSpinner = lazy(loadScreenSpinner);
+
 function ScreenSlot({ route, active }: { route: AppRoute; active: boolean }) {
   const { Screen, frame } = route;
   const screen = (
     <Suspense
       fallback={
         <div className="screen-loading">
-          <IonSpinner aria-label="Carregando" />
+          <Suspense fallback={null}>
+            <ScreenSpinner />
+          </Suspense>
         </div>
       }
     >
@@ -59,6 +67,14 @@ export function KeepAliveOutlet({ id }: { id: string }) {
         else navigate('/', { replace: true });
       }),
     [navigate, pathRef],
+  );
+
+  useEffect(
+    () =>
+      whenIdle(() => {
+        loadScreenSpinner().catch(() => undefined);
+      }),
+    [],
   );
 
   if (!current) return <Navigate to="/" replace />;

@@ -5,7 +5,7 @@ import { setIsVideoScreen } from '../capture';
 import { setTranslatorText } from '../common/translatorSlice';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { PageFrame } from './PageFrame';
-import { makeStore } from './store';
+import { makeStore } from '../test/testStore';
 
 function CurrentPath() {
   return <output aria-label="caminho">{useLocation().pathname}</output>;

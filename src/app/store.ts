@@ -1,14 +1,12 @@
 import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import createSagaMiddleware, { stdChannel } from 'redux-saga';
-import { all } from 'redux-saga/effects';
 import { loadingReducer } from '../common/loadingSlice';
 import { storageNoticeReducer } from '../common/storageNoticeSlice';
 import { translatorReducer } from '../common/translatorSlice';
-import { videoReducer, videoSaga } from '../capture';
-import { customizationReducer, customizationSagas } from '../customization';
-import { dictionaryReducer, dictionarySaga, regionStorageSagas, regionalismReducer } from '../dictionary';
-import { tourReducer, tourSagas } from '../home';
-import { themeSagas } from './theme/themeSagas';
+import { videoReducer } from '../capture';
+import { customizationReducer } from '../customization';
+import { dictionaryReducer, regionalismReducer } from '../dictionary';
+import { tourReducer } from '../home';
+import type { runEffects } from './effects';
 import { themeReducer } from './theme/themeSlice';
 
 export const rootReducer = combineReducers({
@@ -29,29 +27,20 @@ declare module '../common/appState' {
   interface AppState extends RootState {}
 }
 
-function* rootSaga() {
-  yield all([
-    customizationSagas(),
-    tourSagas(),
-    dictionarySaga(),
-    regionStorageSagas(),
-    videoSaga(),
-    themeSagas(),
-  ]);
-}
+type EffectsRunner = typeof runEffects;
 
 /**
- * The store with its effect runner, and the start of its effects: until then the actions reach the
- * reducers alone, and the effects meet them, in order, as they start.
+ * The store, and the start of its effects: until then the actions reach the reducers alone, and the
+ * effects meet them, in order, as they start.
  */
-function storeWithEffects(preloadedState?: Partial<RootState>) {
-  const channel = stdChannel<UnknownAction>();
-  const sagaMiddleware = createSagaMiddleware({ channel });
-  let started = false;
+export function storeWithEffects(preloadedState?: Partial<RootState>) {
+  let toEffects: ((action: UnknownAction) => void) | undefined;
   const beforeStart: UnknownAction[] = [];
-  const keepBeforeStart: Middleware = () => (next) => (action) => {
-    if (!started) beforeStart.push(action as UnknownAction);
-    return next(action);
+  const effectsAfterReducers: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    if (toEffects) toEffects(action as UnknownAction);
+    else beforeStart.push(action as UnknownAction);
+    return result;
   };
   const store = configureStore({
     reducer: rootReducer,
@@ -59,29 +48,30 @@ function storeWithEffects(preloadedState?: Partial<RootState>) {
     // The captured signs hold their recorded File, which the upload sends as it is, so the state is not
     // serializable by design; the development-only walks of the whole state at each dispatch go with it.
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(keepBeforeStart, sagaMiddleware),
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(effectsAfterReducers),
   });
+  const startEffectsWith = (run: EffectsRunner) => {
+    if (toEffects) return;
+    const put = run(store);
+    toEffects = put;
+    for (const action of beforeStart.splice(0)) put(action);
+  };
+  return { store, startEffectsWith };
+}
+
+export type AppStore = ReturnType<typeof storeWithEffects>['store'];
+
+/**
+ * The app's store for the start, whose effects (stored values read, watchers set up) and their code wait
+ * for `startEffects`, so that the home screen's first drawing waits for neither.
+ */
+export function makeStartingStore(preloadedState?: Partial<RootState>) {
+  const { store, startEffectsWith } = storeWithEffects(preloadedState);
+  let asked = false;
   const startEffects = () => {
-    if (started) return;
-    started = true;
-    sagaMiddleware.run(rootSaga);
-    for (const action of beforeStart.splice(0)) channel.put(action);
+    if (asked) return;
+    asked = true;
+    void import('./effects').then(({ runEffects }) => startEffectsWith(runEffects));
   };
   return { store, startEffects };
 }
-
-/** The one store of the app, its effects running; tests make their own from a preloaded state. */
-export function makeStore(preloadedState?: Partial<RootState>) {
-  const { store, startEffects } = storeWithEffects(preloadedState);
-  startEffects();
-  return store;
-}
-
-/**
- * The app's store for the start, whose effects (stored values read, watchers set up) wait for
- * `startEffects`, so that the home screen's first drawing does not wait for them.
- */
-export const makeStartingStore = (preloadedState?: Partial<RootState>): ReturnType<typeof storeWithEffects> =>
-  storeWithEffects(preloadedState);
-
-export type AppStore = ReturnType<typeof makeStore>;

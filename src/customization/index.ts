@@ -12,7 +12,6 @@ export {
   selectStoredAvatarRead,
   selectCurrentColors,
 } from './customizationSlice';
-export { customizationSagas } from './customizationSagas';
 export { applyAvatar, applyCustomization } from './customizationPlayer';
 
 export const CustomizationScreen = lazy(() => import('./CustomizationScreen'));

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import {
   IonChip,
   IonContent,
@@ -6,6 +5,7 @@ import {
   IonInfiniteScrollContent,
   IonLabel,
   IonSearchbar,
+  IonSpinner,
 } from 'ionic-react-later';
 import { useEffect, useRef, useState } from 'react';
 import { SignRows } from './SignRows';

@@ -1,3 +1,2 @@
 export { default as HomeScreen } from './HomeScreen';
 export { tourReducer } from './tour/tourSlice';
-export { tourSagas } from './tour/tourSagas';

@@ -3,7 +3,8 @@ import { render, renderHook, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router-dom';
-import { makeStore, type AppStore, type RootState } from '../app/store';
+import type { AppStore, RootState } from '../app/store';
+import { makeStore } from './testStore';
 
 setupIonicReact({ mode: 'md' });
 

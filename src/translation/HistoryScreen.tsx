@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonContent } from 'ionic-react-later';
 import { arrowDownOutline, arrowUpOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { settings } from '../common/settings';
 import { RecognitionResultModal } from '../capture';
@@ -81,13 +81,15 @@ export default function HistoryScreen() {
             />
           )
         )}
-        <RecognitionResultModal
-          outputs={state.modalOutputs}
-          showButtons={false}
-          showModal={state.showModal}
-          setShowModal={state.setShowModal}
-          playerIntermedium
-        />
+        <Suspense fallback={null}>
+          <RecognitionResultModal
+            outputs={state.modalOutputs}
+            showButtons={false}
+            showModal={state.showModal}
+            setShowModal={state.setShowModal}
+            playerIntermedium
+          />
+        </Suspense>
         <HistoryRemovalDialogs state={state} />
       </IonContent>
       {!state.isEmpty && (

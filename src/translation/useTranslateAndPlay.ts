@@ -1,13 +1,16 @@
 import { useCallback } from 'react';
 import { useAppDispatch } from '../common/appState';
 import { dayString } from '../common/dayString';
-import { addToHistory } from '../common/history/historyRecord';
 import { useNavigation } from '../common/navigation';
 import { setTranslatorText } from '../common/translatorSlice';
 import { PlayerController } from '../player';
 import { noticeWhenFull } from './historyWriteNotice';
 import { acceptedText } from './textCap';
 import { useTranslationContext } from './TranslationContext';
+
+// The history's code waits for the first text kept, out of the app's first start.
+const keepInHistory = (day: string, text: string) =>
+  import('../common/history/historyRecord').then((history) => history.addToHistory(day, text, 'text'));
 
 /** What a screen hands the Player screen to sign: a Portuguese text to translate first, or a gloss as it is. */
 export type ToSign = { text: string } | { gloss: string };
@@ -32,7 +35,7 @@ export function useTranslateAndPlay(): (what: ToSign) => Promise<void> {
         return;
       }
       const text = acceptedText(what.text);
-      void addToHistory(dayString(), text, 'text').then(noticeWhenFull(dispatch));
+      void keepInHistory(dayString(), text).then(noticeWhenFull(dispatch));
       const forPlayer = await setTextPtBr(text, false);
       replace('/');
       player.playGloss(forPlayer);

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { makeStore } from '../store';
+import { makeStore } from '../../test/testStore';
 import { chooseTheme } from './themeSlice';
 import { readStoredTheme } from './themeStorage';
 

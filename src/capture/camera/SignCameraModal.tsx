@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonSpinner } from 'ionic-react-later';
 import { IonModal } from '../../common/ionicOnDemand';
 import { cameraReverseOutline, closeOutline, radioButtonOnOutline, stopCircleOutline } from 'ionicons/icons';
 import { MAX_RECORDING_SECONDS } from '../capturedSign';
