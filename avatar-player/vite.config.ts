@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { build, defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy, serviceOrigins } from '../scripts/contentSecurityPolicy.ts';
 import type { BuildDescriptor } from './src/contract.ts';
+import { FIGURE_WORKER_FILE } from './src/figureRequest.ts';
 import { PLAYER_DATA } from './src/playerData.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -74,29 +75,40 @@ function descriptorFor(name: string): BuildDescriptor {
   };
 }
 
-/** After the code file is built: builds the loader as a plain script, then lays out both build folders. */
+/**
+ * Builds one entry of the player as a single file into the staging folder: the loader as a module (the
+ * page runs it as one, and it finds its build folder by its own address), the worker as a plain script,
+ * which every web view's workers run.
+ */
+function buildScript(entry: string, format: 'es' | 'iife', fileName: string) {
+  return build({
+    configFile: false,
+    publicDir: false,
+    logLevel: 'warn',
+    build: {
+      outDir: stagingDir,
+      emptyOutDir: false,
+      target: 'es2022',
+      minify: true,
+      lib: {
+        entry: resolve(here, entry),
+        formats: [format],
+        name: 'orvanaAvatarPlayer',
+        fileName: () => fileName,
+      },
+      rolldownOptions: { output: { minify: { codegen: { removeWhitespace: true } } } },
+    },
+  });
+}
+
+/** After the code file is built: builds the loader and the figure's worker, then lays out both build folders. */
 function publishBuilds(): Plugin {
   return {
     name: 'orvana-publish-player-builds',
     apply: 'build',
     async closeBundle() {
-      await build({
-        configFile: false,
-        publicDir: false,
-        logLevel: 'warn',
-        build: {
-          outDir: stagingDir,
-          emptyOutDir: false,
-          target: 'es2022',
-          minify: true,
-          lib: {
-            entry: resolve(here, 'src/loader.ts'),
-            formats: ['iife'],
-            name: 'orvanaAvatarLoader',
-            fileName: () => LOADER_FILE,
-          },
-        },
-      });
+      await buildScript('src/loader.ts', 'es', LOADER_FILE);
+      await buildScript('src/figureWorker.ts', 'iife', FIGURE_WORKER_FILE);
       const data = JSON.stringify(PLAYER_DATA);
       for (const { folder, name } of TARGETS) {
         const out = resolve(root, folder);
@@ -105,6 +117,7 @@ function publishBuilds(): Plugin {
         const descriptor = descriptorFor(name);
         copyFileSync(join(stagingDir, CODE_FILE), join(out, descriptor.codeUrl));
         writeFileSync(join(out, descriptor.loaderUrl), readFileSync(join(stagingDir, LOADER_FILE)));
+        copyFileSync(join(stagingDir, FIGURE_WORKER_FILE), join(out, FIGURE_WORKER_FILE));
         writeFileSync(join(out, descriptor.dataUrl), data);
         writeFileSync(join(out, `${name}.json`), JSON.stringify(descriptor, null, 2));
       }

@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { chromium, type Page } from '@playwright/test';
 import { exited, startServerProcess } from '../services/testing/serverProcess.ts';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.ts';
+import { FIGURE_WORKER_FILE } from '../avatar-player/src/figureRequest.ts';
 import { FIRST_SIGN_MARK } from '../avatar-player/src/player.ts';
 import { varietySign } from '../avatar-player/src/testSigns.ts';
 import type { BenchFigure, BenchRun } from './types.ts';
@@ -78,8 +79,8 @@ function serve(): Promise<Server> {
 
 function buildSize(): { raw: number; gzipped: number } {
   const descriptor = JSON.parse(readFileSync(join(BUILD_DIR, `${BUILD_NAME}.json`), 'utf8'));
-  const files = [descriptor.loaderUrl, descriptor.codeUrl, descriptor.dataUrl].map((name) =>
-    readFileSync(join(BUILD_DIR, name)),
+  const files = [descriptor.loaderUrl, descriptor.codeUrl, descriptor.dataUrl, FIGURE_WORKER_FILE].map(
+    (name) => readFileSync(join(BUILD_DIR, name)),
   );
   return {
     raw: files.reduce((sum, file) => sum + file.length, 0),
@@ -257,9 +258,13 @@ export const run: BenchRun = async () => {
         referenceValue: 100,
         budget: 1,
       },
-      { name: 'player: build size (loader + code + data), raw', value: round(size.raw / 1024), unit: 'kB' },
       {
-        name: 'player: build size (loader + code + data), gzipped',
+        name: 'player: build size (loader + code + data + figure worker), raw',
+        value: round(size.raw / 1024),
+        unit: 'kB',
+      },
+      {
+        name: 'player: build size (loader + code + data + figure worker), gzipped',
         value: round(size.gzipped / 1024),
         unit: 'kB',
       },

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { AVATAR_IDS, type AvatarId } from '../avatar-player/src/appearance.ts';
+import { FIGURE_WORKER_FILE } from '../avatar-player/src/figureRequest.ts';
 import type { HeldPose } from '../avatar-player/src/inspection.ts';
 import { PLAYER_DATA } from '../avatar-player/src/playerData.ts';
 import { bodyModel } from '../avatar-player/src/skeleton.ts';
@@ -120,5 +121,74 @@ test.describe('the avatar figure', () => {
     for (const hand of ['A', 'B', 'L', 'V', 'Y', 'O'])
       shapes.add(await picture({ ...base, face: {}, right: { ...base.right, hand } }));
     expect(shapes.size).toBe(6);
+  });
+});
+
+const DATA_FILE = '**/final/Build/20-06-2024.data.json';
+
+/** Pictures of the figure in two held poses, one with a face that needs the morphs. */
+async function heldPictures(page: Page): Promise<string[]> {
+  const taken: string[] = [];
+  for (const pose of ['rest', 'raised-hand']) {
+    await hold(page, FIGURE_POSES[pose]);
+    taken.push((await page.locator('canvas').screenshot()).toString('base64'));
+  }
+  return taken;
+}
+
+async function withoutWorkers(page: Page) {
+  await page.addInitScript(() => Reflect.deleteProperty(window, 'Worker'));
+}
+
+/** A data file whose default avatar is broader than the one the worker was built with. */
+async function broaderDavel(page: Page) {
+  await page.route(DATA_FILE, async (route) => {
+    const data = await (await route.fetch()).json();
+    data.avatars.davel.girth = 1.3;
+    await route.fulfill({ json: data });
+  });
+}
+
+test.describe('the starting figure', () => {
+  test('built in a worker, it is the very picture of the one the page builds where there are no workers', async ({
+    page,
+    context,
+  }) => {
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
+    await openFigure(page, 390, 844);
+    expect(workers).toEqual([`/final/Build/${FIGURE_WORKER_FILE}`]);
+
+    const alone = await context.newPage();
+    await withoutWorkers(alone);
+    await openFigure(alone, 390, 844);
+    expect(await heldPictures(page)).toEqual(await heldPictures(alone));
+  });
+
+  test('a worker whose file never comes is not waited on: the player starts and draws the figure it builds itself', async ({
+    page,
+    context,
+  }) => {
+    await page.route(`**/final/Build/${FIGURE_WORKER_FILE}`, () => undefined);
+    await openFigure(page, 390, 844);
+    const alone = await context.newPage();
+    await withoutWorkers(alone);
+    await openFigure(alone, 390, 844);
+    expect(await heldPictures(page)).toEqual(await heldPictures(alone));
+  });
+
+  test("a data file other than the worker's builds draws its own build", async ({ page, context }) => {
+    await broaderDavel(page);
+    await openFigure(page, 390, 844);
+    const alone = await context.newPage();
+    await withoutWorkers(alone);
+    await broaderDavel(alone);
+    await openFigure(alone, 390, 844);
+    const usual = await context.newPage();
+    await openFigure(usual, 390, 844);
+
+    const drawn = await heldPictures(page);
+    expect(drawn).toEqual(await heldPictures(alone));
+    expect(drawn).not.toEqual(await heldPictures(usual));
   });
 });

@@ -78,6 +78,41 @@ test.describe('the start screen drawn before the app', () => {
     }
   });
 
+  test('goes only once the header and the action bar are drawn whole, the parts drawn a frame later too', async ({
+    page,
+  }) => {
+    // What the page holds at the moment the start screen leaves, noted by the page itself.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.getElementById('start-screen') || !document.getElementById('root')) return;
+        observer.disconnect();
+        const screen = document.querySelector('.app-screen:not(.ion-page-hidden)');
+        const drawn = (selector: string) => {
+          const element = screen?.querySelector(selector);
+          return (
+            !!element && element.classList.contains('hydrated') && !!element.shadowRoot?.childElementCount
+          );
+        };
+        (window as unknown as { atStartScreenLeaving: Record<string, unknown> }).atStartScreenLeaving = {
+          menuControl: drawn('ion-menu-button'),
+          modeSwitch: drawn('.capture-mode-switch'),
+          actionIcons: screen?.querySelectorAll('.home-action-bar svg').length,
+        };
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.locator('#start-screen')).toHaveCount(0);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { atStartScreenLeaving: unknown }).atStartScreenLeaving,
+      ),
+    ).toEqual({
+      menuControl: true,
+      modeSwitch: true,
+      actionIcons: 3,
+    });
+  });
+
   test('on another route the app takes it away at once', async ({ page }) => {
     await page.goto('/help');
     await expect(page.locator(`${home} .frame-title`)).toHaveText('Central de ajuda');

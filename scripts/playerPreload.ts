@@ -13,16 +13,22 @@ function link(attrs: Record<string, string>): HtmlTagDescriptor {
 }
 
 /**
- * The page's links that fetch a player build while the app's own code is still loading: its loader and
- * code as modules (they run as such), its descriptor and data as the loader's and the app's `fetch`es
- * ask for them.
+ * The page's tags that fetch a player build while the app's own code is still loading: its loader, run
+ * as a module once the app's own code has run (it starts building the figure then, away from the page's
+ * thread), its code as a module for the loader to import, its descriptor and data as the loader's and
+ * the app's `fetch`es ask for them.
  */
 function playerPreloadTags(base: string, descriptorPath: string, descriptor: BuildDescriptor) {
   const folder = posix.dirname(descriptorPath);
   const address = (file: string) => `${base}${posix.join(folder, file)}`;
   const fetched = (href: string) => link({ rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href });
+  const loader: HtmlTagDescriptor = {
+    tag: 'script',
+    attrs: { type: 'module', src: address(descriptor.loaderUrl) },
+    injectTo: 'body',
+  };
   return [
-    link({ rel: 'modulepreload', href: address(descriptor.loaderUrl) }),
+    loader,
     fetched(`${base}${descriptorPath}`),
     fetched(address(descriptor.dataUrl)),
     link({ rel: 'modulepreload', href: address(descriptor.codeUrl) }),

@@ -1,3 +1,4 @@
+import type { BuiltFigure } from './figureRequest.ts';
 import type { PlayerInspection } from './inspection.ts';
 
 /** The descriptor beside each loader; the app passes it on untouched. */
@@ -37,12 +38,23 @@ export type CreateAvatarPlayer = (
   onProgress?: ProgressListener,
 ) => Promise<AvatarPlayerInstance>;
 
+/** A player the code file has started: it draws its first frame once `run` is called. */
+export interface StartedPlayer {
+  instance: AvatarPlayerInstance;
+  run(): void;
+}
+
 /** What the code file exports; the loader imports it once per page and starts any number of players. */
 export interface PlayerCodeModule {
+  /**
+   * Resolves once the player shows its figure and takes messages. `figure` is the starting figure when
+   * it is being built elsewhere; undefined there, the player builds it itself.
+   */
   startPlayer(
     canvas: HTMLCanvasElement,
     data: unknown,
     descriptor: BuildDescriptor,
     onProgress: ProgressListener,
-  ): AvatarPlayerInstance;
+    figure?: Promise<BuiltFigure | undefined>,
+  ): Promise<StartedPlayer>;
 }

@@ -1,13 +1,15 @@
-import { Color, MeshLambertMaterial, Skeleton, SkinnedMesh, Vector3, type BufferAttribute } from 'three';
+import { BufferAttribute, Color, MeshLambertMaterial, Skeleton, SkinnedMesh, Vector3 } from 'three';
 import type { Appearance } from './appearance.ts';
 import type { ArmState, BodyState } from './bodyState.ts';
 import type { FaceState } from './face.ts';
 import {
   buildFigureMesh,
+  createRig,
   FINGER_NAMES,
   MATERIAL,
   MORPHS,
   type ArmBones,
+  type FigureMesh,
   type FigureRig,
   type MorphName,
 } from './figureMesh.ts';
@@ -15,6 +17,7 @@ import type { HandShape } from './handshapes.ts';
 import type { IdleState } from './idle.ts';
 import type { AvatarBuild } from './playerData.ts';
 import { bodyModel, poseArmChain, type BodyModel, type Side } from './skeleton.ts';
+import { meshGeometry } from './skinnedGeometry.ts';
 
 type ColourRole = 'body' | 'eyes' | 'hair' | 'shirt' | 'trousers';
 const COLOUR_ROLES: ColourRole[] = ['body', 'eyes', 'hair', 'shirt', 'trousers'];
@@ -80,16 +83,23 @@ export class Figure {
   private readonly materials: MeshLambertMaterial[];
   private readonly morph: Record<MorphName, number>;
   private readonly shoulderY: Record<Side, number>;
-  private readonly morphTargets: () => BufferAttribute[];
+  private readonly morphTargets: () => Float32Array[];
 
   /**
    * With `morphsLater` the face's and the breath's morphs wait for `addMorphs`: a player draws its first
    * frame without them and adds them once the figure shows, since they cost the first frame a shader
-   * of their own and a texture of offsets for every vertex.
+   * of their own and a texture of offsets for every vertex. `mesh` is this build's mesh when it has been
+   * built already (by a worker, while the page had other work): only the skeleton is made here then.
    */
-  constructor(build: AvatarBuild, appearance: Appearance, { morphsLater = false } = {}) {
+  constructor(
+    build: AvatarBuild,
+    appearance: Appearance,
+    { morphsLater = false, mesh }: { morphsLater?: boolean; mesh?: FigureMesh } = {},
+  ) {
     this.model = bodyModel(build);
-    const { geometry, morphTargets, rig } = buildFigureMesh(this.model);
+    const rig = createRig(this.model);
+    const { mesh: arrays, morphTargets } = mesh ?? buildFigureMesh(this.model, rig);
+    const geometry = meshGeometry(arrays);
     this.morphTargets = morphTargets;
     this.rig = rig;
     this.colours = {
@@ -133,7 +143,7 @@ export class Figure {
   addMorphs(): void {
     if (this.hasMorphs) return;
     const geometry = this.root.geometry;
-    geometry.morphAttributes.position = this.morphTargets();
+    geometry.morphAttributes.position = this.morphTargets().map((offsets) => new BufferAttribute(offsets, 3));
     geometry.morphTargetsRelative = true;
     this.root.updateMorphTargets();
   }

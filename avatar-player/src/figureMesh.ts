@@ -1,4 +1,4 @@
-import { Bone, BufferGeometry, Matrix4, Vector3, type BufferAttribute } from 'three';
+import { Bone, BufferGeometry, Matrix4, Vector3 } from 'three';
 import {
   HAND,
   HEAD,
@@ -12,7 +12,7 @@ import {
 } from './bodyShape.ts';
 import type { AvatarBuild } from './playerData.ts';
 import { createArmChain, TORSO, type ArmChain, type BodyModel, type Side } from './skeleton.ts';
-import { SkinnedGeometryBuilder, type Influence } from './skinnedGeometry.ts';
+import { SkinnedGeometryBuilder, type Influence, type MeshArrays } from './skinnedGeometry.ts';
 import {
   ellipsoid,
   smoothstep,
@@ -72,10 +72,9 @@ export interface FigureRig {
 
 export interface FigureMesh {
   /** The mesh without its morphs, all a first frame needs. */
-  geometry: BufferGeometry;
+  mesh: MeshArrays;
   /** Works out the morphs' offsets, in the order of `MORPHS`. */
-  morphTargets: () => BufferAttribute[];
-  rig: FigureRig;
+  morphTargets: () => Float32Array[];
 }
 
 const SIDES: Side[] = ['right', 'left'];
@@ -91,7 +90,8 @@ function bone(name: string, parent: Bone | undefined, x: number, y: number, z: n
   return b;
 }
 
-function createRig(model: BodyModel): FigureRig {
+/** The figure's skeleton in the bind pose: arms hanging, all angles zero. */
+export function createRig(model: BodyModel): FigureRig {
   const { build } = model;
   const s = build.headScale;
   const bones: Bone[] = [];
@@ -588,12 +588,14 @@ function addHand(builder: SkinnedGeometryBuilder<MorphName>, rig: FigureRig, sid
   });
 }
 
-/** The figure's skeleton and its one skinned geometry, in the bind pose (arms hanging, all angles zero). */
-export function buildFigureMesh(model: BodyModel): FigureMesh {
-  const rig = createRig(model);
+/**
+ * The figure's one skinned mesh on `rig`, its skeleton in the bind pose. The same build always gives
+ * the same arrays, to the bit, wherever it runs, so a mesh built away from the player draws the same.
+ */
+export function buildFigureMesh(model: BodyModel, rig: FigureRig): FigureMesh {
   const builder = new SkinnedGeometryBuilder<MorphName>(MORPHS);
   addTorso(builder, model, rig);
   addNeckAndHead(builder, model, rig);
   for (const side of SIDES) addArm(builder, model, rig, side);
-  return { ...builder.build(), rig };
+  return builder.build();
 }

@@ -4,6 +4,7 @@ import type {
   PlayerCodeModule,
   ProgressListener,
 } from './contract.ts';
+import { FIGURE_WORKER_FILE, requestFigure, type BuiltFigure } from './figureRequest.ts';
 
 const DATA_SHARE = 0.6;
 const CODE_DONE = 0.8;
@@ -47,10 +48,20 @@ function monotonic(listener: ProgressListener | undefined): ProgressListener {
   };
 }
 
+/**
+ * The figure of the first player, built from the moment the page runs this loader: a page that starts
+ * a player at once runs it with its own code, so the figure is ready by the time the player needs it.
+ */
+let firstFigure: Promise<BuiltFigure | undefined> | undefined = requestFigure(
+  new URL(FIGURE_WORKER_FILE, import.meta.url).href,
+);
+
 const createAvatarPlayer: CreateAvatarPlayer = async (canvas, { descriptor, buildUrl }, onProgress) => {
   const progress = monotonic(onProgress);
   progress(0);
   const base = new URL(buildUrl, document.baseURI);
+  const figure = firstFigure ?? requestFigure(new URL(FIGURE_WORKER_FILE, base).href);
+  firstFigure = undefined;
   const dataPromise = fetchData(new URL(descriptor.dataUrl, base).href, (f) => progress(f * DATA_SHARE));
   // A module import, not eval: the page's Content Security Policy forbids 'unsafe-eval'. The browser keeps
   // one copy of the module per page however many players start.
@@ -59,7 +70,7 @@ const createAvatarPlayer: CreateAvatarPlayer = async (canvas, { descriptor, buil
   ) as Promise<PlayerCodeModule>;
   const [data, code] = await Promise.all([dataPromise, codePromise]);
   progress(CODE_DONE);
-  const player = code.startPlayer(canvas, data, descriptor, progress);
+  const { instance: player, run } = await code.startPlayer(canvas, data, descriptor, progress, figure);
   let quit = false;
   const instance: AvatarPlayerInstance = {
     ...(player.inspect ? { inspect: player.inspect } : {}),
@@ -70,7 +81,8 @@ const createAvatarPlayer: CreateAvatarPlayer = async (canvas, { descriptor, buil
     },
   };
   // The app keeps the instance only once this promise resolves, and its onLoadPlayer handler answers at
-  // once with messages; so both the last progress and onLoadPlayer wait for the next task.
+  // once with messages; so both the last progress and onLoadPlayer wait for the next task. The player
+  // draws from then on, so its first frame is drawn with what that handler asked for.
   setTimeout(() => {
     if (quit) return;
     progress(1);
@@ -82,6 +94,7 @@ const createAvatarPlayer: CreateAvatarPlayer = async (canvas, { descriptor, buil
         console.error('avatar player: onLoadPlayer failed', error);
       }
     }
+    run();
   }, 0);
   return instance;
 };

@@ -5,15 +5,24 @@ import {
   isAvatarId,
   parseAppearance,
   type Appearance,
+  type AvatarId,
 } from './appearance.ts';
 import { captionIndexAt, REST_POSE, type Clip, type Pose } from './clip.ts';
-import type { AvatarPlayerInstance, BuildDescriptor, MessageArgument, ProgressListener } from './contract.ts';
+import type {
+  AvatarPlayerInstance,
+  BuildDescriptor,
+  MessageArgument,
+  ProgressListener,
+  StartedPlayer,
+} from './contract.ts';
 import { Figure, frameFor, sharedFrame } from './figure.ts';
+import type { FigureMesh } from './figureMesh.ts';
+import type { BuiltFigure } from './figureRequest.ts';
 import type { GlossSign } from './gloss.ts';
 import { IdleMotion, STILL } from './idle.ts';
 import { resolveHeld, type Held, type PlayerInspection } from './inspection.ts';
 import { dispatchMessage, type PlayerControls } from './messages.ts';
-import { parsePlayerData, type PlayerData } from './playerData.ts';
+import { parsePlayerData, sameBuild, type AvatarBuild, type PlayerData } from './playerData.ts';
 import { PoseBlend } from './poseBlend.ts';
 import { GlossSequencer } from './sequencer.ts';
 import { signClip } from './signClip.ts';
@@ -44,19 +53,46 @@ function signBaseOf(url: string): string | undefined {
   }
 }
 
-/** Starts one player on the canvas. Everything it holds belongs to this call, so a page can run several. */
-export function startPlayer(
+/**
+ * How long a player waits for the worker's figure once it needs it. The worker has usually answered
+ * long before; one that has not by then (its file's request stalled, say) is not waited on for ever.
+ */
+const WORKER_PATIENCE_MS = 2000;
+
+/** The worker's figure, when it came in time and was built for this build of this avatar. */
+async function builtMesh(
+  built: Promise<BuiltFigure | undefined> | undefined,
+  avatar: AvatarId,
+  build: AvatarBuild,
+): Promise<FigureMesh | undefined> {
+  if (!built) return undefined;
+  let patience = 0;
+  const late = new Promise<undefined>((resolve) => {
+    patience = window.setTimeout(resolve, WORKER_PATIENCE_MS);
+  });
+  const figure = await Promise.race([built, late]);
+  window.clearTimeout(patience);
+  if (figure?.avatar !== avatar || !sameBuild(figure.build, build)) return undefined;
+  return { mesh: figure.mesh, morphTargets: () => figure.morphs };
+}
+
+/**
+ * Starts one player on the canvas; resolves once its figure is in the scene, and draws from `run` on.
+ * Everything it holds belongs to this call, so a page can run several.
+ */
+export async function startPlayer(
   canvas: HTMLCanvasElement,
   rawData: unknown,
   descriptor: BuildDescriptor,
   onProgress: ProgressListener,
-): AvatarPlayerInstance {
+  built?: Promise<BuiltFigure | undefined>,
+): Promise<StartedPlayer> {
   const data: PlayerData = parsePlayerData(rawData);
   const app = createAppCallbacks();
   const library = new SignLibrary((url, init) => fetch(url, init));
   const host = canvas.parentElement ?? canvas;
   const stage = new Stage(canvas, descriptor, { width: host.clientWidth, height: host.clientHeight });
-  stage.prepareShaders();
+  const shadersReady = stage.prepareShaders();
   const idle = new IdleMotion();
   if (!canvas.style.width) canvas.style.width = '100%';
   if (!canvas.style.height) canvas.style.height = '100%';
@@ -64,8 +100,12 @@ export function startPlayer(
 
   const signingSpace = sharedFrame(AVATAR_IDS.map((id) => frameFor(bodyModel(data.avatars[id]))));
   let appearance: Appearance = DEFAULT_APPEARANCE;
-  let figure = new Figure(data.avatars[appearance.avatar], appearance, { morphsLater: true });
+  // While the worker builds the figure and the GPU compiles, the page is free for its own work.
+  const mesh = await builtMesh(built, appearance.avatar, data.avatars[appearance.avatar]);
+  let figure = new Figure(data.avatars[appearance.avatar], appearance, { morphsLater: true, mesh });
   let framesWithoutMorphs = 0;
+  // The shaders' stand-in draws the scene: the figure joins it after, so it first shows posed.
+  await shadersReady;
   stage.scene.add(figure.root);
   onProgress(0.9);
 
@@ -232,7 +272,6 @@ export function startPlayer(
     figure.pose(shown.body, held ? STILL : idle.sample(clock), shown.face);
     stage.render(subtitlesShown ? subtitle : '');
   };
-  frameRequest = requestAnimationFrame(frame);
 
   const inspection: PlayerInspection = {
     hold: (pose) => {
@@ -243,7 +282,7 @@ export function startPlayer(
     hands: () => figure.handPoints((point) => stage.project(point)),
   };
 
-  return {
+  const instance: AvatarPlayerInstance = {
     ...(descriptor.inspect === true ? { inspect: inspection } : {}),
     sendMessage(objectName: string, methodName: string, arg?: MessageArgument) {
       if (!running) return;
@@ -262,6 +301,12 @@ export function startPlayer(
       library.close();
       figure.dispose();
       stage.dispose();
+    },
+  };
+  return {
+    instance,
+    run() {
+      if (running && frameRequest === 0) frameRequest = requestAnimationFrame(frame);
     },
   };
 }

@@ -54,6 +54,20 @@ export const PLAYER_DATA: PlayerData = {
   },
 };
 
+const BUILD_KEYS: (keyof AvatarBuild)[] = [
+  'shoulderHeight',
+  'shoulderHalfWidth',
+  'girth',
+  'headScale',
+  'armLength',
+  'hair',
+  'beard',
+];
+
+export function sameBuild(a: AvatarBuild, b: AvatarBuild): boolean {
+  return BUILD_KEYS.every((key) => a[key] === b[key]);
+}
+
 function isBuild(value: unknown): value is AvatarBuild {
   if (typeof value !== 'object' || value === null) return false;
   const build = value as Record<string, unknown>;

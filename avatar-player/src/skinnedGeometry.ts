@@ -41,6 +41,38 @@ interface MorphedRange<Morph extends string> {
   morphs: MorphOffsets<Morph>;
 }
 
+/** A draw group of the mesh: a range of its indices drawn with one material. */
+export interface MeshGroup {
+  start: number;
+  count: number;
+  materialIndex: number;
+}
+
+/**
+ * A skinned mesh as plain arrays, all its vertices' attributes and its draw groups: what can cross to
+ * and from a worker as it is, and what its geometry is made of.
+ */
+export interface MeshArrays {
+  positions: Float32Array;
+  normals: Float32Array;
+  skinIndex: Uint16Array;
+  skinWeight: Float32Array;
+  indices: Uint16Array | Uint32Array;
+  groups: MeshGroup[];
+}
+
+/** The geometry over the arrays themselves, which it takes without a copy. */
+export function meshGeometry(mesh: MeshArrays): BufferGeometry {
+  const geometry = new BufferGeometry();
+  for (const { start, count, materialIndex } of mesh.groups) geometry.addGroup(start, count, materialIndex);
+  geometry.setAttribute('position', new BufferAttribute(mesh.positions, 3));
+  geometry.setAttribute('normal', new BufferAttribute(mesh.normals, 3));
+  geometry.setAttribute('skinIndex', new BufferAttribute(mesh.skinIndex, BONES_PER_VERTEX));
+  geometry.setAttribute('skinWeight', new BufferAttribute(mesh.skinWeight, BONES_PER_VERTEX));
+  geometry.setIndex(new BufferAttribute(mesh.indices, 1));
+  return geometry;
+}
+
 /** The four heaviest bones of `influence`, heaviest first (ties in their given order), normalised. */
 function writeInfluence(influence: Influence, skinIndex: Uint16Array, skinWeight: Float32Array, at: number) {
   const bones = [0, 0, 0, 0];
@@ -104,8 +136,8 @@ export class SkinnedGeometryBuilder<Morph extends string> {
     part.dispose();
   }
 
-  /** The whole figure without its morphs, and what works them out for it when they are wanted. */
-  build(): { geometry: BufferGeometry; morphTargets: () => BufferAttribute[] } {
+  /** The whole figure without its morphs, and what works out each morph's offsets when they are wanted. */
+  build(): { mesh: MeshArrays; morphTargets: () => Float32Array[] } {
     const materials = [...this.parts.keys()].sort((a, b) => a - b);
     const all = [...this.parts.values()].flat();
     const count = all.reduce((sum, part) => sum + part.count, 0);
@@ -116,7 +148,7 @@ export class SkinnedGeometryBuilder<Morph extends string> {
     const skinWeight = new Float32Array(count * BONES_PER_VERTEX);
     const indices = count > 65535 ? new Uint32Array(indexCount) : new Uint16Array(indexCount);
     const morphed: MorphedRange<Morph>[] = [];
-    const geometry = new BufferGeometry();
+    const groups: MeshGroup[] = [];
     let vertex = 0;
     let index = 0;
     for (const material of materials) {
@@ -131,16 +163,11 @@ export class SkinnedGeometryBuilder<Morph extends string> {
         vertex += part.count;
         index += part.indices.length;
       }
-      geometry.addGroup(start, index - start, material);
+      groups.push({ start, count: index - start, materialIndex: material });
     }
     this.parts.clear();
-    geometry.setAttribute('position', new BufferAttribute(positions, 3));
-    geometry.setAttribute('normal', new BufferAttribute(normals, 3));
-    geometry.setAttribute('skinIndex', new BufferAttribute(skinIndex, BONES_PER_VERTEX));
-    geometry.setAttribute('skinWeight', new BufferAttribute(skinWeight, BONES_PER_VERTEX));
-    geometry.setIndex(new BufferAttribute(indices, 1));
-    const morphTargets = () => this.morphTargets(positions, normals, morphed);
-    return { geometry, morphTargets };
+    const mesh = { positions, normals, skinIndex, skinWeight, indices, groups };
+    return { mesh, morphTargets: () => this.morphTargets(positions, normals, morphed) };
   }
 
   /** Each morph's offsets for every vertex (zero where a part has none), relative to the bind pose. */
@@ -148,7 +175,7 @@ export class SkinnedGeometryBuilder<Morph extends string> {
     positions: Float32Array,
     normals: Float32Array,
     morphed: MorphedRange<Morph>[],
-  ): BufferAttribute[] {
+  ): Float32Array[] {
     const targets = this.morphNames.map(() => new Float32Array(positions.length));
     const point = new Vector3();
     const facing = new Vector3();
@@ -160,6 +187,6 @@ export class SkinnedGeometryBuilder<Morph extends string> {
         this.morphNames.forEach((name, m) => offsets[name]?.toArray(targets[m], i * 3));
       }
     }
-    return targets.map((values) => new BufferAttribute(values, 3));
+    return targets;
   }
 }

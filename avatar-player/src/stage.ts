@@ -106,12 +106,14 @@ export class Stage {
   }
 
   /**
-   * Sets the GPU preparing the first frame's drawing, the figure's and the fade's, and returns at once:
-   * the shaders and the GPU's own pipelines for them are made while the figure is built, rather than
-   * holding up its first frame. It draws, onto a cleared canvas, a stand-in that covers no pixel but has
-   * all the drawing depends on: a skinned mesh with the figure's vertex layout, in this light.
+   * Sets the GPU preparing the first frame's drawing, the figure's and the fade's: the shaders, then the
+   * GPU's own pipelines for them, made while the figure is built and the page does its other work rather
+   * than holding up the figure's first frame. The shaders compile without the page waiting on them where
+   * the browser can tell when they are done; the pipelines come from drawing, onto a cleared canvas, a
+   * stand-in that covers no pixel but has all the drawing depends on: a skinned mesh with the figure's
+   * vertex layout, in this light. Resolves once that drawing has been sent.
    */
-  prepareShaders(): void {
+  async prepareShaders(): Promise<void> {
     const geometry = new BufferGeometry();
     geometry.setAttribute('position', new BufferAttribute(new Float32Array(9), 3));
     geometry.setAttribute('normal', new BufferAttribute(new Float32Array(9), 3));
@@ -121,10 +123,17 @@ export class Stage {
     holder.frustumCulled = false;
     holder.bind(new Skeleton([new Bone()]));
     this.shaderHolder = holder;
-    this.renderer.clear();
     this.scene.add(holder);
-    this.renderer.render(this.scene, this.camera);
-    this.scene.remove(holder);
+    try {
+      await Promise.all([
+        this.renderer.compileAsync(this.scene, this.camera),
+        this.renderer.compileAsync(this.fade.scene, this.fade.camera),
+      ]);
+      this.renderer.clear();
+      this.renderer.render(this.scene, this.camera);
+    } finally {
+      this.scene.remove(holder);
+    }
     this.renderer.render(this.fade.scene, this.fade.camera);
     this.renderer.getContext().flush();
   }

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonContent } from 'ionic-react-later';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { useNavigation } from '../common/navigation';
 import { avatarPictures, leadMaker, openOutside, partnerMakers, socialLinks } from './infoLinks';

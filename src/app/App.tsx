@@ -1,18 +1,22 @@
 import { IonApp } from '@ionic/react';
-import { useEffect } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { BrowserRouter, useLocation } from 'react-router-dom';
 import { afterNextFrame } from '../common/afterNextFrame';
 import { closeApp } from '../common/platform';
 import { StorageFullNotice } from '../common/StorageFullNotice';
 import { TranslationProvider } from '../translation';
+import { useIdleMount } from '../common/useIdleMount';
 import { useLatest } from '../common/useLatest';
 import { ROOT_BACK_BUTTON_PRIORITY, onHardwareBackButton, rootBackButtonAction } from './backButton';
 import { KeepAliveOutlet } from './KeepAliveOutlet';
-import { SideMenu } from './SideMenu';
+import { SideMenuRequestContext } from './sideMenuRequest';
 import type { AppStore } from './store';
 
 export const CONTENT_ID = '@orvana/mobile';
+
+// A closed menu shows nothing the start needs: it is drawn, with its code, once the page first goes idle.
+const SideMenu = lazy(() => import('./SideMenu'));
 
 /** The side menu beside the outlet, and the root's back-button rule; needs a router around it. */
 export function AppShell() {
@@ -25,12 +29,24 @@ export function AppShell() {
       }),
     [pathRef],
   );
+  const [menuWanted, drawMenuNow] = useIdleMount();
+  const [menuDrawn, setMenuDrawn] = useState(false);
+  const [openMenuAtOnce, setOpenMenuAtOnce] = useState(false);
+  const requestSideMenu = useCallback(() => {
+    if (menuDrawn) return;
+    setOpenMenuAtOnce(true);
+    drawMenuNow();
+  }, [menuDrawn, drawMenuNow]);
   return (
-    <>
-      <SideMenu contentId={CONTENT_ID} />
+    <SideMenuRequestContext.Provider value={requestSideMenu}>
+      {menuWanted ? (
+        <Suspense fallback={null}>
+          <SideMenu contentId={CONTENT_ID} openAtOnce={openMenuAtOnce} onDrawn={() => setMenuDrawn(true)} />
+        </Suspense>
+      ) : null}
       <KeepAliveOutlet id={CONTENT_ID} />
       <StorageFullNotice />
-    </>
+    </SideMenuRequestContext.Provider>
   );
 }
 

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonContent } from 'ionic-react-later';
 import { logoYoutube } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { settings } from '../common/settings';

@@ -1,10 +1,13 @@
 import { IonMenuButton } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { useNavigation } from '../common/navigation';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { setTranslatorText } from '../common/translatorSlice';
 import { CaptureModeSwitch, selectReturnRoute } from '../capture';
+import { SideMenuRequestContext } from './sideMenuRequest';
+import { noteHeaderEndDrawn } from './startScreen';
+import { useAfterStartFrame } from './startFrame';
 
 export interface PageFrameProps {
   title: string;
@@ -17,6 +20,13 @@ export function PageFrame({ title, mode = 'menu', children }: PageFrameProps) {
   const dispatch = useAppDispatch();
   const returnRoute = useAppSelector(selectReturnRoute);
   const { push } = useNavigation();
+  const requestSideMenu = useContext(SideMenuRequestContext);
+  // At the start the capture mode's switch, and its slot, come the frame after the rest of the header, which
+  // is what the home controls need first; the start screen stays over the header until it is there.
+  const endDue = useAfterStartFrame();
+  useEffect(() => {
+    if (endDue) noteHeaderEndDrawn();
+  }, [endDue]);
 
   const goBack = () => {
     dispatch(setTranslatorText(''));
@@ -30,10 +40,15 @@ export function PageFrame({ title, mode = 'menu', children }: PageFrameProps) {
         onBack={goBack}
         start={
           mode === 'menu' ? (
-            <IonMenuButton menu="main-menu" aria-label="Abrir menu" autoHide={false} />
+            <IonMenuButton
+              menu="main-menu"
+              aria-label="Abrir menu"
+              autoHide={false}
+              onClick={requestSideMenu}
+            />
           ) : undefined
         }
-        end={<CaptureModeSwitch />}
+        end={endDue ? <CaptureModeSwitch /> : undefined}
       />
       {children}
     </>

@@ -9,13 +9,17 @@ import {
   IonMenu,
   IonMenuToggle,
   IonToolbar,
-} from '@ionic/react';
+} from 'ionic-react-later';
+import { menuController } from '@ionic/core/components';
+import { useEffect } from 'react';
 import { settings } from '../common/settings';
-import { useIdleMount } from '../common/useIdleMount';
 import { useNavigation } from '../common/navigation';
+import { useLatest } from '../common/useLatest';
 import { isCurrentEntry, menuSections } from './menuEntries';
 import { ThemeChoiceGroup } from './theme/ThemeChoiceGroup';
 import './SideMenu.css';
+
+const MENU_ID = 'main-menu';
 
 /** The menu's brand and entries, the current one marked. */
 function SideMenuContent({ path, push }: { path: string; push: (path: string) => void }) {
@@ -64,21 +68,27 @@ function SideMenuContent({ path, push }: { path: string; push: (path: string) =>
 }
 
 /**
- * The side menu, bound to the outlet's content identifier. Its content waits until the start is over
- * or the menu begins to open, whichever comes first: a closed menu shows nothing the start needs.
+ * The side menu, bound to the outlet's content identifier. `openAtOnce` opens it as soon as it is drawn,
+ * for a tap on the menu control that came before the menu was there.
  */
-export function SideMenu({ contentId }: { contentId: string }) {
+export default function SideMenu({
+  contentId,
+  openAtOnce,
+  onDrawn,
+}: {
+  contentId: string;
+  openAtOnce: boolean;
+  onDrawn: () => void;
+}) {
   const { path, push } = useNavigation();
-  const [filled, fillNow] = useIdleMount();
+  const drawn = useLatest(onDrawn);
+  useEffect(() => drawn.current(), [drawn]);
+  useEffect(() => {
+    if (openAtOnce) void menuController.open(MENU_ID);
+  }, [openAtOnce]);
   return (
-    <IonMenu
-      contentId={contentId}
-      menuId="main-menu"
-      type="overlay"
-      aria-label="Menu principal"
-      onIonWillOpen={fillNow}
-    >
-      {filled ? <SideMenuContent path={path} push={push} /> : null}
+    <IonMenu contentId={contentId} menuId={MENU_ID} type="overlay" aria-label="Menu principal">
+      <SideMenuContent path={path} push={push} />
     </IonMenu>
   );
 }

@@ -4,8 +4,23 @@ const LONGEST_WAIT_MS = 5000;
 const HOME_DRAWN =
   '.app-screen:not(.ion-page-hidden) ion-toolbar.hydrated, .app-screen:not(.ion-page-hidden) .home-action-bar';
 
+// A control of the header that the app has put in the page but its component has not drawn yet.
+const HEADER_PART_UNDRAWN =
+  '.app-screen:not(.ion-page-hidden) ion-header :is(ion-button, ion-menu-button):not(.hydrated)';
+
+let headerEndDrawn = false;
+
+/** The header's end slot, which the app draws the frame after the rest, is now in the page. */
+export function noteHeaderEndDrawn(): void {
+  headerEndDrawn = true;
+}
+
 function homeDrawn(): boolean {
-  return document.querySelectorAll(HOME_DRAWN).length === 2;
+  return (
+    headerEndDrawn &&
+    document.querySelectorAll(HOME_DRAWN).length === 2 &&
+    document.querySelector(HEADER_PART_UNDRAWN) === null
+  );
 }
 
 /**

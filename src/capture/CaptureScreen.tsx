@@ -1,5 +1,4 @@
-import { IonContent } from '@ionic/react';
-import { IonFooter } from 'ionic-react-later';
+import { IonContent, IonFooter } from 'ionic-react-later';
 import { ErrorNotice } from '../common/ErrorNotice';
 import { useNavigation } from '../common/navigation';
 import { TranslatingModal } from '../common/TranslatingModal';

@@ -1,5 +1,4 @@
-import { IonContent } from '@ionic/react';
-import { IonFooter } from 'ionic-react-later';
+import { IonContent, IonFooter } from 'ionic-react-later';
 import { IonAlert } from '../common/ionicOnDemand';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { MAX_CAPTURED_SIGNS } from './capturedSign';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonContent } from 'ionic-react-later';
 import { IonAlert } from '../common/ionicOnDemand';
 import { helpOutline } from 'ionicons/icons';
 import { ErrorNotice } from '../common/ErrorNotice';

@@ -1,5 +1,12 @@
-import { IonContent, IonLabel, IonSpinner } from '@ionic/react';
-import { IonChip, IonInfiniteScroll, IonInfiniteScrollContent, IonSearchbar } from 'ionic-react-later';
+import { IonSpinner } from '@ionic/react';
+import {
+  IonChip,
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonLabel,
+  IonSearchbar,
+} from 'ionic-react-later';
 import { useEffect, useRef, useState } from 'react';
 import { SignRows } from './SignRows';
 import { LOADING_TEXT, type ListMode } from './signList';

@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonLabel } from '@ionic/react';
-import { IonChip } from 'ionic-react-later';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonChip, IonContent, IonLabel } from 'ionic-react-later';
 import { IonModal } from '../common/ionicOnDemand';
 import { close, openOutline } from 'ionicons/icons';
 import { openInBrowser } from '../common/platform';

@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonItem, IonSpinner, IonToolbar } from '@ionic/react';
-import { IonFooter, IonRadio, IonRadioGroup } from 'ionic-react-later';
+import { IonButton, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonItem, IonRadio, IonRadioGroup } from 'ionic-react-later';
 import { useRef } from 'react';
 import { ErrorNotice } from '../common/ErrorNotice';
 import { ScreenHeader } from '../common/ScreenHeader';

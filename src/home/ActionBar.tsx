@@ -1,6 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { HomeIcon } from './HomeIcon';
 import { IonPopover } from '../common/ionicOnDemand';
-import { bookOutline, language, pause, play, refresh, timeOutline } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { useOpenedOnce } from '../common/useOpenedOnce';
 import { speedEntries, type PlaybackPhase, type PlaybackSpeed, type ProgressBar } from './playerScreenRules';
@@ -59,7 +58,7 @@ function DemonstrationRow({ speed, subtitlesOn }: { speed: PlaybackSpeed; subtit
         <span className="home-speed-text" aria-hidden="true">{`X${speed}`}</span>
       </span>
       <button type="button" className="home-main-control" aria-label="Repetir tradução" data-tour="repeat">
-        <IonIcon icon={refresh} aria-hidden="true" />
+        <HomeIcon name="refresh" />
       </button>
       <span
         className="home-side-control home-demo-icon"
@@ -93,7 +92,7 @@ export function ActionBar(props: ActionBarProps) {
             onClick={props.onDictionary}
           >
             <span className="home-side-control">
-              <IonIcon icon={bookOutline} aria-hidden="true" />
+              <HomeIcon name="book" />
             </span>
             <span className="home-control-label">Dicionário</span>
           </button>
@@ -105,7 +104,7 @@ export function ActionBar(props: ActionBarProps) {
             onClick={props.onTranslate}
           >
             <span className="home-main-control">
-              <IonIcon icon={language} aria-hidden="true" />
+              <HomeIcon name="language" />
             </span>
             <span className="home-control-label">Traduzir</span>
           </button>
@@ -116,7 +115,7 @@ export function ActionBar(props: ActionBarProps) {
             onClick={props.onHistory}
           >
             <span className="home-side-control">
-              <IonIcon icon={timeOutline} aria-hidden="true" />
+              <HomeIcon name="time" />
             </span>
             <span className="home-control-label">Histórico</span>
           </button>
@@ -140,7 +139,7 @@ export function ActionBar(props: ActionBarProps) {
               aria-pressed={isPaused}
               onClick={props.onTogglePause}
             >
-              <IonIcon icon={isPaused ? play : pause} aria-hidden="true" />
+              <HomeIcon name={isPaused ? 'play' : 'pause'} />
             </button>
           ) : (
             <button
@@ -150,7 +149,7 @@ export function ActionBar(props: ActionBarProps) {
               data-tour="repeat"
               onClick={props.onReplay}
             >
-              <IonIcon icon={refresh} aria-hidden="true" />
+              <HomeIcon name="refresh" />
             </button>
           )}
           <button

@@ -1,15 +1,12 @@
-import { IonContent } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { AfterFirstFrame } from '../common/AfterFirstFrame';
 import { ErrorNotice } from '../common/ErrorNotice';
-import { EvaluationModal } from '../feedback';
 import { PlayerController, PlayerView } from '../player';
 import { useTranslationContext } from '../translation';
 import { RequestProgressModal } from '../common/RequestProgressModal';
 import { TranslationRequestType } from '../common/TranslationRequestType';
 import { ActionBar } from './ActionBar';
 import { useSignProgress } from './glossLine/useSignProgress';
-import { GuidedTour } from './tour/GuidedTour';
 import { PostPlaybackColumn } from './PostPlaybackColumn';
 import { TopControls } from './TopControls';
 import { isDemonstrationStep } from './tour/tourStep';
@@ -19,8 +16,13 @@ import { useTranslationVideo } from './sharing/useTranslationVideo';
 import { SHARE_ERROR_MESSAGE } from './sharing/videoSharing';
 import './HomeScreen.css';
 
-// Only a playback shows the line, so the first start goes without it.
+// Only a playback shows the line, so the first start goes without it; the tour's cards and the rating
+// dialogue come after the first frame, so their code does not hold it up either.
 const GlossLine = lazy(() => import('./glossLine/GlossLine'));
+const GuidedTour = lazy(() => import('./tour/GuidedTour'));
+const EvaluationModal = lazy(() =>
+  import('../feedback').then((feedback) => ({ default: feedback.EvaluationModal })),
+);
 
 /** The home route: the avatar of the player instance with the playback controls around it. */
 export default function HomeScreen() {
@@ -34,7 +36,7 @@ export default function HomeScreen() {
   const rating = screen.evaluationModalProps;
 
   return (
-    <IonContent scrollY={false}>
+    <div className="home-content">
       <div className="home-screen">
         <div className="home-stage">
           <div className="home-player-area" style={{ background }}>
@@ -102,11 +104,15 @@ export default function HomeScreen() {
         />
         {/* The tour's cards and the closed dialogues show nothing at first: the controls come first. */}
         <AfterFirstFrame>
-          <GuidedTour phase={screen.phase} welcomeCardShown={screen.welcomeCardShown} />
+          <Suspense fallback={null}>
+            <GuidedTour phase={screen.phase} welcomeCardShown={screen.welcomeCardShown} />
+          </Suspense>
         </AfterFirstFrame>
       </div>
       <AfterFirstFrame>
-        <EvaluationModal {...screen.evaluationModalProps} />
+        <Suspense fallback={null}>
+          <EvaluationModal {...screen.evaluationModalProps} />
+        </Suspense>
         <RequestProgressModal
           visible={video.sharing.showShareModal}
           setVisible={video.setShowShareModal}
@@ -120,6 +126,6 @@ export default function HomeScreen() {
           errorMsg={SHARE_ERROR_MESSAGE}
         />
       </AfterFirstFrame>
-    </IonContent>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { shareSocialOutline, thumbsUpOutline } from 'ionicons/icons';
+import { HomeIcon } from './HomeIcon';
 
 export interface PostPlaybackColumnProps {
   showRating: boolean;
@@ -27,7 +26,7 @@ export function PostPlaybackColumn({
           disabled={disabled}
           onClick={onRate}
         >
-          <IonIcon icon={thumbsUpOutline} aria-hidden="true" />
+          <HomeIcon name="thumbsUp" />
         </button>
       ) : null}
       <button
@@ -38,7 +37,7 @@ export function PostPlaybackColumn({
         disabled={disabled}
         onClick={onShare}
       >
-        <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+        <HomeIcon name="share" />
       </button>
     </div>
   );

@@ -1,6 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { HomeIcon } from './HomeIcon';
 import type { CustomizationColors } from '../customization';
-import { close, helpOutline } from 'ionicons/icons';
 import { avatarPicture } from './avatarPictures';
 import type { PlaybackPhase } from './playerScreenRules';
 
@@ -39,7 +38,7 @@ export function TopControls({
           disabled={demonstration}
           onClick={onClose}
         >
-          <IonIcon icon={close} aria-hidden="true" />
+          <HomeIcon name="close" />
         </button>
       </div>
     );
@@ -55,7 +54,7 @@ export function TopControls({
         disabled={!tutorialEnabled}
         onClick={onTutorial}
       >
-        <IonIcon icon={helpOutline} aria-hidden="true" />
+        <HomeIcon name="help" />
       </button>
       <button
         type="button"

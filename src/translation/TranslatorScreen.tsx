@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { IonText, IonTextarea } from 'ionic-react-later';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonContent, IonText, IonTextarea } from 'ionic-react-later';
 import { languageOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useScreenWillEnter } from '../common/screenLifecycle';

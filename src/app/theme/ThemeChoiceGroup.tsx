@@ -1,4 +1,4 @@
-import { IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonItem, IonRadio, IonRadioGroup } from 'ionic-react-later';
 import { useAppDispatch, useAppSelector } from '../../common/appState';
 import { THEME_CHOICES, themeChoiceOf } from './themeChoice';
 import { chooseTheme } from './themeSlice';

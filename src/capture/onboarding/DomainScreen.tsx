@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonItem, IonLabel } from '@ionic/react';
-import { IonFooter, IonRadio, IonRadioGroup } from 'ionic-react-later';
+import { IonButton } from '@ionic/react';
+import { IonContent, IonFooter, IonItem, IonLabel, IonRadio, IonRadioGroup } from 'ionic-react-later';
 import { useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../common/appState';
 import { ScreenHeader } from '../../common/ScreenHeader';

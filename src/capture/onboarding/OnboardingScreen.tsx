@@ -1,4 +1,5 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonContent } from 'ionic-react-later';
 import { useState } from 'react';
 import { useNavigation } from '../../common/navigation';
 import { useScreenWillEnter } from '../../common/screenLifecycle';

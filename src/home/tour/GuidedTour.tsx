@@ -13,7 +13,7 @@ export interface GuidedTourProps {
 }
 
 /** The welcome card and the home tour's cards, over the Player screen. */
-export function GuidedTour({ phase, welcomeCardShown }: GuidedTourProps) {
+export default function GuidedTour({ phase, welcomeCardShown }: GuidedTourProps) {
   const tour = useTourState();
   const cardState = useMemo<TourCardState>(
     () => ({
