@@ -1,7 +1,13 @@
+import { Vector3, type Bone } from 'three';
 import { describe, expect, it } from 'vitest';
+import { HAND } from './bodyShape.ts';
+import { poseHand } from './figure.ts';
+import { createRig, type FingerName } from './figureMesh.ts';
 import { readShape, type HandReading } from './fingerStates.ts';
 import { HAND_JOINT_LIMITS, HAND_SHAPES, isHandShapeName, lerpHand, type HandShape } from './handshapes.ts';
 import { HANDSHAPE_NAMES } from './signDescription.ts';
+import { PLAYER_DATA } from './playerData.ts';
+import { bodyModel } from './skeleton.ts';
 
 const state = { E: 'extended', B: 'bent', C: 'closed' } as const;
 /** Index, middle, ring, little as E(xtended), B(ent) or C(losed), and the thumb. */
@@ -102,5 +108,44 @@ describe('the handshape inventory', () => {
     const half = lerpHand(A, B, 0.5);
     expect(half.index.bend[1]).toBeCloseTo((A.index.bend[1] + B.index.bend[1]) / 2);
     expect(half.thumb.reach).toBeCloseTo((A.thumb.reach + B.thumb.reach) / 2);
+  });
+});
+
+describe('the thumb of a shape, posed on the figure', () => {
+  const rig = createRig(bodyModel(PLAYER_DATA.avatars.davel));
+  const arm = rig.arms.right;
+  /** Tips in the wrist's frame, in centimetres: x toward the thumb, y up the arm, z toward the hand's back. */
+  function tips(shape: HandShape) {
+    poseHand(arm, shape, 1);
+    rig.root.updateMatrixWorld(true);
+    const tip = (bone: Bone, length: number) =>
+      arm.chain.wrist.worldToLocal(bone.localToWorld(new Vector3(0, -length, 0))).multiplyScalar(100);
+    const finger = (name: FingerName) => tip(arm.hand.fingers[name][2], HAND.fingers[name].lengths[2]);
+    return {
+      thumb: tip(arm.hand.thumb[2], HAND.thumb.lengths[2]),
+      index: finger('index'),
+      middle: finger('middle'),
+    };
+  }
+
+  // Tip points 2 cm apart or less: the two pads, each about a centimetre thick, touch.
+  it.each([
+    ['index and middle', 'O'],
+    ['index and middle', 'flat-o'],
+    ['index', 'pinch'],
+    ['index', 'ok'],
+    ['index', 'F'],
+  ] as const)('meets the tips of the %s in %s', (touched, name) => {
+    const { thumb, index, middle } = tips(HAND_SHAPES[name]);
+    const aim = touched === 'index' ? index : index.clone().add(middle).multiplyScalar(0.5);
+    expect(thumb.distanceTo(aim)).toBeLessThan(2.2);
+  });
+
+  it('faces the fingertips across the opening of C, at their depth in front of the palm', () => {
+    const { thumb, index, middle } = tips(HAND_SHAPES.C);
+    const fingertips = index.clone().add(middle).multiplyScalar(0.5);
+    expect(Math.abs(thumb.z - fingertips.z)).toBeLessThan(1);
+    expect(thumb.distanceTo(fingertips)).toBeGreaterThan(3);
+    expect(thumb.distanceTo(fingertips)).toBeLessThan(6);
   });
 });

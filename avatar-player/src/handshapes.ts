@@ -63,8 +63,8 @@ const HOOKED: Bend = [0.1, 1.5, 1.1];
 const ARCHED: Bend = [0.5, 0.7, 0.4];
 /** The rounder curve of O, whose tips reach the thumb. */
 const ROUNDED: Bend = [0.85, 0.95, 0.55];
-/** Bent at the base knuckle only. */
-const BASE_BENT: Bend = [1.4, 0.05, 0.03];
+/** Bent at the base knuckle only, short of a right angle so the fingers still show their length. */
+const BASE_BENT: Bend = [1.3, 0.1, 0.05];
 
 const thumb = (reach: number, lift: number, bend: [number, number]): ThumbShape => ({
   reach,
@@ -82,7 +82,9 @@ const THUMB_PRESSED = thumb(1.0, 0.9, [0.6, 0.4]);
 /** Stretched out to the side. */
 const THUMB_OUT = thumb(-0.9, 0.15, [0, 0]);
 /** Meeting the fingertips in a ring. */
-const THUMB_RING = thumb(0.7, 1.0, [0.35, 0.45]);
+const THUMB_RING = thumb(0.5, 0.8, [0, 0.3]);
+/** Tip to tip with a bent index, nearly straight: swung further across it would pass the index by. */
+const THUMB_TO_INDEX = thumb(0.4, 0.7, [0, 0.15]);
 
 function hand(
   index: FingerShape,
@@ -107,7 +109,9 @@ const C_SHAPE = hand(
   finger(ARCHED),
   finger(ARCHED, -0.03),
   finger(ARCHED, -0.06),
-  thumb(0.35, 0.95, [0.2, 0.25]),
+  // Curved up under the fingertips and at their depth, facing them across the opening: lifted further,
+  // it would stand out in front of the fingers instead.
+  thumb(0.2, 0.6, [0.2, 0.25]),
 );
 const I_SHAPE = hand(finger(C), finger(C), finger(C), finger(E, -0.1), THUMB_OVER);
 const K_SHAPE = hand(
@@ -125,13 +129,7 @@ export const HAND_SHAPES: Record<HandShapeName, HandShape> = {
   Ç: C_SHAPE,
   D: fingers(E, [1.15, 1.25, 0.85], [1.15, 1.25, 0.85], [1.15, 1.25, 0.85], thumb(0.8, 0.85, [0.5, 0.6])),
   E: fingers(HOOKED, HOOKED, HOOKED, HOOKED, thumb(1.1, 0.4, [0.6, 0.6])),
-  F: hand(
-    finger([1.3, 0.35, 0.2]),
-    finger(E),
-    finger(E, -0.1),
-    finger(E, -0.22),
-    thumb(0.5, 0.6, [0.3, 0.3]),
-  ),
+  F: hand(finger([1.3, 0.35, 0.2]), finger(E), finger(E, -0.1), finger(E, -0.22), thumb(0.5, 0.8, [0, 0])),
   G: fingers(E, C, C, C, thumb(-0.05, 0.2, [0, 0])),
   H: hand(finger(E, 0.16), finger(E, -0.16), finger(C), finger(C), THUMB_OVER),
   I: I_SHAPE,
@@ -169,23 +167,20 @@ export const HAND_SHAPES: Record<HandShapeName, HandShape> = {
     thumb(-0.5, 0.5, [0.4, 0.5]),
   ),
   'bent-flat': fingers(BASE_BENT, BASE_BENT, BASE_BENT, BASE_BENT, thumb(0, 0.3, [0, 0])),
-  pinch: fingers([0.85, 0.95, 0.6], C, C, C, thumb(0.55, 0.9, [0.25, 0.35])),
-  ok: hand(
-    finger([0.85, 0.95, 0.6]),
-    finger(E, 0.02),
-    finger(E, -0.12),
-    finger(E, -0.25),
-    thumb(0.55, 0.9, [0.25, 0.35]),
-  ),
+  pinch: fingers([0.85, 0.95, 0.6], C, C, C, THUMB_TO_INDEX),
+  ok: hand(finger([0.85, 0.95, 0.6]), finger(E, 0.02), finger(E, -0.12), finger(E, -0.25), THUMB_TO_INDEX),
   'flat-o': hand(
     finger([0.95, 0.55, 0.3], -0.08),
     finger([0.95, 0.55, 0.3], -0.02),
     finger([0.95, 0.55, 0.3], 0.04),
     finger([0.95, 0.55, 0.3], 0.1),
-    thumb(0.6, 1.0, [0.2, 0.2]),
+    thumb(0.5, 0.7, [0, 0]),
   ),
-  'y-index': hand(finger(E, 0.1), finger(C), finger(C), finger(E, -0.25), THUMB_OUT),
-  horns: hand(finger(E, 0.08), finger(C), finger(C), finger(E, -0.2), THUMB_OVER),
+  // The thumb out at an easy spread, short of L's full stretch: beside a raised index and little finger,
+  // a thumb stretched to its limit looks like a stick and is taken for one folded into the palm.
+  'y-index': hand(finger(E, 0.1), finger(C), finger(C), finger(E, -0.25), thumb(-0.7, 0.15, [0, 0])),
+  // The thumb lies flat across the curled middle and ring, holding them down, clear of the index's base.
+  horns: hand(finger(E, 0.08), finger(C), finger(C), finger(E, -0.2), thumb(0.9, 0.6, [0.8, 0.7])),
   one: fingers(E, C, C, C, THUMB_OVER),
   three: hand(finger(E, 0.2), finger(E, -0.1), finger(C), finger(C), THUMB_OUT),
   four: hand(finger(E, 0.22), finger(E, 0.05), finger(E, -0.1), finger(E, -0.25), THUMB_ACROSS),

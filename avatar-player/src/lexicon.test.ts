@@ -34,6 +34,8 @@ const parsed = ENTRIES.map(({ label, body }) => ({ label, result: parseSignDescr
 const SIGNS = parsed.flatMap(({ label, result }) => (result.ok ? [{ label, sign: result.sign }] : []));
 
 const AVATARS = Object.keys(PLAYER_DATA.avatars) as (keyof typeof PLAYER_DATA.avatars)[];
+/** Each case below plays every sign of the lexicon; on a busy machine that takes longer than one test usually may. */
+const WHOLE_LEXICON_TIMEOUT = 30_000;
 /** The player frames every avatar alike, by the space all of them sign in. */
 const SIGNING_SPACE = sharedFrame(AVATARS.map((id) => frameFor(bodyModel(PLAYER_DATA.avatars[id]))));
 /** From the tallest phone to a tablet on its side. */
@@ -84,37 +86,45 @@ describe('the sign lexicon', () => {
     expect([...names].filter((name) => !isHandShapeName(name))).toEqual([]);
   });
 
-  it.each(AVATARS)('keeps both hands in the picture on %s at every screen shape', (avatar) => {
-    const model = bodyModel(PLAYER_DATA.avatars[avatar]);
-    const cameras = SCREENS.map(([width, height]) => {
-      const camera = new PerspectiveCamera();
-      const { band } = fitCamera(camera, width, height, SIGNING_SPACE);
-      return { screen: `${width}×${height}`, camera, band };
-    });
-    const outside: string[] = [];
-    for (const { label, sign } of SIGNS) {
-      const points = handPoints(model, sign);
-      for (const { screen, camera, band } of cameras) {
-        const ndc = points.map((point) => point.clone().project(camera));
-        const side = Math.max(...ndc.map((p) => Math.abs(p.x)));
-        const top = Math.max(...ndc.map((p) => p.y));
-        const bottom = Math.min(...ndc.map((p) => p.y));
-        // The subtitle band covers the bottom of the picture: a hand there cannot be read.
-        const floor = -1 + 2 * band;
-        if (side > 1 || top > 1 || bottom < floor) {
-          const where = [side > 1 && 'side', top > 1 && 'top', bottom < floor && 'under the subtitles']
-            .filter(Boolean)
-            .join(', ');
-          outside.push(`${label} at ${screen}: ${where}`);
+  it.each(AVATARS)(
+    'keeps both hands in the picture on %s at every screen shape',
+    (avatar) => {
+      const model = bodyModel(PLAYER_DATA.avatars[avatar]);
+      const cameras = SCREENS.map(([width, height]) => {
+        const camera = new PerspectiveCamera();
+        const { band } = fitCamera(camera, width, height, SIGNING_SPACE);
+        return { screen: `${width}×${height}`, camera, band };
+      });
+      const outside: string[] = [];
+      for (const { label, sign } of SIGNS) {
+        const points = handPoints(model, sign);
+        for (const { screen, camera, band } of cameras) {
+          const ndc = points.map((point) => point.clone().project(camera));
+          const side = Math.max(...ndc.map((p) => Math.abs(p.x)));
+          const top = Math.max(...ndc.map((p) => p.y));
+          const bottom = Math.min(...ndc.map((p) => p.y));
+          // The subtitle band covers the bottom of the picture: a hand there cannot be read.
+          const floor = -1 + 2 * band;
+          if (side > 1 || top > 1 || bottom < floor) {
+            const where = [side > 1 && 'side', top > 1 && 'top', bottom < floor && 'under the subtitles']
+              .filter(Boolean)
+              .join(', ');
+            outside.push(`${label} at ${screen}: ${where}`);
+          }
         }
       }
-    }
-    expect(outside).toEqual([]);
-  });
+      expect(outside).toEqual([]);
+    },
+    WHOLE_LEXICON_TIMEOUT,
+  );
 
-  it.each(AVATARS)('signs the whole lexicon in one go on %s without a jump in any joint', (avatar) => {
-    const model = bodyModel(PLAYER_DATA.avatars[avatar]);
-    const frames = playInTurn(SIGNS.map(({ sign }) => signClip(sign, model, sign.name)));
-    expect(jumps(frames)).toEqual([]);
-  });
+  it.each(AVATARS)(
+    'signs the whole lexicon in one go on %s without a jump in any joint',
+    (avatar) => {
+      const model = bodyModel(PLAYER_DATA.avatars[avatar]);
+      const frames = playInTurn(SIGNS.map(({ sign }) => signClip(sign, model, sign.name)));
+      expect(jumps(frames)).toEqual([]);
+    },
+    WHOLE_LEXICON_TIMEOUT,
+  );
 });

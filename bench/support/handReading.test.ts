@@ -34,9 +34,12 @@ const folded: [number, number, number] = [1.5, 1.7, 1.0];
 const hooked: [number, number, number] = [0.2, 1.4, 1.0];
 const across: Point = { x: -0.02, y: 0.06, z: -0.02 };
 const aside: Point = { x: 0.1, y: 0.06, z: 0 };
+/** Straight up beside the index, as in A. */
+const up: Point = { x: 0.035, y: 0.08, z: 0 };
 
 /**
- * Landmarks the detector gave for pictures of the figure (A, B, L and W face on, O turned to the left),
+ * Landmarks the detector gave for pictures of the figure (A, B, L, W and thumb-up face on, O and S turned
+ * to the left),
  * with their noise: a rule tuned on clean hands alone could read them otherwise.
  */
 const real = (name: keyof typeof detected): Point[] => detected[name].map(([x, y, z]) => ({ x, y, z }));
@@ -44,7 +47,7 @@ const real = (name: keyof typeof detected): Point[] => detected[name].map(([x, y
 describe('reading the detected landmarks', () => {
   it.each([
     ['B', landmarks([straight, straight, straight, straight], across)],
-    ['A', landmarks([folded, folded, folded, folded], { x: 0.045, y: 0.08, z: 0 })],
+    ['A', landmarks([folded, folded, folded, folded], up)],
     ['L', landmarks([straight, folded, folded, folded], aside)],
     ['E', landmarks([hooked, hooked, hooked, hooked], across)],
     ['U', landmarks([straight, straight, folded, folded], across)],
@@ -64,9 +67,12 @@ describe('reading the detected landmarks', () => {
     expect(readLandmarks(points)).not.toEqual(readShape(HAND_SHAPES[intended]));
   });
 
-  it.each(['A', 'B', 'L', 'O', 'W'] as const)('reads the detected %s as that shape', (name) => {
-    expect(readLandmarks(real(name))).toEqual(readShape(HAND_SHAPES[name]));
-  });
+  it.each(['A', 'B', 'L', 'O', 'S', 'W', 'thumb-up'] as const)(
+    'reads the detected %s as that shape',
+    (name) => {
+      expect(readLandmarks(real(name))).toEqual(readShape(HAND_SHAPES[name]));
+    },
+  );
 
   it.each([
     ['B', 'A'],
@@ -76,6 +82,10 @@ describe('reading the detected landmarks', () => {
     ['L', 'one'],
     ['W', 'B'],
     ['W', 'three'],
+    // The fist with the thumb along the index or held up apart from it: only the thumb tells them apart.
+    ['S', 'thumb-up'],
+    ['thumb-up', 'S'],
+    ['A', 'thumb-up'],
   ] as const)('does not take the detected %s for %s', (posed, intended) => {
     expect(readLandmarks(real(posed))).not.toEqual(readShape(HAND_SHAPES[intended]));
   });

@@ -18,10 +18,11 @@ const THUMB_BASE = 2;
 const THUMB_TIP = 4;
 /**
  * The thumb stands out when it points this far (as a cosine) toward the index's side of the palm, away
- * from the little finger: stretched sideways or up and out. Laid along the index, over the fingers or
- * across the palm, it points up or toward the little finger.
+ * from the little finger: stretched sideways or up and out, if only by some 12° as in a thumb held up
+ * from the fist. Laid along the index, it points straight up the palm (within the detector's noise of
+ * about 0.1); over the fingers or across the palm, toward the little finger.
  */
-const THUMB_OUT_ABOVE = 0.45;
+const THUMB_OUT_ABOVE = 0.2;
 
 const sub = (a: Point, b: Point) => ({ x: a.x - b.x, y: a.y - b.y, z: a.z - b.z });
 const dot = (a: Point, b: Point) => a.x * b.x + a.y * b.y + a.z * b.z;
@@ -39,6 +40,18 @@ function palmOf(points: Point[]): { along: Point; across: Point } {
     along: sub(points[BASES.middle], points[WRIST]),
     across: sub(points[BASES.index], points[BASES.little]),
   };
+}
+
+/**
+ * The palm's width square to its length. The knuckles stand on an arc, the index's further from the
+ * wrist than the little finger's, and a hand bent at the knuckles pulls them further apart in depth: the
+ * line between them leans toward the fingers, so that a thumb laid along the index would seem to point
+ * to its side.
+ */
+function widthOf(points: Point[]): Point {
+  const { along, across } = palmOf(points);
+  const lengthwise = unit(along);
+  return unit(sub(across, scale(lengthwise, dot(across, lengthwise))));
 }
 
 /** How a detected finger lies; its sideways spread is taken out, as the joint angles keep it apart. */
@@ -62,6 +75,6 @@ export function readLandmarks(points: Point[]): HandReading {
     middle: read('middle'),
     ring: read('ring'),
     little: read('little'),
-    thumb: dot(thumb, unit(palmOf(points).across)) > THUMB_OUT_ABOVE ? 'out' : 'in',
+    thumb: dot(thumb, widthOf(points)) > THUMB_OUT_ABOVE ? 'out' : 'in',
   };
 }
