@@ -1,7 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { AVATAR_IDS } from '../avatar-player/src/appearance.ts';
+import { AVATAR_IDS, type AvatarId } from '../avatar-player/src/appearance.ts';
 import { FIGURE_WORKER_FILE } from '../avatar-player/src/figureRequest.ts';
+import type { HeldPose } from '../avatar-player/src/inspection.ts';
+import { PLAYER_DATA } from '../avatar-player/src/playerData.ts';
+import { bodyModel } from '../avatar-player/src/skeleton.ts';
+import { spellWord } from '../avatar-player/src/spelling.ts';
 import { bandReach } from '../avatar-player/src/subtitles.ts';
 import { FIGURE_POSES } from './support/figurePoses.ts';
 import { openHarness, send } from './support/playerHarness.ts';
@@ -22,7 +26,16 @@ const FRAMED: [pose: string, sides: ('right' | 'left')[], joints: Joint[]][] = [
   ['two-handed', ['right', 'left'], ['palm', 'fingertip']],
   ['hands-at-waist', ['right', 'left'], ['palm', 'fingertip']],
   ['elbows-out', ['right', 'left'], ['elbow']],
+  ['hanging-letter', ['right'], ['palm', 'fingertip']],
 ];
+
+/** A pose by name; a hanging letter (M) as this avatar's spelling holds it, the lowest the fingers go. */
+function poseOf(name: string, avatar: AvatarId): HeldPose {
+  if (name !== 'hanging-letter') return FIGURE_POSES[name];
+  const clip = spellWord('M', bodyModel(PLAYER_DATA.avatars[avatar]));
+  const { shoulder, elbow, wrist } = clip.sample((clip.leadIn + clip.duration) / 2).body.right;
+  return { ...FIGURE_POSES.rest, right: { shoulder, elbow, wrist, hand: 'M' } };
+}
 const FOLDER = 'test-results/avatar-figure';
 
 /** A harness player filling the page, offering its inspection hook. */
@@ -36,8 +49,8 @@ async function openFigure(page: Page, width: number, height: number) {
   await page.waitForFunction(() => window.calls.some((c) => c.name === 'onLoadPlayer'));
 }
 
-async function hold(page: Page, pose: string) {
-  await page.evaluate((held) => window.players[0].player.inspect?.hold(held), FIGURE_POSES[pose]);
+async function hold(page: Page, pose: HeldPose) {
+  await page.evaluate((held) => window.players[0].player.inspect?.hold(held), pose);
   // Two frames: one to pose the figure, one drawn with it.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
@@ -59,7 +72,7 @@ test.describe('the avatar figure', () => {
           avatar,
         );
         for (const [pose, sides, joints] of FRAMED) {
-          await hold(page, pose);
+          await hold(page, poseOf(pose, avatar));
           const points = await hands(page);
           for (const side of sides) {
             for (const joint of joints) {
@@ -73,7 +86,7 @@ test.describe('the avatar figure', () => {
           }
         }
         for (const pose of pictures ? PICTURED : []) {
-          await hold(page, pose);
+          await hold(page, FIGURE_POSES[pose]);
           const path = `${FOLDER}/${width}x${height}-${avatar}-${pose}.png`;
           await page.locator('canvas').screenshot({ path });
           await testInfo.attach(`${avatar} ${pose}`, { path, contentType: 'image/png' });
@@ -117,7 +130,7 @@ const DATA_FILE = '**/final/Build/20-06-2024.data.json';
 async function heldPictures(page: Page): Promise<string[]> {
   const taken: string[] = [];
   for (const pose of ['rest', 'raised-hand']) {
-    await hold(page, pose);
+    await hold(page, FIGURE_POSES[pose]);
     taken.push((await page.locator('canvas').screenshot()).toString('base64'));
   }
   return taken;

@@ -225,9 +225,8 @@ function refine(
 const GOOD_ENOUGH = 0.05;
 
 /**
- * Starting poses for a solve with nothing to go on: hand low, at the chest and raised by the face, the
- * forearm turned palm up, and the elbow out and up with the forearm hanging down in front (a hand that
- * hangs with its back to the viewer is out of reach of the others: the wrist cannot bend that far).
+ * Starting poses for a solve with nothing to go on: hand low, at the chest and raised by the face, and the
+ * forearm turned palm up.
  */
 const SEEDS: Angles[] = [
   [0.5, 0.15, 0.3, 1.6, 0, 0, 0],
@@ -236,7 +235,6 @@ const SEEDS: Angles[] = [
   [0.7, 0.5, -0.3, 1.2, 0, 0, -0.5],
   [0.6, 0.15, 0.3, 1.6, 0, 0, 2.3],
   [1.0, 0.2, 0.4, 1.9, 0, 0, 1.4],
-  [1.1, 1.05, 1.35, 1.0, 1.1, -0.2, 1.7],
   [0.1, 1.4, 0.4, 1.6, 1.1, 0, 1.5],
 ];
 

@@ -34,9 +34,9 @@ export const JOINT_LIMITS = {
   elbow: [0, 2.5],
   // The forearm's turn starts from the hanging arm's palm facing back, which is nearly full pronation:
   // a forearm turns the palm from there through facing the body to facing forward, and only a little the
-  // other way.
+  // other way. A wrist bends toward the palm a little further than back, some 77° against 69°.
   wrist: [
-    [-1.2, 1.2],
+    [-1.2, 1.35],
     [-0.5, 0.5],
     [-0.5, 2.9],
   ],

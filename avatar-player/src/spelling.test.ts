@@ -87,6 +87,20 @@ describe('spellWord', () => {
     expect(hand(letter, HELD).palmNormal.dot(directionVector(palm, 'right'))).toBeGreaterThan(0.7);
   });
 
+  // A signer drops a hanging letter in front of the body and bends the wrist; the elbow does not rise.
+  it.each(['M', 'N', 'Q'])('hangs %s in front of the belly from a low elbow and a bent wrist', (letter) => {
+    const arm = spellWord(letter, model).sample(HELD).body.right;
+    const { palmCentre, elbow, wrist } = placeHand(model, 'right', arm);
+    const shoulder = model.shoulder.right;
+    expect(palmCentre.x).toBeGreaterThan(shoulder.x);
+    expect(palmCentre.x).toBeLessThan(0);
+    expect(palmCentre.y).toBeLessThan(model.landmarks.right.chest.point.y);
+    expect(palmCentre.y).toBeGreaterThan(model.hipY);
+    expect(shoulder.y - elbow.y).toBeGreaterThan(model.upperArm * 0.8);
+    expect(Math.abs(wrist.y - elbow.y)).toBeLessThan(model.forearm * 0.3);
+    expect(arm.wrist[0]).toBeGreaterThan(1.1);
+  });
+
   it('turns the palm of H from facing back to facing the viewer', () => {
     const clip = spellWord('H', model);
     const palmAt = (time: number) => placeHand(model, 'right', clip.sample(time).body.right).palmNormal;

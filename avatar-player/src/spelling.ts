@@ -51,8 +51,9 @@ const MOVING_LETTER_SECONDS = 0.7;
 const REACH_SECONDS = 0.15;
 const TURN_SECONDS = 0.27;
 /**
- * Into or out of a hanging letter the whole arm changes, the elbow rising or dropping as the forearm turns
- * over: that reach is given longer, and the letter with it, so its hold stays as long as after a turn.
+ * Into or out of a hanging letter the whole arm changes, the hand dropping to the belly as the forearm
+ * comes down level and the wrist bends: that reach is given longer, and the letter with it, so its hold
+ * stays as long as after a turn.
  */
 const REARM_SECONDS = 0.45;
 const CLOSED_LETTERS = new Set<Letter>(['A', 'E', 'S', 'O']);
@@ -62,13 +63,14 @@ const DOUBLE_SLIDE = 0.04;
 /**
  * The place letters are made: in front of the right shoulder, about the height of the chin. A letter with
  * the fingers forward is held lower and further out, the forearm level, since the wrist cannot tip a
- * raised hand over that far; a hanging letter lower still and out to the side, the elbow up and the forearm
- * pointing down in front, as a signer holds it, not bent at the wrist past what a wrist bends.
+ * raised hand over that far. A hanging letter drops to the upper belly, a little in from the shoulder: the
+ * elbow hangs low, the forearm points forward palm down and the wrist bends the fingers down, as a signer
+ * holds it. Any higher, the forearm would have to rise and the wrist bend further than a wrist bends.
  */
 function spellingPlace(model: BodyModel, fingers: Direction): Vector3 {
   const shoulder = model.shoulder.right;
   const reach = model.build.armLength;
-  if (fingers === 'down') return new Vector3(shoulder.x - 0.14 * reach, shoulder.y - 0.2, 0.4 * reach);
+  if (fingers === 'down') return new Vector3(shoulder.x * 0.7, shoulder.y - 0.3, 0.32 * reach);
   if (fingers === 'forward') return new Vector3(shoulder.x * 0.9, shoulder.y - 0.05, 0.4 * reach);
   return new Vector3(shoulder.x * 0.9, shoulder.y + 0.07, 0.3 * reach);
 }
