@@ -1,46 +1,18 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { ionicLaterInstancePlugin } from './scripts/ionicLaterInstance.ts';
+import { ionicReactPureClassesPlugin } from './scripts/ionicReactPureClasses.ts';
 import { playerPreloadPlugin } from './scripts/playerPreload.ts';
 
 // Each Ionic component module only defines its element when asked to, but the package does not say so; without
 // this every one of them lands in the first start, used or not.
-const IONIC_REACT_ENTRY = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js(\?.*)?$/;
-
 const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
 // Ionic React makes some of its components with these, unmarked as free of side effects: without this the
 // tabs, the stack navigation and the back button, which the app does not use, are in the first start too.
 const IONIC_REACT_WRAPPER_FACTORIES = ['createForwardRef', 'createForwardRef$1', 'createReactComponent'];
-
-const IONIC_REACT_IMPORT = 'import React, {';
-
-// Ionic React's class components extend `React.Component`, a property read the bundler must assume has effects, so
-// each class and every wrapper it draws (the tabs, the stack outlet, the back button) stays in the first start.
-// The same classes extending the imported binding are free of effects as far as the bundler can tell. Its one
-// `React.memo` call (the tab bar's) is a member call the pure-function list does not match, so it is marked pure
-// where it stands.
-function ionicReactPureClassesPlugin(): Plugin {
-  return {
-    name: 'orvana-ionic-react-pure-classes',
-    transform: {
-      filter: { id: IONIC_REACT_ENTRY },
-      // A version that imports React otherwise is left as it is: bigger, but never pointing at a missing name.
-      handler: (code) =>
-        code.includes(IONIC_REACT_IMPORT)
-          ? {
-              code: code
-                .replace(/\bextends React\.(Component|PureComponent)\b/g, 'extends $1')
-                .replace(/=\s*React\.memo\(/g, '= /*@__PURE__*/ React.memo(')
-                .replace(IONIC_REACT_IMPORT, `${IONIC_REACT_IMPORT} Component, PureComponent,`),
-              map: null,
-            }
-          : null,
-    },
-  };
-}
 
 // The player builds are larger than the precache's default file limit; they must be cached for the avatar to start offline.
 const PLAYER_BUILD_LIMIT_BYTES = 200 * 1024 * 1024;

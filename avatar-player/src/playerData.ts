@@ -54,15 +54,8 @@ export const PLAYER_DATA: PlayerData = {
   },
 };
 
-const BUILD_KEYS: (keyof AvatarBuild)[] = [
-  'shoulderHeight',
-  'shoulderHalfWidth',
-  'girth',
-  'headScale',
-  'armLength',
-  'hair',
-  'beard',
-];
+const BUILD_NUMBERS = ['shoulderHeight', 'shoulderHalfWidth', 'girth', 'headScale', 'armLength'] as const;
+const BUILD_KEYS: (keyof AvatarBuild)[] = [...BUILD_NUMBERS, 'hair', 'beard'];
 
 export function sameBuild(a: AvatarBuild, b: AvatarBuild): boolean {
   return BUILD_KEYS.every((key) => a[key] === b[key]);
@@ -71,9 +64,8 @@ export function sameBuild(a: AvatarBuild, b: AvatarBuild): boolean {
 function isBuild(value: unknown): value is AvatarBuild {
   if (typeof value !== 'object' || value === null) return false;
   const build = value as Record<string, unknown>;
-  const numbers = ['shoulderHeight', 'shoulderHalfWidth', 'girth', 'headScale', 'armLength'];
   return (
-    numbers.every((key) => typeof build[key] === 'number' && Number.isFinite(build[key])) &&
+    BUILD_NUMBERS.every((key) => typeof build[key] === 'number' && Number.isFinite(build[key])) &&
     ['short', 'ponytail', 'bald'].includes(build.hair as string) &&
     typeof build.beard === 'boolean'
   );
