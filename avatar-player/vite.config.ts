@@ -6,6 +6,7 @@ import { contentSecurityPolicy, serviceOrigins } from '../scripts/contentSecurit
 import type { BuildDescriptor } from './src/contract.ts';
 import { FIGURE_WORKER_FILE } from './src/figureRequest.ts';
 import { PLAYER_DATA } from './src/playerData.ts';
+import { PLAYER_WORKER_FILE } from './src/workerProtocol.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -76,9 +77,9 @@ function descriptorFor(name: string): BuildDescriptor {
 }
 
 /**
- * Builds one entry of the player as a single file into the staging folder: the loader as a module (the
- * page runs it as one, and it finds its build folder by its own address), the worker as a plain script,
- * which every web view's workers run.
+ * Builds one entry of the player as a single file into the staging folder: the loader and the player's
+ * worker as modules (the page runs the loader as one, and both find their build folder by their own
+ * address), the figure's worker as a plain script, which every web view's workers run.
  */
 function buildScript(entry: string, format: 'es' | 'iife', fileName: string) {
   return build({
@@ -101,7 +102,7 @@ function buildScript(entry: string, format: 'es' | 'iife', fileName: string) {
   });
 }
 
-/** After the code file is built: builds the loader and the figure's worker, then lays out both build folders. */
+/** After the code file is built: builds the loader and the workers, then lays out both build folders. */
 function publishBuilds(): Plugin {
   return {
     name: 'orvana-publish-player-builds',
@@ -109,6 +110,7 @@ function publishBuilds(): Plugin {
     async closeBundle() {
       await buildScript('src/loader.ts', 'es', LOADER_FILE);
       await buildScript('src/figureWorker.ts', 'iife', FIGURE_WORKER_FILE);
+      await buildScript('src/playerWorker.ts', 'es', PLAYER_WORKER_FILE);
       const data = JSON.stringify(PLAYER_DATA);
       for (const { folder, name } of TARGETS) {
         const out = resolve(root, folder);
@@ -117,7 +119,7 @@ function publishBuilds(): Plugin {
         const descriptor = descriptorFor(name);
         copyFileSync(join(stagingDir, CODE_FILE), join(out, descriptor.codeUrl));
         writeFileSync(join(out, descriptor.loaderUrl), readFileSync(join(stagingDir, LOADER_FILE)));
-        copyFileSync(join(stagingDir, FIGURE_WORKER_FILE), join(out, FIGURE_WORKER_FILE));
+        for (const file of [FIGURE_WORKER_FILE, PLAYER_WORKER_FILE]) copyFileSync(join(stagingDir, file), join(out, file));
         writeFileSync(join(out, descriptor.dataUrl), data);
         writeFileSync(join(out, `${name}.json`), JSON.stringify(descriptor, null, 2));
       }
@@ -137,7 +139,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     minify: true,
-    lib: { entry: resolve(here, 'src/player.ts'), formats: ['es'], fileName: () => CODE_FILE },
+    lib: { entry: resolve(here, 'src/code.ts'), formats: ['es'], fileName: () => CODE_FILE },
     // A library build keeps its whitespace for bundlers downstream; this file goes to the page as it is,
     // where every byte is downloaded and parsed on the way to the avatar's first frame.
     rolldownOptions: { output: { minify: { codegen: { removeWhitespace: true } } } },

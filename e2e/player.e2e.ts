@@ -124,7 +124,9 @@ test.describe('the avatar player build', () => {
       page.evaluate(
         () =>
           new Promise<{ x: number; y: number }>((done) =>
-            requestAnimationFrame(() => done(window.players[0].player.inspect!.hands().right.fingertip)),
+            requestAnimationFrame(async () =>
+              done((await window.players[0].player.inspect!.hands()).right.fingertip),
+            ),
           ),
       );
 

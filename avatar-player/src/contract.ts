@@ -1,5 +1,8 @@
 import type { BuiltFigure } from './figureRequest.ts';
 import type { PlayerInspection } from './inspection.ts';
+import type { PlayerHost } from './playerHost.ts';
+import type { StageCanvas } from './stage.ts';
+import type { FromWorker, ToWorker } from './workerProtocol.ts';
 
 /** The descriptor beside each loader; the app passes it on untouched. */
 export interface BuildDescriptor {
@@ -44,17 +47,27 @@ export interface StartedPlayer {
   run(): void;
 }
 
-/** What the code file exports; the loader imports it once per page and starts any number of players. */
+/**
+ * What the code file exports; the loader (on the page's thread) or the player's worker imports it once and
+ * starts any number of players.
+ */
 export interface PlayerCodeModule {
   /**
    * Resolves once the player shows its figure and takes messages. `figure` is the starting figure when
    * it is being built elsewhere; undefined there, the player builds it itself.
    */
   startPlayer(
-    canvas: HTMLCanvasElement,
+    canvas: StageCanvas,
     data: unknown,
     descriptor: BuildDescriptor,
     onProgress: ProgressListener,
+    host: PlayerHost,
     figure?: Promise<BuiltFigure | undefined>,
   ): Promise<StartedPlayer>;
+  /** In the player's worker: readies the build and returns the handler of the page's messages. */
+  serveWorker(
+    descriptorUrl: string,
+    descriptor: BuildDescriptor,
+    post: (message: FromWorker, transfer?: Transferable[]) => void,
+  ): (message: ToWorker) => void;
 }

@@ -23,9 +23,12 @@ export interface CanvasPoint {
  * app's builds never do.
  */
 export interface PlayerInspection {
-  hold(pose: HeldPose | null): void;
-  hands(): Record<Side, { elbow: CanvasPoint; palm: CanvasPoint; fingertip: CanvasPoint }>;
+  /** Settles once the pose is held: the next frame drawn shows it. */
+  hold(pose: HeldPose | null): Promise<void>;
+  hands(): Promise<HandPoints>;
 }
+
+export type HandPoints = Record<Side, { elbow: CanvasPoint; palm: CanvasPoint; fingertip: CanvasPoint }>;
 
 export interface Held {
   body: BodyState;

@@ -19,13 +19,17 @@ import { fitCamera } from './cameraFit.ts';
 import type { BuildDescriptor } from './contract.ts';
 import type { FigureFrame } from './figure.ts';
 import { HipFade } from './hipFade.ts';
+import type { CanvasView } from './playerHost.ts';
 import { SubtitleLayer } from './subtitles.ts';
 
 /** Where the figure fades into the background, below the waist: it begins at the hips and ends above the knees. */
 const FADE_BELOW_WAIST = [0.12, 0.32] as const;
 
 /** Drawing-buffer pixels per CSS pixel: the screen's, up to two, beyond which a phone pays without showing it. */
-const devicePixelRatioCapped = () => Math.min(globalThis.devicePixelRatio || 1, 2);
+const cappedPixelRatio = (view: CanvasView) => Math.min(view.pixelRatio || 1, 2);
+
+/** The page's canvas, or the one a worker draws on in its place. */
+export type StageCanvas = HTMLCanvasElement | OffscreenCanvas;
 
 /**
  * The renderer, the camera and the light. The lights add up to exactly π where a surface faces the key
@@ -44,18 +48,14 @@ export class Stage {
   private shaderHolder: SkinnedMesh | undefined;
 
   /**
-   * `size` is the canvas's size on the page, when known: the drawing buffer is given it before the
+   * `view` is the canvas's layout on the page, when known: the drawing buffer is given its size before the
    * context exists, since resizing a live WebGL buffer stalls on the GPU on the way to the first frame.
    */
-  constructor(
-    canvas: HTMLCanvasElement,
-    descriptor: BuildDescriptor,
-    size?: { width: number; height: number },
-  ) {
-    if (size && size.width > 0 && size.height > 0) {
-      const pixelRatio = devicePixelRatioCapped();
-      canvas.width = Math.floor(size.width * pixelRatio);
-      canvas.height = Math.floor(size.height * pixelRatio);
+  constructor(canvas: StageCanvas, descriptor: BuildDescriptor, view?: CanvasView) {
+    if (view && view.width > 0 && view.height > 0) {
+      const pixelRatio = cappedPixelRatio(view);
+      canvas.width = Math.floor(view.width * pixelRatio);
+      canvas.height = Math.floor(view.height * pixelRatio);
     }
     this.renderer = new WebGLRenderer({
       canvas,
@@ -87,9 +87,10 @@ export class Stage {
    * Fits the drawing buffer and the camera to the element; an element with no size (a hidden screen) keeps
    * the last fit. Below the hips the figure fades out, so room to spare on a tall canvas shows no legs.
    */
-  fit(width: number, height: number, frame: FigureFrame): void {
+  fit(view: CanvasView, frame: FigureFrame): void {
+    const { width, height } = view;
     if (width <= 0 || height <= 0) return;
-    const pixelRatio = devicePixelRatioCapped();
+    const pixelRatio = cappedPixelRatio(view);
     if (width !== this.width || height !== this.height || pixelRatio !== this.renderer.getPixelRatio()) {
       this.width = width;
       this.height = height;

@@ -1,0 +1,167 @@
+import type { AppCallbackName } from './appCallbacks.ts';
+import type { BuildDescriptor, StartedPlayer } from './contract.ts';
+import type { BuiltFigure } from './figureRequest.ts';
+import { startPlayer } from './player.ts';
+import type { PlayerHost, ViewListener } from './playerHost.ts';
+import { Stage } from './stage.ts';
+import { buildStartingFigure } from './startingFigure.ts';
+import type { FromWorker, ToWorker } from './workerProtocol.ts';
+
+type Post = (message: FromWorker, transfer?: Transferable[]) => void;
+
+async function fetchJson(url: string): Promise<unknown> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`avatar player: ${url} answered ${response.status}`);
+  return response.json();
+}
+
+/**
+ * Draws once on a context of the worker's own, with the first frame's shaders and the stand-in of the
+ * figure's pipelines, and gives the context back: the GPU process keeps the compiled programs, so the
+ * player's own context, made once the page hands its canvas over, finds them done. Says whether this
+ * worker can draw at all.
+ */
+async function warmUp(descriptor: BuildDescriptor): Promise<boolean> {
+  if (typeof OffscreenCanvas !== 'function' || typeof requestAnimationFrame !== 'function') return false;
+  let stage: Stage;
+  try {
+    stage = new Stage(new OffscreenCanvas(1, 1), descriptor);
+  } catch {
+    return false;
+  }
+  try {
+    await stage.prepareShaders();
+    // Reading a pixel back waits for the GPU to have done all of it, pipelines included.
+    const gl = stage.renderer.getContext();
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+    return true;
+  } catch {
+    return false;
+  } finally {
+    stage.dispose();
+  }
+}
+
+interface WorkerPlayer {
+  started?: StartedPlayer;
+  listener?: ViewListener;
+}
+
+/**
+ * The players of one build in a worker, started on canvases the page hands over. From the moment the
+ * worker opens it readies what the first player needs: the data file, the compiled programs and the
+ * starting figure, while the page's thread goes on with the app.
+ */
+export function serveWorker(
+  descriptorUrl: string,
+  descriptor: BuildDescriptor,
+  post: Post,
+): (message: ToWorker) => void {
+  const data = new Map<string, Promise<unknown>>();
+  const dataFor = (url: string) => {
+    let pending = data.get(url);
+    if (!pending) {
+      pending = fetchJson(url);
+      data.set(url, pending);
+      pending.catch(() => data.delete(url));
+    }
+    return pending;
+  };
+  void dataFor(new URL(descriptor.dataUrl, descriptorUrl).href).catch(() => undefined);
+  const ready = warmUp(descriptor);
+  // Built while the GPU compiles the warm-up's programs.
+  let firstFigure: Promise<BuiltFigure | undefined> | undefined = ready.then((canDraw) =>
+    canDraw ? buildStartingFigure() : undefined,
+  );
+  void ready.then((canDraw) => post({ type: 'ready', canDraw }));
+
+  const players = new Map<number, WorkerPlayer>();
+
+  const hostFor = (id: number, message: Extract<ToWorker, { type: 'start' }>): PlayerHost => {
+    let muted = false;
+    return {
+      view: message.view,
+      baseURI: message.baseURI,
+      drawAtOnce: true,
+      call: (name: AppCallbackName, ...args) => {
+        if (!muted) post({ type: 'call', id, name, args });
+      },
+      mute: () => {
+        muted = true;
+      },
+      mark: (name) => post({ type: 'mark', id, name, time: performance.timeOrigin + performance.now() }),
+      watch: (listener) => {
+        const player = players.get(id);
+        if (player) player.listener = listener;
+        return () => {
+          if (player) player.listener = undefined;
+        };
+      },
+    };
+  };
+
+  const start = async (message: Extract<ToWorker, { type: 'start' }>) => {
+    const { id, canvas, descriptor, buildUrl } = message;
+    const player: WorkerPlayer = {};
+    players.set(id, player);
+    try {
+      await ready;
+      const figure = firstFigure;
+      firstFigure = undefined;
+      const raw = await dataFor(new URL(descriptor.dataUrl, buildUrl).href);
+      const progress = (fraction: number) => post({ type: 'progress', id, fraction });
+      player.started = await startPlayer(canvas, raw, descriptor, progress, hostFor(id, message), figure);
+      // The stand-in's drawing reaches the canvas at the end of the task that drew it, and in a web view
+      // that composites in software that waits for the GPU to finish it: the next frame comes after it, so
+      // the figure's first frame, drawn as soon as the app has answered, does not wait on it.
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      if (players.has(id)) post({ type: 'started', id });
+      else player.started.instance.quit();
+    } catch (error) {
+      players.delete(id);
+      post({ type: 'failed', id, error: (error as Error).message });
+    }
+  };
+
+  const inspect = async (message: Extract<ToWorker, { type: 'inspect' }>) => {
+    const { id, request } = message;
+    try {
+      const inspection = players.get(id)?.started?.instance.inspect;
+      if (!inspection) throw new Error('this player offers no inspection');
+      const result = 'hold' in message ? await inspection.hold(message.hold ?? null) : await inspection.hands();
+      post({ type: 'inspected', id, request, result });
+    } catch (error) {
+      post({ type: 'inspected', id, request, error: (error as Error).message });
+    }
+  };
+
+  return (message) => {
+    const player = 'id' in message ? players.get(message.id) : undefined;
+    switch (message.type) {
+      case 'start':
+        void start(message);
+        break;
+      case 'message':
+        player?.started?.instance.sendMessage(message.objectName, message.methodName, message.arg);
+        break;
+      case 'run':
+        player?.started?.run();
+        break;
+      case 'view':
+        player?.listener?.resized(message.view);
+        break;
+      case 'shown':
+        player?.listener?.shown(message.onScreen);
+        break;
+      case 'inspect':
+        void inspect(message);
+        break;
+      case 'quit':
+        players.delete(message.id);
+        player?.started?.instance.quit();
+        break;
+      case 'open':
+        break;
+    }
+  };
+}

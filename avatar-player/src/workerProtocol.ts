@@ -1,0 +1,41 @@
+import type { BuildDescriptor, MessageArgument } from './contract.ts';
+import type { HeldPose } from './inspection.ts';
+import type { CanvasView } from './playerHost.ts';
+
+/** The player worker's file in the build folder, beside the loader. */
+export const PLAYER_WORKER_FILE = 'player.worker.js';
+
+/** The first message: where the build the worker makes ready lies. */
+export interface OpenWorker {
+  type: 'open';
+  descriptorUrl: string;
+}
+
+export type ToWorker =
+  | OpenWorker
+  | {
+      type: 'start';
+      id: number;
+      canvas: OffscreenCanvas;
+      descriptor: BuildDescriptor;
+      buildUrl: string;
+      view: CanvasView;
+      baseURI: string;
+    }
+  | { type: 'message'; id: number; objectName: string; methodName: string; arg?: MessageArgument }
+  | { type: 'run'; id: number }
+  | { type: 'view'; id: number; view: CanvasView }
+  | { type: 'shown'; id: number; onScreen: boolean }
+  | { type: 'inspect'; id: number; request: number; hold?: HeldPose | null }
+  | { type: 'quit'; id: number };
+
+export type FromWorker =
+  /** Whether it can draw WebGL 2 on a canvas handed to it; the page draws on its own thread if not. */
+  | { type: 'ready'; canDraw: boolean }
+  | { type: 'progress'; id: number; fraction: number }
+  | { type: 'started'; id: number }
+  | { type: 'failed'; id: number; error: string }
+  | { type: 'call'; id: number; name: string; args: (string | number)[] }
+  /** `time` on the common clock: the worker's time origin plus its `performance.now()`. */
+  | { type: 'mark'; id: number; name: string; time: number }
+  | { type: 'inspected'; id: number; request: number; result?: unknown; error?: string };
