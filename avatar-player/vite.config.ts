@@ -119,7 +119,8 @@ function publishBuilds(): Plugin {
         const descriptor = descriptorFor(name);
         copyFileSync(join(stagingDir, CODE_FILE), join(out, descriptor.codeUrl));
         writeFileSync(join(out, descriptor.loaderUrl), readFileSync(join(stagingDir, LOADER_FILE)));
-        for (const file of [FIGURE_WORKER_FILE, PLAYER_WORKER_FILE]) copyFileSync(join(stagingDir, file), join(out, file));
+        for (const file of [FIGURE_WORKER_FILE, PLAYER_WORKER_FILE])
+          copyFileSync(join(stagingDir, file), join(out, file));
         writeFileSync(join(out, descriptor.dataUrl), data);
         writeFileSync(join(out, `${name}.json`), JSON.stringify(descriptor, null, 2));
       }

@@ -3,13 +3,30 @@ import type { FromWorker, ToWorker } from './workerProtocol.ts';
 
 const post = (message: FromWorker, transfer: Transferable[] = []) => self.postMessage(message, { transfer });
 
+/**
+ * Whether WebGL 2 draws here, asked with the attributes the player's renderer asks for; the context is
+ * given back at once.
+ */
+function canDrawHere(): boolean {
+  if (typeof OffscreenCanvas !== 'function' || typeof requestAnimationFrame !== 'function') return false;
+  try {
+    const gl = new OffscreenCanvas(1, 1).getContext('webgl2', { antialias: true, alpha: false });
+    gl?.getExtension('WEBGL_lose_context')?.loseContext();
+    return gl !== null;
+  } catch {
+    return false;
+  }
+}
+
 /** Imports the build's code, named by its descriptor, and hands it the worker's messages. */
 async function open(descriptorUrl: string): Promise<(message: ToWorker) => void> {
   const response = await fetch(descriptorUrl);
   if (!response.ok) throw new Error(`descriptor answered ${response.status}`);
   const descriptor = (await response.json()) as BuildDescriptor;
   const codeUrl = new URL(descriptor.codeUrl, descriptorUrl).href;
-  const code = (await import(/* @vite-ignore */ codeUrl)) as PlayerCodeModule;
+  const imported = import(/* @vite-ignore */ codeUrl) as Promise<PlayerCodeModule>;
+  if (!canDrawHere()) throw new Error('no WebGL 2 in this worker');
+  const code = await imported;
   return code.serveWorker(descriptorUrl, descriptor, post);
 }
 

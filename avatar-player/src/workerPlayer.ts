@@ -83,7 +83,8 @@ export function openPlayerWorker(workerUrl: string, descriptorUrl: string): Play
     const instance: AvatarPlayerInstance = {
       ...(descriptor.inspect === true ? { inspect: inspectionOf(id) } : {}),
       sendMessage: (objectName, methodName, arg) => {
-        if (!quit) post({ type: 'message', id, objectName: String(objectName), methodName: String(methodName), arg });
+        if (!quit)
+          post({ type: 'message', id, objectName: String(objectName), methodName: String(methodName), arg });
       },
       quit: () => {
         if (quit) return;
@@ -142,7 +143,10 @@ export function openPlayerWorker(workerUrl: string, descriptorUrl: string): Play
 
   return {
     canDraw: () =>
-      Promise.race([ready, new Promise<boolean>((resolve) => setTimeout(resolve, WORKER_PATIENCE_MS, false))]),
+      Promise.race([
+        ready,
+        new Promise<boolean>((resolve) => setTimeout(resolve, WORKER_PATIENCE_MS, false)),
+      ]),
     start: (canvas, descriptor, buildUrl, progress) =>
       new Promise((resolve, reject) => {
         const id = nextId++;
@@ -150,9 +154,10 @@ export function openPlayerWorker(workerUrl: string, descriptorUrl: string): Play
         const view = canvasView(canvas);
         const offscreen = canvas.transferControlToOffscreen();
         pending.set(id, { resolve, reject, progress, app: createAppCallbacks(), canvas, descriptor });
-        post({ type: 'start', id, canvas: offscreen, descriptor, buildUrl, view, baseURI: document.baseURI }, [
-          offscreen,
-        ]);
+        post(
+          { type: 'start', id, canvas: offscreen, descriptor, buildUrl, view, baseURI: document.baseURI },
+          [offscreen],
+        );
       }),
   };
 }

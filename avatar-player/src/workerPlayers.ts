@@ -3,7 +3,6 @@ import type { BuildDescriptor, StartedPlayer } from './contract.ts';
 import type { BuiltFigure } from './figureRequest.ts';
 import { startPlayer } from './player.ts';
 import type { PlayerHost, ViewListener } from './playerHost.ts';
-import { Stage } from './stage.ts';
 import { buildStartingFigure } from './startingFigure.ts';
 import type { FromWorker, ToWorker } from './workerProtocol.ts';
 
@@ -15,33 +14,6 @@ async function fetchJson(url: string): Promise<unknown> {
   return response.json();
 }
 
-/**
- * Draws once on a context of the worker's own, with the first frame's shaders and the stand-in of the
- * figure's pipelines, and gives the context back: the GPU process keeps the compiled programs, so the
- * player's own context, made once the page hands its canvas over, finds them done. Says whether this
- * worker can draw at all.
- */
-async function warmUp(descriptor: BuildDescriptor): Promise<boolean> {
-  if (typeof OffscreenCanvas !== 'function' || typeof requestAnimationFrame !== 'function') return false;
-  let stage: Stage;
-  try {
-    stage = new Stage(new OffscreenCanvas(1, 1), descriptor);
-  } catch {
-    return false;
-  }
-  try {
-    await stage.prepareShaders();
-    // Reading a pixel back waits for the GPU to have done all of it, pipelines included.
-    const gl = stage.renderer.getContext();
-    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
-    return true;
-  } catch {
-    return false;
-  } finally {
-    stage.dispose();
-  }
-}
-
 interface WorkerPlayer {
   started?: StartedPlayer;
   listener?: ViewListener;
@@ -49,8 +21,8 @@ interface WorkerPlayer {
 
 /**
  * The players of one build in a worker, started on canvases the page hands over. From the moment the
- * worker opens it readies what the first player needs: the data file, the compiled programs and the
- * starting figure, while the page's thread goes on with the app.
+ * worker opens it readies what the first player needs, the data file and the starting figure, while the
+ * page's thread goes on with the app.
  */
 export function serveWorker(
   descriptorUrl: string,
@@ -68,12 +40,11 @@ export function serveWorker(
     return pending;
   };
   void dataFor(new URL(descriptor.dataUrl, descriptorUrl).href).catch(() => undefined);
-  const ready = warmUp(descriptor);
-  // Built while the GPU compiles the warm-up's programs.
-  let firstFigure: Promise<BuiltFigure | undefined> | undefined = ready.then((canDraw) =>
-    canDraw ? buildStartingFigure() : undefined,
+  post({ type: 'ready', canDraw: true });
+  // Built in the next task, so the page hears it may hand its canvas over first.
+  let firstFigure: Promise<BuiltFigure | undefined> | undefined = new Promise((resolve) =>
+    setTimeout(() => resolve(buildStartingFigure())),
   );
-  void ready.then((canDraw) => post({ type: 'ready', canDraw }));
 
   const players = new Map<number, WorkerPlayer>();
 
@@ -105,7 +76,6 @@ export function serveWorker(
     const player: WorkerPlayer = {};
     players.set(id, player);
     try {
-      await ready;
       const figure = firstFigure;
       firstFigure = undefined;
       const raw = await dataFor(new URL(descriptor.dataUrl, buildUrl).href);
@@ -128,7 +98,8 @@ export function serveWorker(
     try {
       const inspection = players.get(id)?.started?.instance.inspect;
       if (!inspection) throw new Error('this player offers no inspection');
-      const result = 'hold' in message ? await inspection.hold(message.hold ?? null) : await inspection.hands();
+      const result =
+        'hold' in message ? await inspection.hold(message.hold ?? null) : await inspection.hands();
       post({ type: 'inspected', id, request, result });
     } catch (error) {
       post({ type: 'inspected', id, request, error: (error as Error).message });
