@@ -3,7 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy, serviceOrigins } from '../scripts/contentSecurityPolicy.ts';
-import type { BuildDescriptor } from './src/contract.ts';
+import type { BuildDescriptor, BuildFiles } from './src/contract.ts';
 import { FIGURE_WORKER_FILE } from './src/figureRequest.ts';
 import { PLAYER_DATA } from './src/playerData.ts';
 import { PLAYER_WORKER_FILE } from './src/workerProtocol.ts';
@@ -81,11 +81,17 @@ function descriptorFor(name: string): BuildDescriptor {
  * worker as modules (the page runs the loader as one, and both find their build folder by their own
  * address), the figure's worker as a plain script, which every web view's workers run.
  */
-function buildScript(entry: string, format: 'es' | 'iife', fileName: string) {
+function buildScript(
+  entry: string,
+  format: 'es' | 'iife',
+  fileName: string,
+  define: Record<string, string> = {},
+) {
   return build({
     configFile: false,
     publicDir: false,
     logLevel: 'warn',
+    define,
     build: {
       outDir: stagingDir,
       emptyOutDir: false,
@@ -108,7 +114,6 @@ function publishBuilds(): Plugin {
     name: 'orvana-publish-player-builds',
     apply: 'build',
     async closeBundle() {
-      await buildScript('src/loader.ts', 'es', LOADER_FILE);
       await buildScript('src/figureWorker.ts', 'iife', FIGURE_WORKER_FILE);
       await buildScript('src/playerWorker.ts', 'es', PLAYER_WORKER_FILE);
       const data = JSON.stringify(PLAYER_DATA);
@@ -117,6 +122,11 @@ function publishBuilds(): Plugin {
         rmSync(out, { recursive: true, force: true });
         mkdirSync(out, { recursive: true });
         const descriptor = descriptorFor(name);
+        // Each folder's loader knows its build's files, so its worker fetches them at once.
+        const files: BuildFiles = { codeUrl: descriptor.codeUrl, dataUrl: descriptor.dataUrl };
+        await buildScript('src/loader.ts', 'es', LOADER_FILE, {
+          __PLAYER_BUILD_FILES__: JSON.stringify(files),
+        });
         copyFileSync(join(stagingDir, CODE_FILE), join(out, descriptor.codeUrl));
         writeFileSync(join(out, descriptor.loaderUrl), readFileSync(join(stagingDir, LOADER_FILE)));
         for (const file of [FIGURE_WORKER_FILE, PLAYER_WORKER_FILE])

@@ -18,6 +18,9 @@ export interface BuildDescriptor {
   inspect?: boolean;
 }
 
+/** The build's files a loader is made with, named as in its folder's descriptor. */
+export type BuildFiles = Pick<BuildDescriptor, 'codeUrl' | 'dataUrl'>;
+
 export interface PlayerStartOptions {
   descriptor: BuildDescriptor;
   /** The folder of the build, ending in "/"; the descriptor's file names are relative to it. */
@@ -64,10 +67,9 @@ export interface PlayerCodeModule {
     host: PlayerHost,
     figure?: Promise<BuiltFigure | undefined>,
   ): Promise<StartedPlayer>;
-  /** In the player's worker: readies the build and returns the handler of the page's messages. */
+  /** In the player's worker: readies the build whose data is at `dataUrl`; returns the page's messages' handler. */
   serveWorker(
-    descriptorUrl: string,
-    descriptor: BuildDescriptor,
+    dataUrl: string,
     post: (message: FromWorker, transfer?: Transferable[]) => void,
   ): (message: ToWorker) => void;
 }

@@ -2,6 +2,7 @@ import { styleCanvas } from './canvasWatch.ts';
 import type {
   AvatarPlayerInstance,
   BuildDescriptor,
+  BuildFiles,
   CreateAvatarPlayer,
   PlayerCodeModule,
   ProgressListener,
@@ -54,14 +55,18 @@ function monotonic(listener: ProgressListener | undefined): ProgressListener {
   };
 }
 
-/** This build's descriptor, named as its loader is: `NAME.loader.js` beside `NAME.json`. */
-const ownDescriptorUrl = import.meta.url.replace(/\.loader\.js(?=$|[?#])/, '.json');
+/** This folder's code and data files, written in when the build is published. */
+declare const __PLAYER_BUILD_FILES__: BuildFiles;
+const ownFiles = (file: string) => new URL(file, import.meta.url).href;
 
 /**
  * The worker that draws this build's players, started from the moment the page runs this loader: a page
  * that starts a player at once runs it with its own code, so the worker is ready by the time it is needed.
  */
-const worker = openPlayerWorker(new URL(PLAYER_WORKER_FILE, import.meta.url).href, ownDescriptorUrl);
+const worker = openPlayerWorker(ownFiles(PLAYER_WORKER_FILE), {
+  codeUrl: ownFiles(__PLAYER_BUILD_FILES__.codeUrl),
+  dataUrl: ownFiles(__PLAYER_BUILD_FILES__.dataUrl),
+});
 
 /**
  * Where players are drawn on the page: the figure of the first one, built in a worker of its own from the

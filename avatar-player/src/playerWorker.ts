@@ -1,5 +1,5 @@
-import type { BuildDescriptor, PlayerCodeModule } from './contract.ts';
-import type { FromWorker, ToWorker } from './workerProtocol.ts';
+import type { PlayerCodeModule } from './contract.ts';
+import type { FromWorker, OpenWorker, ToWorker } from './workerProtocol.ts';
 
 const post = (message: FromWorker, transfer: Transferable[] = []) => self.postMessage(message, { transfer });
 
@@ -18,16 +18,13 @@ function canDrawHere(): boolean {
   }
 }
 
-/** Imports the build's code, named by its descriptor, and hands it the worker's messages. */
-async function open(descriptorUrl: string): Promise<(message: ToWorker) => void> {
-  const response = await fetch(descriptorUrl);
-  if (!response.ok) throw new Error(`descriptor answered ${response.status}`);
-  const descriptor = (await response.json()) as BuildDescriptor;
-  const codeUrl = new URL(descriptor.codeUrl, descriptorUrl).href;
+/** Imports the build's code, asks whether it can draw meanwhile, and hands the code the worker's messages. */
+async function open({ codeUrl, dataUrl }: OpenWorker): Promise<(message: ToWorker) => void> {
   const imported = import(/* @vite-ignore */ codeUrl) as Promise<PlayerCodeModule>;
+  imported.catch(() => undefined);
   if (!canDrawHere()) throw new Error('no WebGL 2 in this worker');
   const code = await imported;
-  return code.serveWorker(descriptorUrl, descriptor, post);
+  return code.serveWorker(dataUrl, post);
 }
 
 // Messages that come while the code loads wait for it, and are then handled in the order they came.
@@ -35,7 +32,7 @@ let served: Promise<(message: ToWorker) => void> | undefined;
 self.addEventListener('message', (event: MessageEvent<ToWorker>) => {
   const message = event.data;
   if (message.type === 'open') {
-    served = open(message.descriptorUrl);
+    served = open(message);
     served.catch(() => post({ type: 'ready', canDraw: false }));
     return;
   }

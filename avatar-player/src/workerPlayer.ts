@@ -1,6 +1,12 @@
 import { createAppCallbacks, type AppCallbackName, type AppCallbacks } from './appCallbacks.ts';
 import { canvasView, styleCanvas, watchCanvas } from './canvasWatch.ts';
-import type { AvatarPlayerInstance, BuildDescriptor, ProgressListener, StartedPlayer } from './contract.ts';
+import type {
+  AvatarPlayerInstance,
+  BuildDescriptor,
+  BuildFiles,
+  ProgressListener,
+  StartedPlayer,
+} from './contract.ts';
 import type { HandPoints, HeldPose, PlayerInspection } from './inspection.ts';
 import type { FromWorker, ToWorker } from './workerProtocol.ts';
 
@@ -38,7 +44,7 @@ const canHandOver = () =>
  * Starts the worker at once, so that it has the build's code, data, figure and compiled programs ready by
  * the time a player is asked for. Undefined where this web view cannot hand a canvas to a worker.
  */
-export function openPlayerWorker(workerUrl: string, descriptorUrl: string): PlayerWorker | undefined {
+export function openPlayerWorker(workerUrl: string, files: BuildFiles): PlayerWorker | undefined {
   if (!canHandOver()) return undefined;
   let worker: Worker;
   try {
@@ -139,7 +145,7 @@ export function openPlayerWorker(workerUrl: string, descriptorUrl: string): Play
     for (const start of pending.values()) start.reject(new Error('avatar player: the worker failed'));
     pending.clear();
   });
-  post({ type: 'open', descriptorUrl });
+  post({ type: 'open', ...files });
 
   return {
     canDraw: () =>

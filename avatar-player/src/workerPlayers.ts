@@ -1,5 +1,5 @@
 import type { AppCallbackName } from './appCallbacks.ts';
-import type { BuildDescriptor, StartedPlayer } from './contract.ts';
+import type { StartedPlayer } from './contract.ts';
 import type { BuiltFigure } from './figureRequest.ts';
 import { startPlayer } from './player.ts';
 import type { PlayerHost, ViewListener } from './playerHost.ts';
@@ -24,11 +24,7 @@ interface WorkerPlayer {
  * worker opens it readies what the first player needs, the data file and the starting figure, while the
  * page's thread goes on with the app.
  */
-export function serveWorker(
-  descriptorUrl: string,
-  descriptor: BuildDescriptor,
-  post: Post,
-): (message: ToWorker) => void {
+export function serveWorker(dataUrl: string, post: Post): (message: ToWorker) => void {
   const data = new Map<string, Promise<unknown>>();
   const dataFor = (url: string) => {
     let pending = data.get(url);
@@ -39,7 +35,7 @@ export function serveWorker(
     }
     return pending;
   };
-  void dataFor(new URL(descriptor.dataUrl, descriptorUrl).href).catch(() => undefined);
+  void dataFor(dataUrl).catch(() => undefined);
   post({ type: 'ready', canDraw: true });
   // Built in the next task, so the page hears it may hand its canvas over first.
   let firstFigure: Promise<BuiltFigure | undefined> | undefined = new Promise((resolve) =>

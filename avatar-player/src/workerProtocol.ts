@@ -5,10 +5,11 @@ import type { CanvasView } from './playerHost.ts';
 /** The player worker's file in the build folder, beside the loader. */
 export const PLAYER_WORKER_FILE = 'player.worker.js';
 
-/** The first message: where the build the worker makes ready lies. */
+/** The first message: the addresses of the build's code and data, which the worker makes ready. */
 export interface OpenWorker {
   type: 'open';
-  descriptorUrl: string;
+  codeUrl: string;
+  dataUrl: string;
 }
 
 export type ToWorker =
