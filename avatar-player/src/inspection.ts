@@ -26,6 +26,8 @@ export interface PlayerInspection {
   /** Settles once the pose is held: the next frame drawn shows it. */
   hold(pose: HeldPose | null): Promise<void>;
   hands(): Promise<HandPoints>;
+  /** Settles once a frame drawn after the call is on the canvas, for the page to read. */
+  shown(): Promise<void>;
 }
 
 export type HandPoints = Record<Side, { elbow: CanvasPoint; palm: CanvasPoint; fingertip: CanvasPoint }>;

@@ -12,5 +12,7 @@ export function pageHost(canvas: HTMLCanvasElement): PlayerHost {
     mark: (name) => performance.mark(name),
     baseURI: document.baseURI,
     drawAtOnce: false,
+    // Drawn in this animation frame: the drawing buffer holds it until the frame ends.
+    afterFrameShown: () => Promise.resolve(),
   };
 }

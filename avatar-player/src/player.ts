@@ -128,6 +128,8 @@ export async function startPlayer(
   let frameRequest = 0;
   let running = true;
   let held: Held | undefined;
+  /** Who waits for the next frame to be drawn. */
+  const drawnWaiting: (() => void)[] = [];
   /** The letter last reported of a spelled word, so each letter is reported once as it shows. */
   let letterShown: { clip: Clip; index: number } | undefined;
 
@@ -279,6 +281,7 @@ export async function startPlayer(
     const shown = held ?? pose;
     figure.pose(shown.body, held ? STILL : idle.sample(clock), shown.face);
     stage.render(subtitlesShown ? subtitle : '');
+    for (const drawn of drawnWaiting.splice(0)) drawn();
   };
 
   const inspection: PlayerInspection = {
@@ -288,6 +291,10 @@ export async function startPlayer(
       if (held) figure.addMorphs();
     },
     hands: async () => figure.handPoints((point) => stage.project(point)),
+    shown: async () => {
+      await new Promise<void>((resolve) => drawnWaiting.push(resolve));
+      await host.afterFrameShown();
+    },
   };
 
   const instance: AvatarPlayerInstance = {

@@ -30,4 +30,6 @@ export interface PlayerHost extends AppCallbacks {
    * their own, while on the page's thread the frame is drawn in the page's next one.
    */
   readonly drawAtOnce: boolean;
+  /** Settles once the frame just drawn is on the canvas for the page to read. */
+  afterFrameShown(): Promise<void>;
 }

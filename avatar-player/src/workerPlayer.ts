@@ -64,17 +64,20 @@ export function openPlayerWorker(workerUrl: string, files: BuildFiles): PlayerWo
   let nextRequest = 0;
 
   const inspectionOf = (id: number): PlayerInspection => {
-    const ask = (message: { hold?: HeldPose | null }) =>
+    const ask = (what: keyof PlayerInspection, hold?: HeldPose | null) =>
       new Promise<unknown>((resolve, reject) => {
         const request = nextRequest++;
         inspections.set(request, { resolve, reject });
-        post({ type: 'inspect', id, request, ...message });
+        post({ type: 'inspect', id, request, ask: what, hold });
       });
     return {
       hold: async (pose) => {
-        await ask({ hold: pose });
+        await ask('hold', pose);
       },
-      hands: () => ask({}) as Promise<HandPoints>,
+      hands: () => ask('hands') as Promise<HandPoints>,
+      shown: async () => {
+        await ask('shown');
+      },
     };
   };
 

@@ -50,6 +50,8 @@ export function serveWorker(dataUrl: string, post: Post): (message: ToWorker) =>
       view: message.view,
       baseURI: message.baseURI,
       drawAtOnce: true,
+      // A worker's frame goes to the canvas once its task ends; the next frame comes after that.
+      afterFrameShown: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
       call: (name: AppCallbackName, ...args) => {
         if (!muted) post({ type: 'call', id, name, args });
       },
@@ -95,7 +97,11 @@ export function serveWorker(dataUrl: string, post: Post): (message: ToWorker) =>
       const inspection = players.get(id)?.started?.instance.inspect;
       if (!inspection) throw new Error('this player offers no inspection');
       const result =
-        'hold' in message ? await inspection.hold(message.hold ?? null) : await inspection.hands();
+        message.ask === 'hold'
+          ? await inspection.hold(message.hold ?? null)
+          : message.ask === 'hands'
+            ? await inspection.hands()
+            : await inspection.shown();
       post({ type: 'inspected', id, request, result });
     } catch (error) {
       post({ type: 'inspected', id, request, error: (error as Error).message });

@@ -1,5 +1,5 @@
 import type { BuildDescriptor, MessageArgument } from './contract.ts';
-import type { HeldPose } from './inspection.ts';
+import type { HeldPose, PlayerInspection } from './inspection.ts';
 import type { CanvasView } from './playerHost.ts';
 
 /** The player worker's file in the build folder, beside the loader. */
@@ -27,7 +27,7 @@ export type ToWorker =
   | { type: 'run'; id: number }
   | { type: 'view'; id: number; view: CanvasView }
   | { type: 'shown'; id: number; onScreen: boolean }
-  | { type: 'inspect'; id: number; request: number; hold?: HeldPose | null }
+  | { type: 'inspect'; id: number; request: number; ask: keyof PlayerInspection; hold?: HeldPose | null }
   | { type: 'quit'; id: number };
 
 export type FromWorker =
