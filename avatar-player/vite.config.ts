@@ -125,7 +125,7 @@ function publishBuilds(): Plugin {
         // Each folder's loader knows its build's files, so its worker fetches them at once.
         const files: BuildFiles = { codeUrl: descriptor.codeUrl, dataUrl: descriptor.dataUrl };
         await buildScript('src/loader.ts', 'es', LOADER_FILE, {
-          __PLAYER_BUILD_FILES__: JSON.stringify(files),
+          PLAYER_BUILD_FILES: JSON.stringify(files),
         });
         copyFileSync(join(stagingDir, CODE_FILE), join(out, descriptor.codeUrl));
         writeFileSync(join(out, descriptor.loaderUrl), readFileSync(join(stagingDir, LOADER_FILE)));

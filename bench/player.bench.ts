@@ -203,6 +203,15 @@ const CONTEXT_WATCH = `(() => {
   }
 })()`;
 
+/** The WebGL contexts the watch has seen that are still alive, in the page or worker it runs in. */
+const live = () =>
+  (globalThis as unknown as { benchContexts: WeakRef<WebGL2RenderingContext>[] }).benchContexts.filter(
+    (ref) => {
+      const gl = ref.deref();
+      return gl !== undefined && !gl.isContextLost();
+    },
+  ).length;
+
 /**
  * Live WebGL contexts of the page and its workers, and the page's JS heap, after garbage collection (a
  * worker's heap is out of the reach of this page's session).
@@ -212,13 +221,6 @@ async function liveContextsAndHeap(page: Page): Promise<{ contexts: number; heap
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
   await session.detach();
-  const live = () =>
-    (globalThis as unknown as { benchContexts: WeakRef<WebGL2RenderingContext>[] }).benchContexts.filter(
-      (ref) => {
-        const gl = ref.deref();
-        return gl !== undefined && !gl.isContextLost();
-      },
-    ).length;
   const counts = await Promise.all([
     page.evaluate(live),
     ...page.workers().map((worker) => worker.evaluate(live)),

@@ -56,7 +56,7 @@ function monotonic(listener: ProgressListener | undefined): ProgressListener {
 }
 
 /** This folder's code and data files, written in when the build is published. */
-declare const __PLAYER_BUILD_FILES__: BuildFiles;
+declare const PLAYER_BUILD_FILES: BuildFiles;
 const ownFiles = (file: string) => new URL(file, import.meta.url).href;
 
 /**
@@ -64,8 +64,8 @@ const ownFiles = (file: string) => new URL(file, import.meta.url).href;
  * that starts a player at once runs it with its own code, so the worker is ready by the time it is needed.
  */
 const worker = openPlayerWorker(ownFiles(PLAYER_WORKER_FILE), {
-  codeUrl: ownFiles(__PLAYER_BUILD_FILES__.codeUrl),
-  dataUrl: ownFiles(__PLAYER_BUILD_FILES__.dataUrl),
+  codeUrl: ownFiles(PLAYER_BUILD_FILES.codeUrl),
+  dataUrl: ownFiles(PLAYER_BUILD_FILES.dataUrl),
 });
 
 /**

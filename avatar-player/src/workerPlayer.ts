@@ -53,7 +53,7 @@ export function openPlayerWorker(workerUrl: string, files: BuildFiles): PlayerWo
     return undefined;
   }
   const post = (message: ToWorker, transfer: Transferable[] = []) => worker.postMessage(message, transfer);
-  let answered: (canDraw: boolean) => void = () => undefined;
+  let answered: ((canDraw: boolean) => void) | undefined;
   const ready = new Promise<boolean>((resolve) => {
     answered = resolve;
   });
@@ -111,7 +111,7 @@ export function openPlayerWorker(workerUrl: string, files: BuildFiles): PlayerWo
     const message = event.data;
     switch (message.type) {
       case 'ready':
-        answered(message.canDraw);
+        answered?.(message.canDraw);
         break;
       case 'progress':
         pending.get(message.id)?.progress(message.fraction);
@@ -144,7 +144,7 @@ export function openPlayerWorker(workerUrl: string, files: BuildFiles): PlayerWo
   // A worker whose file is refused, or that breaks, cannot draw: players are drawn on the page.
   worker.addEventListener('error', (event) => {
     event.preventDefault();
-    answered(false);
+    answered?.(false);
     for (const start of pending.values()) start.reject(new Error('avatar player: the worker failed'));
     pending.clear();
   });

@@ -127,26 +127,28 @@ interface DrawingCounts {
   lostContexts: number;
 }
 
+/** What one page or worker has drawn, as the watch counted it. */
+const countsIn = (target: Pick<Page, 'evaluate'>) =>
+  target
+    .evaluate(() => {
+      const watch = (
+        globalThis as unknown as {
+          drawingWatch?: { draws: number; frames: number; contexts: WebGL2RenderingContext[] };
+        }
+      ).drawingWatch;
+      if (!watch) return { draws: 0, frames: 0, contexts: 0, lostContexts: 0 };
+      return {
+        draws: watch.draws,
+        frames: watch.frames,
+        contexts: watch.contexts.length,
+        lostContexts: watch.contexts.filter((context) => context.isContextLost()).length,
+      };
+    })
+    .catch(() => ({ draws: 0, frames: 0, contexts: 0, lostContexts: 0 }));
+
 export async function watchDrawing(page: Page): Promise<() => Promise<DrawingCounts>> {
   await page.addInitScript({ content: DRAWING_WATCH });
   page.on('worker', (worker) => void worker.evaluate(DRAWING_WATCH).catch(() => undefined));
-  const countsIn = (target: Pick<Page, 'evaluate'>) =>
-    target
-      .evaluate(() => {
-        const watch = (
-          globalThis as unknown as {
-            drawingWatch?: { draws: number; frames: number; contexts: WebGL2RenderingContext[] };
-          }
-        ).drawingWatch;
-        if (!watch) return { draws: 0, frames: 0, contexts: 0, lostContexts: 0 };
-        return {
-          draws: watch.draws,
-          frames: watch.frames,
-          contexts: watch.contexts.length,
-          lostContexts: watch.contexts.filter((context) => context.isContextLost()).length,
-        };
-      })
-      .catch(() => ({ draws: 0, frames: 0, contexts: 0, lostContexts: 0 }));
   return async () => {
     const all = await Promise.all([page, ...page.workers()].map(countsIn));
     return all.reduce((sum, counts) => ({
