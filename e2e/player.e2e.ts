@@ -379,3 +379,16 @@ test.describe('the avatar player drawn on the page', () => {
     });
   }
 });
+
+test('the subtitle is drawn in the same letters in a worker as on the page', async ({ page, context }) => {
+  const onPage = await context.newPage();
+  await PAGE_DRAWN[0].arrange(onPage);
+  const masks: string[] = [];
+  for (const drawn of [page, onPage]) {
+    await openHarness(drawn, KNOWN);
+    await startWithSignBase(drawn);
+    masks.push(await subtitleOfSign(drawn, 'CASA'));
+  }
+  expect(masks[0]).not.toBe('');
+  expect(masks[0]).toBe(masks[1]);
+});
