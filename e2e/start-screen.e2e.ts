@@ -14,7 +14,7 @@ const startScreen: Parts = {
 
 const home = '.app-screen:not(.ion-page-hidden)';
 const app: Parts = {
-  header: `${home} ion-header`,
+  header: `${home} .screen-header`,
   title: `${home} .frame-title`,
   player: `${home} .home-player-area`,
   actions: `${home} .home-action-bar`,
@@ -94,7 +94,7 @@ test.describe('the start screen drawn before the app', () => {
           );
         };
         (window as unknown as { atStartScreenLeaving: Record<string, unknown> }).atStartScreenLeaving = {
-          menuControl: drawn('ion-menu-button'),
+          menuIcon: !!screen?.querySelector('.screen-header button[aria-label="Abrir menu"] svg'),
           modeSwitch: drawn('.capture-mode-switch'),
           actionIcons: screen?.querySelectorAll('.home-action-bar svg').length,
         };
@@ -107,7 +107,7 @@ test.describe('the start screen drawn before the app', () => {
         () => (window as unknown as { atStartScreenLeaving: unknown }).atStartScreenLeaving,
       ),
     ).toEqual({
-      menuControl: true,
+      menuIcon: true,
       modeSwitch: true,
       actionIcons: 3,
     });
