@@ -3,6 +3,12 @@ import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from '.
 import { pressHardwareBack, visibleScreen } from './support/screens';
 import { defaultSignBase } from './support/services';
 
+/** Whether Ionic counts the side menu as open, which it does once it has slid in. */
+function menuOpen(): Promise<boolean> {
+  const menu = document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> } | null;
+  return menu ? menu.isOpen() : Promise.resolve(false);
+}
+
 test.describe('application shell', () => {
   test('the home route shows the header, the player area and a side menu whose entries lead to their routes', async ({
     page,
@@ -20,6 +26,21 @@ test.describe('application shell', () => {
     await menu.getByRole('button', { name: 'Histórico' }).click();
     await expect(page).toHaveURL(/\/history$/);
     await expect(visibleScreen(page).getByRole('heading', { name: 'Histórico' })).toBeVisible();
+  });
+
+  test('the menu control opens the side menu again once it has been closed', async ({ page }) => {
+    await useRecordingPlayer(page);
+    await page.goto('/');
+    const menuControl = visibleScreen(page).getByRole('button', { name: 'Abrir menu' });
+    const menu = page.getByRole('navigation', { name: 'Menu principal' });
+    for (let round = 0; round < 2; round += 1) {
+      await menuControl.click();
+      await expect(menu).toBeVisible();
+      // A menu still sliding in takes no tap on its backdrop.
+      await expect.poll(() => page.evaluate(menuOpen)).toBe(true);
+      await page.mouse.click(380, 420);
+      await expect(menu).toBeHidden();
+    }
   });
 
   test('the player instance shakes hands once the player has loaded, and only once', async ({ page }) => {
