@@ -99,6 +99,20 @@ test.describe('application shell', () => {
     await expect(page.locator('.app-screen').first()).toHaveAttribute('data-route', '/');
   });
 
+  test('the hardware back button on "/" closes an open side menu and leaves the app where it was', async ({
+    page,
+  }) => {
+    await useRecordingPlayer(page);
+    await page.goto('/');
+    const menu = page.getByRole('navigation', { name: 'Menu principal' });
+    await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
+    await expect.poll(() => page.evaluate(menuOpen)).toBe(true);
+    await pressHardwareBack(page);
+    await expect(menu).toBeHidden();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(visibleScreen(page).getByRole('heading', { name: 'Tradutor' })).toBeVisible();
+  });
+
   for (const [label, answer] of [
     ['a 404', { status: 404, body: 'not found' }],
     ['a page in place of the script', { status: 200, body: '<!doctype html><html></html>' }],
