@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHintsPlugin } from './scripts/compileHints.ts';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { ionicLaterInstancePlugin } from './scripts/ionicLaterInstance.ts';
 import { ionicReactPureClassesPlugin } from './scripts/ionicReactPureClasses.ts';
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     ionicLaterInstancePlugin(),
     ionicReactPureClassesPlugin(),
+    compileHintsPlugin(),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     // The home screen's build (the player's MAIN_BUILD_DESCRIPTOR); a browser test checks they agree.
     playerPreloadPlugin('final/Build/20-06-2024.json'),

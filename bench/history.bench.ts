@@ -141,7 +141,7 @@ async function timeHistoryScreen(
           requestIdleCallback(() => requestIdleCallback(done, { timeout: 2000 }), { timeout: 2000 }),
         ),
     );
-    await page.locator(`${VISIBLE} ion-menu-button`).click();
+    await page.locator(`${VISIBLE} button[aria-label="Abrir menu"]`).click();
     const entry = page.locator('ion-menu.show-menu ion-item', { hasText: 'Histórico' });
     await entry.waitFor();
     await page.waitForFunction(() =>

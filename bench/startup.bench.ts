@@ -39,7 +39,7 @@ const targets: readonly Target[] = [
     label: 'app',
     folder: builds.app,
     ready: {
-      visible: [['.app-screen:not(.ion-page-hidden) ion-menu-button', 'button[aria-label="Abrir menu"]']],
+      visible: [['.app-screen:not(.ion-page-hidden) button[aria-label="Abrir menu"]']],
       present: [['.app-screen:not(.ion-page-hidden) [data-player="player"]']],
     },
     player: true,

@@ -35,7 +35,7 @@ async function openFromHome(page: Page) {
   await page.goto('/');
   await waitForPlayer(page);
   await callPlayer(page, 'onLoadPlayer');
-  await visibleScreen(page).locator('ion-menu-button').click();
+  await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
   await page.locator('ion-menu').getByText('Personalização').click();
   await expect(page).toHaveURL(/\/customization$/);
   await waitForPlayer(page, 'editor');

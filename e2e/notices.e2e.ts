@@ -62,7 +62,7 @@ test.describe('error notices', () => {
     await expect(notice(page, TRANSLATION_ERROR).getByRole('button', { name: 'Fechar' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('notice-home.png') });
     const box = await noticeBox(page);
-    const header = await boxOf(home.locator('ion-header'));
+    const header = await boxOf(home.locator('.screen-header'));
     expect(box.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
     for (const control of [
       home.getByRole('button', { name: 'Abrir menu' }),
@@ -90,7 +90,7 @@ test.describe('error notices', () => {
     await visibleScreen(page).getByRole('radio', { name: 'Bahia', exact: true }).click();
     await visibleScreen(page).getByRole('button', { name: 'Salvar' }).click();
     await expect(notice(page, BUNDLE_FAILURE)).toBeVisible();
-    const header = await boxOf(visibleScreen(page).locator('ion-header'));
+    const header = await boxOf(visibleScreen(page).locator('.screen-header'));
     expect((await noticeBox(page)).y).toBeGreaterThanOrEqual(header.y + header.height - 1);
 
     await page.waitForTimeout(7000);

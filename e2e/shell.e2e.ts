@@ -3,6 +3,12 @@ import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from '.
 import { pressHardwareBack, visibleScreen } from './support/screens';
 import { defaultSignBase } from './support/services';
 
+/** Whether Ionic counts the side menu as open, which it does once it has slid in. */
+function menuOpen(): Promise<boolean> {
+  const menu = document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> } | null;
+  return menu ? menu.isOpen() : Promise.resolve(false);
+}
+
 test.describe('application shell', () => {
   test('the home route shows the header, the player area and a side menu whose entries lead to their routes', async ({
     page,
@@ -20,6 +26,21 @@ test.describe('application shell', () => {
     await menu.getByRole('button', { name: 'Histórico' }).click();
     await expect(page).toHaveURL(/\/history$/);
     await expect(visibleScreen(page).getByRole('heading', { name: 'Histórico' })).toBeVisible();
+  });
+
+  test('the menu control opens the side menu again once it has been closed', async ({ page }) => {
+    await useRecordingPlayer(page);
+    await page.goto('/');
+    const menuControl = visibleScreen(page).getByRole('button', { name: 'Abrir menu' });
+    const menu = page.getByRole('navigation', { name: 'Menu principal' });
+    for (let round = 0; round < 2; round += 1) {
+      await menuControl.click();
+      await expect(menu).toBeVisible();
+      // A menu still sliding in takes no tap on its backdrop.
+      await expect.poll(() => page.evaluate(menuOpen)).toBe(true);
+      await page.mouse.click(380, 420);
+      await expect(menu).toBeHidden();
+    }
   });
 
   test('the player instance shakes hands once the player has loaded, and only once', async ({ page }) => {
@@ -76,6 +97,20 @@ test.describe('application shell', () => {
     // The screen shown before stays in the page, hidden, in the order of first showing.
     await expect(page.locator('.app-screen')).toHaveCount(2);
     await expect(page.locator('.app-screen').first()).toHaveAttribute('data-route', '/');
+  });
+
+  test('the hardware back button on "/" closes an open side menu and leaves the app where it was', async ({
+    page,
+  }) => {
+    await useRecordingPlayer(page);
+    await page.goto('/');
+    const menu = page.getByRole('navigation', { name: 'Menu principal' });
+    await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
+    await expect.poll(() => page.evaluate(menuOpen)).toBe(true);
+    await pressHardwareBack(page);
+    await expect(menu).toBeHidden();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(visibleScreen(page).getByRole('heading', { name: 'Tradutor' })).toBeVisible();
   });
 
   for (const [label, answer] of [

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ALL_FUNCTIONS_CALLED_ON_LOAD } from '../scripts/compileHints';
 import { useRecordingPlayer } from './support/recordingPlayer';
+import { visibleScreen } from './support/screens';
 
 type Box = { x: number; y: number; width: number; height: number };
 type Parts = Record<'header' | 'title' | 'player' | 'actions' | 'mainControl', string>;
@@ -14,7 +16,7 @@ const startScreen: Parts = {
 
 const home = '.app-screen:not(.ion-page-hidden)';
 const app: Parts = {
-  header: `${home} ion-header`,
+  header: `${home} .screen-header`,
   title: `${home} .frame-title`,
   player: `${home} .home-player-area`,
   actions: `${home} .home-action-bar`,
@@ -94,7 +96,7 @@ test.describe('the start screen drawn before the app', () => {
           );
         };
         (window as unknown as { atStartScreenLeaving: Record<string, unknown> }).atStartScreenLeaving = {
-          menuControl: drawn('ion-menu-button'),
+          menuIcon: !!screen?.querySelector('.screen-header button[aria-label="Abrir menu"] svg'),
           modeSwitch: drawn('.capture-mode-switch'),
           actionIcons: screen?.querySelectorAll('.home-action-bar svg').length,
         };
@@ -107,10 +109,33 @@ test.describe('the start screen drawn before the app', () => {
         () => (window as unknown as { atStartScreenLeaving: unknown }).atStartScreenLeaving,
       ),
     ).toEqual({
-      menuControl: true,
+      menuIcon: true,
       modeSwitch: true,
       actionIcons: 3,
     });
+  });
+
+  test("the first start's script opens with the hint to compile it while it streams in, the later ones do not", async ({
+    page,
+    request,
+  }) => {
+    const scripts: string[] = [];
+    page.on('response', (response) => {
+      if (/\/assets\/[^/]+\.js$/.test(response.url())) scripts.push(response.url());
+    });
+    await page.goto('/');
+    const html = await (await request.get('/')).text();
+    const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1];
+    expect(entry).toBeDefined();
+    expect((await (await request.get(entry!)).text()).split('\n')[0]).toBe(ALL_FUNCTIONS_CALLED_ON_LOAD);
+
+    await visibleScreen(page).getByRole('button', { name: 'Traduzir texto' }).click();
+    await expect(visibleScreen(page).getByRole('heading', { name: 'Tradutor' })).toBeVisible();
+    const later = scripts.filter((url) => !url.endsWith(entry!));
+    expect(later.length).toBeGreaterThan(0);
+    for (const url of later) {
+      expect(await (await request.get(url)).text(), url).not.toContain(ALL_FUNCTIONS_CALLED_ON_LOAD);
+    }
   });
 
   test('on another route the app takes it away at once', async ({ page }) => {

@@ -19,7 +19,7 @@ const steps: { title: string; position: string; control: (home: Locator, page: P
   {
     title: 'Menu',
     position: 'tl',
-    control: (_home, page) => page.locator('.app-screen:not(.ion-page-hidden) ion-menu-button'),
+    control: (home) => home.getByRole('button', { name: 'Abrir menu' }),
   },
   {
     title: 'Trocar avatar',

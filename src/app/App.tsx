@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 import { BrowserRouter, useLocation } from 'react-router-dom';
 import { afterNextFrame } from '../common/afterNextFrame';
@@ -30,18 +30,27 @@ export function AppShell() {
     [pathRef],
   );
   const [menuWanted, drawMenuNow] = useIdleMount();
-  const [menuDrawn, setMenuDrawn] = useState(false);
+  const toggleDrawnMenu = useRef<(() => void) | undefined>(undefined);
   const [openMenuAtOnce, setOpenMenuAtOnce] = useState(false);
-  const requestSideMenu = useCallback(() => {
-    if (menuDrawn) return;
+  const toggleSideMenu = useCallback(() => {
+    if (toggleDrawnMenu.current) {
+      toggleDrawnMenu.current();
+      return;
+    }
     setOpenMenuAtOnce(true);
     drawMenuNow();
-  }, [menuDrawn, drawMenuNow]);
+  }, [drawMenuNow]);
   return (
-    <SideMenuRequestContext.Provider value={requestSideMenu}>
+    <SideMenuRequestContext.Provider value={toggleSideMenu}>
       {menuWanted ? (
         <Suspense fallback={null}>
-          <SideMenu contentId={CONTENT_ID} openAtOnce={openMenuAtOnce} onDrawn={() => setMenuDrawn(true)} />
+          <SideMenu
+            contentId={CONTENT_ID}
+            openAtOnce={openMenuAtOnce}
+            onDrawn={(toggle) => {
+              toggleDrawnMenu.current = toggle;
+            }}
+          />
         </Suspense>
       ) : null}
       <KeepAliveOutlet id={CONTENT_ID} />

@@ -1,8 +1,7 @@
-import { IonMenuButton } from '@ionic/react';
 import { useContext, useEffect, type ReactNode } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { useNavigation } from '../common/navigation';
-import { ScreenHeader } from '../common/ScreenHeader';
+import { HeaderControl, ScreenHeader } from '../common/ScreenHeader';
 import { setTranslatorText } from '../common/translatorSlice';
 import { CaptureModeSwitch, selectReturnRoute } from '../capture';
 import { SideMenuRequestContext } from './sideMenuRequest';
@@ -20,7 +19,7 @@ export function PageFrame({ title, mode = 'menu', children }: PageFrameProps) {
   const dispatch = useAppDispatch();
   const returnRoute = useAppSelector(selectReturnRoute);
   const { push } = useNavigation();
-  const requestSideMenu = useContext(SideMenuRequestContext);
+  const toggleSideMenu = useContext(SideMenuRequestContext);
   // At the start the capture mode's switch, and its slot, come the frame after the rest of the header, which
   // is what the home controls need first; the start screen stays over the header until it is there.
   const endDue = useAfterStartFrame();
@@ -40,12 +39,7 @@ export function PageFrame({ title, mode = 'menu', children }: PageFrameProps) {
         onBack={goBack}
         start={
           mode === 'menu' ? (
-            <IonMenuButton
-              menu="main-menu"
-              aria-label="Abrir menu"
-              autoHide={false}
-              onClick={requestSideMenu}
-            />
+            <HeaderControl label="Abrir menu" icon="menu" onClick={toggleSideMenu} tourTarget="menu" />
           ) : undefined
         }
         end={endDue ? <CaptureModeSwitch /> : undefined}

@@ -78,11 +78,12 @@ export default function SideMenu({
 }: {
   contentId: string;
   openAtOnce: boolean;
-  onDrawn: () => void;
+  /** Called once the menu is drawn, with the way to open or close it from then on. */
+  onDrawn: (toggle: () => void) => void;
 }) {
   const { path, push } = useNavigation();
   const drawn = useLatest(onDrawn);
-  useEffect(() => drawn.current(), [drawn]);
+  useEffect(() => drawn.current(() => void menuController.toggle(MENU_ID)), [drawn]);
   useEffect(() => {
     if (openAtOnce) void menuController.open(MENU_ID);
   }, [openAtOnce]);

@@ -2,11 +2,11 @@
 const LONGEST_WAIT_MS = 5000;
 
 const HOME_DRAWN =
-  '.app-screen:not(.ion-page-hidden) ion-toolbar.hydrated, .app-screen:not(.ion-page-hidden) .home-action-bar';
+  '.app-screen:not(.ion-page-hidden) .screen-header, .app-screen:not(.ion-page-hidden) .home-action-bar';
 
 // A control of the header that the app has put in the page but its component has not drawn yet.
 const HEADER_PART_UNDRAWN =
-  '.app-screen:not(.ion-page-hidden) ion-header :is(ion-button, ion-menu-button):not(.hydrated)';
+  '.app-screen:not(.ion-page-hidden) .screen-header :is(ion-buttons, ion-button):not(.hydrated)';
 
 let headerEndDrawn = false;
 

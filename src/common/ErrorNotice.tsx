@@ -17,7 +17,7 @@ export interface ErrorNoticeProps {
 
 /** The header of the screen being shown: a notice hangs under it, so the header's controls stay free. */
 function shownScreenHeader(): HTMLElement | undefined {
-  return document.querySelector<HTMLElement>('.app-screen:not(.ion-page-hidden) ion-header') ?? undefined;
+  return document.querySelector<HTMLElement>('.app-screen:not(.ion-page-hidden) .screen-header') ?? undefined;
 }
 
 /** The app's error display: one instance per user, each with its own fixed message. */

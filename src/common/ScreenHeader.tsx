@@ -1,6 +1,8 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButtons, IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { AfterFirstFrame } from './AfterFirstFrame';
+import { InlineIcon, type InlineIconName } from './InlineIcon';
+import './ScreenHeader.css';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -11,24 +13,48 @@ export interface ScreenHeaderProps {
   end?: ReactNode;
 }
 
-/** The app's header: a back arrow (or the caller's control), the title as the page heading, and an end slot. */
-export function ScreenHeader({ title, onBack, start, end }: ScreenHeaderProps) {
-  const startControl =
-    start ??
-    (onBack && (
-      <IonButton onClick={onBack} aria-label="Voltar">
-        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-      </IonButton>
-    ));
+export interface HeaderControlProps {
+  label: string;
+  icon: InlineIconName;
+  onClick: () => void;
+  /** What the guided tour calls this control, where it points at it. */
+  tourTarget?: string;
+}
+
+/** A round icon control of the header, as Ionic's toolbar draws its menu and back controls. */
+export function HeaderControl({ label, icon, onClick, tourTarget }: HeaderControlProps) {
   return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar color="primary">
-        {startControl && <IonButtons slot="start">{startControl}</IonButtons>}
-        <IonTitle>
-          <h1 className="frame-title">{title}</h1>
-        </IonTitle>
-        {end && <IonButtons slot="end">{end}</IonButtons>}
-      </IonToolbar>
-    </IonHeader>
+    <button
+      type="button"
+      className={`screen-header-control ion-activatable ion-focusable is-${icon}`}
+      aria-label={label}
+      data-tour={tourTarget}
+      onClick={onClick}
+    >
+      <InlineIcon name={icon} />
+      {/* The ripple shows only under a finger, so the first frame goes without it. */}
+      <AfterFirstFrame>
+        <IonRippleEffect type="unbounded" />
+      </AfterFirstFrame>
+    </button>
+  );
+}
+
+/**
+ * The app's header: a back arrow (or the caller's control), the title as the page heading, and an end
+ * slot. Plain elements in the places and colours of Ionic's Material toolbar: the toolbar, title and
+ * button components drew each header a frame after React did, and the home screen's first frame waited
+ * on them.
+ */
+export function ScreenHeader({ title, onBack, start, end }: ScreenHeaderProps) {
+  const startControl = start ?? (onBack && <HeaderControl label="Voltar" icon="back" onClick={onBack} />);
+  return (
+    <header className="screen-header">
+      {startControl && <div className="screen-header-start">{startControl}</div>}
+      <div className="screen-header-title">
+        <h1 className="frame-title">{title}</h1>
+      </div>
+      {end && <IonButtons className="screen-header-end">{end}</IonButtons>}
+    </header>
   );
 }

@@ -1,5 +1,13 @@
-import { IonButton, IonToolbar } from '@ionic/react';
-import { IonContent, IonFooter, IonItem, IonRadio, IonRadioGroup, IonSpinner } from 'ionic-react-later';
+import { IonButton } from '@ionic/react';
+import {
+  IonContent,
+  IonFooter,
+  IonItem,
+  IonRadio,
+  IonRadioGroup,
+  IonSpinner,
+  IonToolbar,
+} from 'ionic-react-later';
 import { useRef } from 'react';
 import { ErrorNotice } from '../common/ErrorNotice';
 import { ScreenHeader } from '../common/ScreenHeader';

@@ -1,4 +1,4 @@
-import { HomeIcon } from './HomeIcon';
+import { InlineIcon } from '../common/InlineIcon';
 import { IonPopover } from '../common/ionicOnDemand';
 import type { MouseEvent } from 'react';
 import { useOpenedOnce } from '../common/useOpenedOnce';
@@ -58,7 +58,7 @@ function DemonstrationRow({ speed, subtitlesOn }: { speed: PlaybackSpeed; subtit
         <span className="home-speed-text" aria-hidden="true">{`X${speed}`}</span>
       </span>
       <button type="button" className="home-main-control" aria-label="Repetir tradução" data-tour="repeat">
-        <HomeIcon name="refresh" />
+        <InlineIcon name="refresh" />
       </button>
       <span
         className="home-side-control home-demo-icon"
@@ -92,7 +92,7 @@ export function ActionBar(props: ActionBarProps) {
             onClick={props.onDictionary}
           >
             <span className="home-side-control">
-              <HomeIcon name="book" />
+              <InlineIcon name="book" />
             </span>
             <span className="home-control-label">Dicionário</span>
           </button>
@@ -104,7 +104,7 @@ export function ActionBar(props: ActionBarProps) {
             onClick={props.onTranslate}
           >
             <span className="home-main-control">
-              <HomeIcon name="language" />
+              <InlineIcon name="language" />
             </span>
             <span className="home-control-label">Traduzir</span>
           </button>
@@ -115,7 +115,7 @@ export function ActionBar(props: ActionBarProps) {
             onClick={props.onHistory}
           >
             <span className="home-side-control">
-              <HomeIcon name="time" />
+              <InlineIcon name="time" />
             </span>
             <span className="home-control-label">Histórico</span>
           </button>
@@ -139,7 +139,7 @@ export function ActionBar(props: ActionBarProps) {
               aria-pressed={isPaused}
               onClick={props.onTogglePause}
             >
-              <HomeIcon name={isPaused ? 'play' : 'pause'} />
+              <InlineIcon name={isPaused ? 'play' : 'pause'} />
             </button>
           ) : (
             <button
@@ -149,7 +149,7 @@ export function ActionBar(props: ActionBarProps) {
               data-tour="repeat"
               onClick={props.onReplay}
             >
-              <HomeIcon name="refresh" />
+              <InlineIcon name="refresh" />
             </button>
           )}
           <button

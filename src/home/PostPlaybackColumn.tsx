@@ -1,4 +1,4 @@
-import { HomeIcon } from './HomeIcon';
+import { InlineIcon } from '../common/InlineIcon';
 
 export interface PostPlaybackColumnProps {
   showRating: boolean;
@@ -26,7 +26,7 @@ export function PostPlaybackColumn({
           disabled={disabled}
           onClick={onRate}
         >
-          <HomeIcon name="thumbsUp" />
+          <InlineIcon name="thumbsUp" />
         </button>
       ) : null}
       <button
@@ -37,7 +37,7 @@ export function PostPlaybackColumn({
         disabled={disabled}
         onClick={onShare}
       >
-        <HomeIcon name="share" />
+        <InlineIcon name="share" />
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { HomeIcon } from './HomeIcon';
+import { InlineIcon } from '../common/InlineIcon';
 import type { CustomizationColors } from '../customization';
 import { avatarPicture } from './avatarPictures';
 import type { PlaybackPhase } from './playerScreenRules';
@@ -38,7 +38,7 @@ export function TopControls({
           disabled={demonstration}
           onClick={onClose}
         >
-          <HomeIcon name="close" />
+          <InlineIcon name="close" />
         </button>
       </div>
     );
@@ -54,7 +54,7 @@ export function TopControls({
         disabled={!tutorialEnabled}
         onClick={onTutorial}
       >
-        <HomeIcon name="help" />
+        <InlineIcon name="help" />
       </button>
       <button
         type="button"

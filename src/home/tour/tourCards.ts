@@ -149,5 +149,5 @@ export function tourCardShown(step: TourStep, phase: PlaybackPhase): boolean {
 /** The control a home card points at, looked for in the screen around `from` (the header included). */
 export function findHomeTourTarget(from: Element, target: HomeTourTarget): Element | null {
   const screen = from.closest('.ion-page') ?? document;
-  return screen.querySelector(target === 'menu' ? 'ion-menu-button' : `[data-tour="${target}"]`);
+  return screen.querySelector(`[data-tour="${target}"]`);
 }

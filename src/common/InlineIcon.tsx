@@ -1,8 +1,10 @@
 import {
+  arrowBack,
   bookOutline,
   close,
   helpOutline,
   language,
+  menuSharp,
   pause,
   play,
   refresh,
@@ -10,15 +12,19 @@ import {
   thumbsUpOutline,
   timeOutline,
 } from 'ionicons/icons';
+import './InlineIcon.css';
 
 const SVG_DATA_PREFIX = 'data:image/svg+xml;utf8,';
 
 // Only the icon set's own constants are ever drawn here, so their markup can go in as it is.
 const iconData = {
+  back: arrowBack,
   book: bookOutline,
   close,
   help: helpOutline,
   language,
+  // The picture Ionic's menu control shows in its Material look.
+  menu: menuSharp,
   pause,
   play,
   refresh,
@@ -27,17 +33,17 @@ const iconData = {
   time: timeOutline,
 } as const;
 
-export type HomeIconName = keyof typeof iconData;
+export type InlineIconName = keyof typeof iconData;
 
 /**
- * An icon of the home screen drawn as inline SVG, in the size, colour and stroke of Ionic's icon element:
- * that element fetches, checks and attaches its picture in a shadow root of its own, which is work the
- * first frame of the home screen can do without. Always decorative: the control around it is labelled.
+ * An icon drawn as inline SVG, in the size, colour and stroke of Ionic's icon element: that element
+ * fetches, checks and attaches its picture in a shadow root of its own, which is work the first frame of
+ * the home screen can do without. Always decorative: the control around it is labelled.
  */
-export function HomeIcon({ name }: { name: HomeIconName }) {
+export function InlineIcon({ name }: { name: InlineIconName }) {
   return (
     <span
-      className="home-icon"
+      className="inline-icon"
       aria-hidden="true"
       dangerouslySetInnerHTML={{ __html: iconData[name].slice(SVG_DATA_PREFIX.length) }}
     />
