@@ -91,9 +91,13 @@ async function timeToStart(browser: Browser, server: StaticServer, target: Targe
     if (target.player) await page.addInitScript({ content: avatarWatcherSource });
     await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
     const controls = await waitForNumber(page, '__controlsShownAt');
-    const firstPaint = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-    );
+    // The controls may be found before the browser has reported the paint that showed them.
+    const firstPaint = await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, {
+        polling: 50,
+        timeout: 10_000,
+      })
+      .then((handle) => handle.jsonValue() as Promise<number>);
     const avatar = target.player ? await waitForNumber(page, '__avatarDrawnAt') : undefined;
     return { controls, firstPaint, avatar };
   } catch (error) {
