@@ -31,8 +31,6 @@ export class PlayerContent {
   readonly resize: boolean;
   private listeners: ProgressListener[] = [];
   private running: RunningPlayer | undefined;
-  /** Messages sent while a player starts, for it once it runs; undefined while none starts. */
-  private held: [objectName: string, methodName: string, arg?: string | number][] | undefined;
 
   constructor(options: PlayerContentOptions) {
     this.descriptorUrl = options.descriptorUrl;
@@ -40,15 +38,9 @@ export class PlayerContent {
     this.resize = options.resize;
   }
 
-  /**
-   * Forwards a message to the running player. While one starts, it waits for it (a text translated
-   * before the avatar has come is still played); while none runs or starts, it is dropped.
-   */
+  /** Forwards a message to the running player; drops it silently while none runs. */
   sendMessage(objectName: string, methodName: string, arg?: string | number): void {
-    if (!this.running) {
-      this.held?.push([objectName, methodName, arg]);
-      return;
-    }
+    if (!this.running) return;
     if (arg === undefined) this.running.sendMessage(objectName, methodName);
     else this.running.sendMessage(objectName, methodName, arg);
   }
@@ -69,25 +61,8 @@ export class PlayerContent {
     for (const listener of this.listeners) listener(fraction);
   }
 
-  /** Called by the embedding component only, as it starts a player. */
-  starting(): void {
-    this.held ??= [];
-  }
-
-  /**
-   * Called by the embedding component only: the player that runs, or none (gone, or its start failed).
-   * What waited for it goes in the task after, behind the player's own handshake with the app (its
-   * onLoadPlayer call, in the task after its start resolves), so a gloss finds its sign base set.
-   */
+  /** Called by the embedding component only. */
   attach(player: RunningPlayer | undefined): void {
     this.running = player;
-    const held = this.held ?? [];
-    this.held = undefined;
-    if (!player || held.length === 0) return;
-    setTimeout(() => {
-      for (const [objectName, methodName, arg] of held) {
-        if (this.running === player) this.sendMessage(objectName, methodName, arg);
-      }
-    }, 0);
   }
 }

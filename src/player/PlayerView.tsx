@@ -75,13 +75,9 @@ export function PlayerView({ content, name, label, className }: PlayerViewProps)
     let cancelled = false;
     let started: StartedPlayer | undefined;
 
-    content.starting();
     startPlayer(content, element, () => cancelled)
       .then((result) => {
-        if (!result) {
-          if (!cancelled) content.attach(undefined);
-          return;
-        }
+        if (!result) return;
         if (cancelled) {
           void result.player.quit();
           result.canvas.remove();
@@ -92,14 +88,13 @@ export function PlayerView({ content, name, label, className }: PlayerViewProps)
         if (!result.reportedDone) content.reportProgress(1);
       })
       .catch((error: unknown) => {
-        if (!cancelled) content.attach(undefined);
         console.error(`Avatar player did not start: ${(error as Error).message}`);
       });
 
     return () => {
       cancelled = true;
-      content.attach(undefined);
       if (started) {
+        content.attach(undefined);
         void started.player.quit();
         started.canvas.remove();
       }
