@@ -122,8 +122,13 @@ function publishBuilds(): Plugin {
         rmSync(out, { recursive: true, force: true });
         mkdirSync(out, { recursive: true });
         const descriptor = descriptorFor(name);
-        // Each folder's loader knows its build's files, so its worker fetches them at once.
-        const files: BuildFiles = { codeUrl: descriptor.codeUrl, dataUrl: descriptor.dataUrl };
+        // Each folder's loader knows its build's files and look, so its worker makes them ready at once.
+        const files: BuildFiles = {
+          codeUrl: descriptor.codeUrl,
+          dataUrl: descriptor.dataUrl,
+          preserveDrawingBuffer: descriptor.preserveDrawingBuffer,
+          background: descriptor.background,
+        };
         await buildScript('src/loader.ts', 'es', LOADER_FILE, {
           PLAYER_BUILD_FILES: JSON.stringify(files),
         });

@@ -155,16 +155,16 @@ async function broaderDavel(page: Page) {
 }
 
 test.describe('the starting figure', () => {
-  for (const { built, arrange, worker } of [
+  for (const { built, arrange, workers: started } of [
     {
-      built: 'built and drawn in the player worker',
+      built: 'built in the figure worker and drawn in the player worker',
       arrange: async () => undefined,
-      worker: PLAYER_WORKER_FILE,
+      workers: [FIGURE_WORKER_FILE, PLAYER_WORKER_FILE],
     },
     {
       built: 'built in the figure worker and drawn on the page',
       arrange: withoutCanvasHandOver,
-      worker: FIGURE_WORKER_FILE,
+      workers: [FIGURE_WORKER_FILE],
     },
   ]) {
     test(`${built}, it is the very picture of the one the page builds where there are no workers`, async ({
@@ -175,7 +175,7 @@ test.describe('the starting figure', () => {
       page.on('worker', (started) => workers.push(new URL(started.url()).pathname));
       await arrange(page);
       await openFigure(page, 390, 844);
-      expect(workers).toEqual([`/final/Build/${worker}`]);
+      expect(workers.toSorted()).toEqual(started.map((file) => `/final/Build/${file}`).toSorted());
 
       const alone = await context.newPage();
       await withoutWorkers(alone);
@@ -184,11 +184,12 @@ test.describe('the starting figure', () => {
     });
   }
 
-  for (const { worker, arrange } of [
-    { worker: PLAYER_WORKER_FILE, arrange: async () => undefined },
-    { worker: FIGURE_WORKER_FILE, arrange: withoutCanvasHandOver },
+  for (const { worker, arrange, drawer } of [
+    { worker: PLAYER_WORKER_FILE, arrange: async () => undefined, drawer: 'the page' },
+    { worker: FIGURE_WORKER_FILE, arrange: async () => undefined, drawer: 'the player worker' },
+    { worker: FIGURE_WORKER_FILE, arrange: withoutCanvasHandOver, drawer: 'the page' },
   ]) {
-    test(`a worker whose file (${worker}) never comes is not waited on: the page draws the figure it builds itself`, async ({
+    test(`a worker whose file (${worker}) never comes is not waited on: ${drawer} draws the figure it builds itself`, async ({
       page,
       context,
     }) => {

@@ -18,8 +18,14 @@ export interface BuildDescriptor {
   inspect?: boolean;
 }
 
-/** The build's files a loader is made with, named as in its folder's descriptor. */
-export type BuildFiles = Pick<BuildDescriptor, 'codeUrl' | 'dataUrl'>;
+/** What of its descriptor a stage is made with: how it draws. */
+export type StageLook = Pick<BuildDescriptor, 'preserveDrawingBuffer' | 'background'>;
+
+/**
+ * What a loader is made with, as in its folder's descriptor: the build's files, and how its player draws,
+ * so that its worker makes the first player's context before the page asks for a player.
+ */
+export type BuildFiles = Pick<BuildDescriptor, 'codeUrl' | 'dataUrl'> & StageLook;
 
 export interface PlayerStartOptions {
   descriptor: BuildDescriptor;
@@ -50,6 +56,12 @@ export interface StartedPlayer {
   run(): void;
 }
 
+/** The first player's canvas and context, made by a worker before its code came. */
+export interface WorkerSurface {
+  canvas: OffscreenCanvas;
+  context: WebGL2RenderingContext;
+}
+
 /**
  * What the code file exports; the loader (on the page's thread) or the player's worker imports it once and
  * starts any number of players.
@@ -67,9 +79,13 @@ export interface PlayerCodeModule {
     host: PlayerHost,
     figure?: Promise<BuiltFigure | undefined>,
   ): Promise<StartedPlayer>;
-  /** In the player's worker: readies the build whose data is at `dataUrl`; returns the page's messages' handler. */
+  /**
+   * In the player's worker: readies the build, the first player's context with it; returns the page's
+   * messages' handler. Throws where the worker cannot draw.
+   */
   serveWorker(
-    dataUrl: string,
+    files: BuildFiles,
     post: (message: FromWorker, transfer?: Transferable[]) => void,
+    surface?: WorkerSurface,
   ): (message: ToWorker) => void;
 }

@@ -60,25 +60,28 @@ declare const PLAYER_BUILD_FILES: BuildFiles;
 const ownFiles = (file: string) => new URL(file, import.meta.url).href;
 
 /**
+ * The figure of the first player, built in a worker of its own from the moment the page runs this loader,
+ * beside the worker that draws: it goes to that worker, or to the player on the page where that one cannot.
+ */
+let firstFigure: Promise<BuiltFigure | undefined> | undefined = requestFigure(ownFiles(FIGURE_WORKER_FILE));
+
+/**
  * The worker that draws this build's players, started from the moment the page runs this loader: a page
  * that starts a player at once runs it with its own code, so the worker is ready by the time it is needed.
  */
-const worker = openPlayerWorker(ownFiles(PLAYER_WORKER_FILE), {
-  codeUrl: ownFiles(PLAYER_BUILD_FILES.codeUrl),
-  dataUrl: ownFiles(PLAYER_BUILD_FILES.dataUrl),
-});
-
-/**
- * Where players are drawn on the page: the figure of the first one, built in a worker of its own from the
- * moment that is known.
- */
-let firstFigure: Promise<BuiltFigure | undefined> | undefined;
-const figureOnPage = () => requestFigure(new URL(FIGURE_WORKER_FILE, import.meta.url).href);
-if (!worker) firstFigure = figureOnPage();
-else
-  void worker.canDraw().then((canDraw) => {
-    if (!canDraw) firstFigure ??= figureOnPage();
-  });
+const worker = openPlayerWorker(
+  ownFiles(PLAYER_WORKER_FILE),
+  {
+    ...PLAYER_BUILD_FILES,
+    codeUrl: ownFiles(PLAYER_BUILD_FILES.codeUrl),
+    dataUrl: ownFiles(PLAYER_BUILD_FILES.dataUrl),
+  },
+  () => {
+    const figure = firstFigure;
+    firstFigure = undefined;
+    return figure;
+  },
+);
 
 /** The player on the page's own thread, where the web view cannot draw WebGL in a worker. */
 async function startOnPage(

@@ -77,11 +77,12 @@ async function builtMesh(
 }
 
 /**
- * Starts one player on the canvas, the page's own or a worker's stand-in for it; resolves once its figure
- * is in the scene, and draws from `run` on. Everything it holds belongs to this call, so a page can run several.
+ * Starts one player on the canvas, the page's own or a worker's stand-in for it, or on a stage made for it
+ * ahead; resolves once its figure is in the scene, and draws from `run` on. Everything it holds belongs to
+ * this call, so a page can run several.
  */
 export async function startPlayer(
-  canvas: StageCanvas,
+  target: StageCanvas | Stage,
   rawData: unknown,
   descriptor: BuildDescriptor,
   onProgress: ProgressListener,
@@ -91,7 +92,7 @@ export async function startPlayer(
   const data: PlayerData = parsePlayerData(rawData);
   const library = new SignLibrary((url, init) => fetch(url, init));
   let view = host.view;
-  const stage = new Stage(canvas, descriptor, view);
+  const stage = target instanceof Stage ? target : new Stage(target, descriptor, view);
   const shadersReady = stage.prepareShaders();
   const idle = new IdleMotion();
 

@@ -1,30 +1,27 @@
-import type { PlayerCodeModule } from './contract.ts';
-import type { FromWorker, OpenWorker, ToWorker } from './workerProtocol.ts';
+import { contextAttributes } from './contextAttributes.ts';
+import type { BuildFiles, PlayerCodeModule } from './contract.ts';
+import type { FromWorker, ToWorker } from './workerProtocol.ts';
 
 const post = (message: FromWorker, transfer: Transferable[] = []) => self.postMessage(message, { transfer });
 
 /**
- * Whether WebGL 2 draws here, asked with the attributes the player's renderer asks for; the context is
- * given back at once.
+ * Makes the first player's context while the build's code comes, and hands the code the worker's messages;
+ * throws where WebGL 2 does not draw here.
  */
-function canDrawHere(): boolean {
-  if (typeof OffscreenCanvas !== 'function' || typeof requestAnimationFrame !== 'function') return false;
-  try {
-    const gl = new OffscreenCanvas(1, 1).getContext('webgl2', { antialias: true, alpha: false });
-    gl?.getExtension('WEBGL_lose_context')?.loseContext();
-    return gl !== null;
-  } catch {
-    return false;
+async function open(files: BuildFiles): Promise<(message: ToWorker) => void> {
+  if (typeof OffscreenCanvas !== 'function' || typeof requestAnimationFrame !== 'function') {
+    throw new Error('no OffscreenCanvas or animation frames in this worker');
   }
-}
-
-/** Imports the build's code, asks whether it can draw meanwhile, and hands the code the worker's messages. */
-async function open({ codeUrl, dataUrl }: OpenWorker): Promise<(message: ToWorker) => void> {
-  const imported = import(/* @vite-ignore */ codeUrl) as Promise<PlayerCodeModule>;
+  const imported = import(/* @vite-ignore */ files.codeUrl) as Promise<PlayerCodeModule>;
   imported.catch(() => undefined);
-  if (!canDrawHere()) throw new Error('no WebGL 2 in this worker');
+  // The first player's context, made while the code comes: it tells whether WebGL 2 draws here at all.
+  const canvas = new OffscreenCanvas(1, 1);
+  const context = canvas.getContext('webgl2', contextAttributes(files));
+  if (!context) throw new Error('no WebGL 2 in this worker');
+  // The page may hand its canvas over from now on: its messages wait for the code.
+  post({ type: 'ready', canDraw: true });
   const code = await imported;
-  return code.serveWorker(dataUrl, post);
+  return code.serveWorker(files, post, { canvas, context });
 }
 
 // Messages that come while the code loads wait for it, and are then handled in the order they came.

@@ -16,7 +16,8 @@ import {
   WebGLRenderer,
 } from 'three';
 import { fitCamera } from './cameraFit.ts';
-import type { BuildDescriptor } from './contract.ts';
+import { contextAttributes } from './contextAttributes.ts';
+import type { StageLook } from './contract.ts';
 import type { FigureFrame } from './figure.ts';
 import { HipFade } from './hipFade.ts';
 import type { CanvasView } from './playerHost.ts';
@@ -46,37 +47,63 @@ export class Stage {
   private height = 0;
   /** Holds the figure's shader from `prepareShaders` until a figure has drawn with it. */
   private shaderHolder: SkinnedMesh | undefined;
+  private preparing: Promise<void> | undefined;
+  /** The page's canvas, handed over, where a stage drawing on a canvas of its own shows its frames. */
+  private shownOn:
+    { own: OffscreenCanvas; canvas: OffscreenCanvas; frames: ImageBitmapRenderingContext } | undefined;
 
   /**
    * `view` is the canvas's layout on the page, when known: the drawing buffer is given its size before the
    * context exists, since resizing a live WebGL buffer stalls on the GPU on the way to the first frame.
+   * `madeContext` is the canvas's context when it was made ahead, with the same attributes.
    */
-  constructor(canvas: StageCanvas, descriptor: BuildDescriptor, view?: CanvasView) {
+  constructor(
+    private readonly canvas: StageCanvas,
+    readonly look: StageLook,
+    view?: CanvasView,
+    madeContext?: WebGL2RenderingContext,
+  ) {
     if (view && view.width > 0 && view.height > 0) {
       const pixelRatio = cappedPixelRatio(view);
       canvas.width = Math.floor(view.width * pixelRatio);
       canvas.height = Math.floor(view.height * pixelRatio);
     }
-    this.renderer = new WebGLRenderer({
-      canvas,
-      antialias: true,
-      alpha: false,
-      preserveDrawingBuffer: descriptor.preserveDrawingBuffer === true,
-      powerPreference: 'default',
-    });
+    const context = madeContext ?? canvas.getContext('webgl2', contextAttributes(look));
+    if (!context) throw new Error('avatar player: no WebGL 2 context');
+    this.renderer = new WebGLRenderer({ canvas, context });
     this.renderer.outputColorSpace = SRGBColorSpace;
     this.renderer.toneMapping = NoToneMapping;
     this.renderer.autoClear = false;
     // Each scene holds one mesh, whose draw groups keep their order: sorting would find nothing to do,
     // after passing every vertex of the figure through its bones on the first frame to find its bounds.
     this.renderer.sortObjects = false;
-    const background = descriptor.background || '#FFFFFF';
+    const background = look.background || '#FFFFFF';
     this.renderer.setClearColor(new Color(background));
     this.fade = new HipFade(background);
     const hemisphere = new HemisphereLight('#ffffff', '#8c8c8c', 2.45);
     const key = new DirectionalLight('#ffffff', Math.PI - (hemisphere.intensity * (1 + 0.55)) / 2);
     key.position.set(-1.1, 0, 2.4);
     this.scene.add(hemisphere, key, key.target);
+  }
+
+  /**
+   * Shows the frames on `target` from now on. A worker makes its first stage on a canvas of its own before
+   * the page has one to hand over, so that its context, shaders and pipelines are ready when one comes.
+   */
+  showOn(target: OffscreenCanvas): void {
+    if (!(this.canvas instanceof OffscreenCanvas))
+      throw new Error('avatar player: a page canvas shows itself');
+    const frames = target.getContext('bitmaprenderer');
+    if (!frames) throw new Error('avatar player: the canvas handed over takes no frames');
+    this.shownOn = { own: this.canvas, canvas: target, frames };
+    this.matchShownSize();
+  }
+
+  private matchShownSize(): void {
+    if (!this.shownOn) return;
+    const { own, canvas } = this.shownOn;
+    if (canvas.width !== own.width) canvas.width = own.width;
+    if (canvas.height !== own.height) canvas.height = own.height;
   }
 
   get size(): { width: number; height: number } {
@@ -95,6 +122,7 @@ export class Stage {
       this.width = width;
       this.height = height;
       this.renderer.setDrawingBufferSize(width, height, pixelRatio);
+      this.matchShownSize();
     }
     const { bottom, viewHeight } = fitCamera(this.camera, width, height, frame);
     const pixelsPerMetre = height / viewHeight;
@@ -112,9 +140,14 @@ export class Stage {
    * than holding up the figure's first frame. The shaders compile without the page waiting on them where
    * the browser can tell when they are done; the pipelines come from drawing, onto a cleared canvas, a
    * stand-in that covers no pixel but has all the drawing depends on: a skinned mesh with the figure's
-   * vertex layout, in this light. Resolves once that drawing has been sent.
+   * vertex layout, in this light. Resolves once that drawing has been sent; asked again, gives the same.
    */
-  async prepareShaders(): Promise<void> {
+  prepareShaders(): Promise<void> {
+    this.preparing ??= this.drawShaderStandIn();
+    return this.preparing;
+  }
+
+  private async drawShaderStandIn(): Promise<void> {
     const geometry = new BufferGeometry();
     geometry.setAttribute('position', new BufferAttribute(new Float32Array(9), 3));
     geometry.setAttribute('normal', new BufferAttribute(new Float32Array(9), 3));
@@ -162,6 +195,7 @@ export class Stage {
       this.renderer.clearDepth();
       this.renderer.render(this.subtitles.scene, this.subtitles.camera);
     }
+    if (this.shownOn) this.shownOn.frames.transferFromImageBitmap(this.shownOn.own.transferToImageBitmap());
     this.releaseShaderHolder();
   }
 

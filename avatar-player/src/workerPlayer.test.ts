@@ -1,20 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildDescriptor } from './contract.ts';
+import type { BuiltFigure } from './figureRequest.ts';
 import { openPlayerWorker } from './workerPlayer.ts';
 import type { FromWorker, ToWorker } from './workerProtocol.ts';
 
-const FILES = { codeUrl: 'https://app.test/b/x.code.js', dataUrl: 'https://app.test/b/x.data.json' };
+const FILES = {
+  codeUrl: 'https://app.test/b/x.code.js',
+  dataUrl: 'https://app.test/b/x.data.json',
+  preserveDrawingBuffer: false,
+  background: '#FFFFFF',
+};
 const DESCRIPTOR = { codeUrl: 'x.code.js', dataUrl: 'x.data.json' } as BuildDescriptor;
 
 class FakeWorker extends EventTarget {
   static last: FakeWorker;
   readonly posted: ToWorker[] = [];
+  readonly transferred: Transferable[][] = [];
   constructor() {
     super();
     FakeWorker.last = this;
   }
-  postMessage(message: ToWorker) {
+  postMessage(message: ToWorker, transfer: Transferable[] = []) {
     this.posted.push(message);
+    this.transferred.push(transfer);
   }
   reply(message: FromWorker) {
     this.dispatchEvent(new MessageEvent('message', { data: message }));
@@ -47,6 +55,8 @@ beforeEach(() => {
   vi.stubGlobal('devicePixelRatio', 3);
 });
 
+const noFigure = () => undefined;
+
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
@@ -55,7 +65,7 @@ afterEach(() => {
 describe('the page side of the player worker', () => {
   it('is not opened where a canvas cannot be handed to a worker', () => {
     vi.stubGlobal('HTMLCanvasElement', { prototype: {} });
-    expect(openPlayerWorker('https://app.test/b/player.worker.js', FILES)).toBeUndefined();
+    expect(openPlayerWorker('https://app.test/b/player.worker.js', FILES, noFigure)).toBeUndefined();
   });
 
   it.each([
@@ -73,12 +83,46 @@ describe('the page side of the player worker', () => {
     ['the worker stays silent for 2 s', () => vi.advanceTimersByTime(2000), false],
   ])('draws in the worker only when %s', async (_, happen, expected) => {
     vi.useFakeTimers();
-    const players = openPlayerWorker('https://app.test/b/player.worker.js', FILES)!;
+    const players = openPlayerWorker('https://app.test/b/player.worker.js', FILES, noFigure)!;
     expect(FakeWorker.last.posted[0]).toEqual({ type: 'open', ...FILES });
     const answer = players.canDraw();
     happen(FakeWorker.last);
     await expect(answer).resolves.toBe(expected);
   });
+
+  it.each([
+    ['says it draws', true, ['open', 'figure']],
+    ['says it cannot', false, ['open']],
+  ])(
+    'hands the figure built on the page to the worker, its arrays moved, once the worker %s',
+    async (_, canDraw, sent) => {
+      const figure = {
+        avatar: 'davel',
+        build: {},
+        mesh: {
+          positions: new Float32Array(3),
+          normals: new Float32Array(3),
+          skinIndex: new Uint16Array(4),
+          skinWeight: new Float32Array(4),
+          indices: new Uint16Array(3),
+          groups: [],
+        },
+        morphs: [new Float32Array(3)],
+      } as unknown as BuiltFigure;
+      const takeFigure = vi.fn(() => Promise.resolve(figure));
+      openPlayerWorker('https://app.test/b/player.worker.js', FILES, takeFigure);
+      const worker = FakeWorker.last;
+      worker.reply({ type: 'ready', canDraw });
+      await settle();
+      expect(worker.posted.map((m) => m.type)).toEqual(sent);
+      expect(takeFigure).toHaveBeenCalledTimes(canDraw ? 1 : 0);
+      if (!canDraw) return;
+      expect(worker.posted[1]).toEqual({ type: 'figure', figure });
+      expect(worker.transferred[1]).toHaveLength(6);
+      expect(worker.transferred[1]).toContain(figure.mesh.positions.buffer);
+      expect(worker.transferred[1]).toContain(figure.morphs[0].buffer);
+    },
+  );
 
   it('hands the canvas over with its box, then relays messages, callbacks in order and marks at the worker time', async () => {
     const called: unknown[][] = [];
@@ -91,7 +135,7 @@ describe('the page side of the player worker', () => {
       marks.push([name, options?.startTime ?? Number.NaN]);
       return undefined as never;
     });
-    const players = openPlayerWorker('https://app.test/b/player.worker.js', FILES)!;
+    const players = openPlayerWorker('https://app.test/b/player.worker.js', FILES, noFigure)!;
     const worker = FakeWorker.last;
     const progress: number[] = [];
     const starting = players.start(fakeCanvas(), DESCRIPTOR, 'https://app.test/b/', (f) => progress.push(f));
@@ -135,7 +179,7 @@ describe('the page side of the player worker', () => {
   });
 
   it('rejects the start the worker failed, with its reason', async () => {
-    const players = openPlayerWorker('https://app.test/b/player.worker.js', FILES)!;
+    const players = openPlayerWorker('https://app.test/b/player.worker.js', FILES, noFigure)!;
     const starting = players.start(fakeCanvas(), DESCRIPTOR, 'https://app.test/b/', () => undefined);
     const { id } = FakeWorker.last.posted[1] as { id: number };
     FakeWorker.last.reply({ type: 'failed', id, error: 'no WebGL 2' });
@@ -143,7 +187,7 @@ describe('the page side of the player worker', () => {
   });
 
   it("answers an inspection with the worker's answer, or fails with its error", async () => {
-    const players = openPlayerWorker('https://app.test/b/player.worker.js', FILES)!;
+    const players = openPlayerWorker('https://app.test/b/player.worker.js', FILES, noFigure)!;
     const worker = FakeWorker.last;
     const starting = players.start(
       fakeCanvas(),

@@ -8,6 +8,7 @@ import type {
   StartedPlayer,
 } from './contract.ts';
 import type { HandPoints, HeldPose, PlayerInspection } from './inspection.ts';
+import { figureBuffers, type BuiltFigure } from './figureRequest.ts';
 import type { FromWorker, ToWorker } from './workerProtocol.ts';
 
 /** How long a player waits for the worker to say whether it can draw, before drawing on the page. */
@@ -44,7 +45,11 @@ const canHandOver = () =>
  * Starts the worker at once, so that it has the build's code, data, figure and compiled programs ready by
  * the time a player is asked for. Undefined where this web view cannot hand a canvas to a worker.
  */
-export function openPlayerWorker(workerUrl: string, files: BuildFiles): PlayerWorker | undefined {
+export function openPlayerWorker(
+  workerUrl: string,
+  files: BuildFiles,
+  takeFigure: () => Promise<BuiltFigure | undefined> | undefined,
+): PlayerWorker | undefined {
   if (!canHandOver()) return undefined;
   let worker: Worker;
   try {
@@ -112,6 +117,11 @@ export function openPlayerWorker(workerUrl: string, files: BuildFiles): PlayerWo
     switch (message.type) {
       case 'ready':
         answered?.(message.canDraw);
+        if (message.canDraw) {
+          void (takeFigure() ?? Promise.resolve(undefined)).then((figure) =>
+            post({ type: 'figure', figure }, figure ? figureBuffers(figure) : []),
+          );
+        }
         break;
       case 'progress':
         pending.get(message.id)?.progress(message.fraction);

@@ -1,9 +1,9 @@
 import type { AppCallbackName } from './appCallbacks.ts';
-import type { StartedPlayer } from './contract.ts';
+import type { BuildDescriptor, BuildFiles, StageLook, StartedPlayer, WorkerSurface } from './contract.ts';
 import type { BuiltFigure } from './figureRequest.ts';
 import { startPlayer } from './player.ts';
-import type { PlayerHost, ViewListener } from './playerHost.ts';
-import { buildStartingFigure } from './startingFigure.ts';
+import type { CanvasView, PlayerHost, ViewListener } from './playerHost.ts';
+import { Stage } from './stage.ts';
 import type { FromWorker, ToWorker } from './workerProtocol.ts';
 
 type Post = (message: FromWorker, transfer?: Transferable[]) => void;
@@ -19,12 +19,26 @@ interface WorkerPlayer {
   listener?: ViewListener;
 }
 
+const sameLook = (a: StageLook, b: StageLook) =>
+  a.background === b.background && a.preserveDrawingBuffer === b.preserveDrawingBuffer;
+
+/**
+ * A stage on a canvas of the worker's own, shown on the page's canvas handed over: so the first player's
+ * is made before the page has a canvas to give.
+ */
+const ownStage = (look: StageLook, view?: CanvasView) => new Stage(new OffscreenCanvas(1, 1), look, view);
+
 /**
  * The players of one build in a worker, started on canvases the page hands over. From the moment the
- * worker opens it readies what the first player needs, the data file and the starting figure, while the
- * page's thread goes on with the app.
+ * worker opens it readies what the first player needs, while the page's thread goes on with the app: the
+ * data file, the starting figure, and the stage with its WebGL context, compiled shaders and the GPU's
+ * pipelines for them. Throws where it cannot draw here.
  */
-export function serveWorker(dataUrl: string, post: Post): (message: ToWorker) => void {
+export function serveWorker(
+  files: BuildFiles,
+  post: Post,
+  surface?: WorkerSurface,
+): (message: ToWorker) => void {
   const data = new Map<string, Promise<unknown>>();
   const dataFor = (url: string) => {
     let pending = data.get(url);
@@ -35,12 +49,23 @@ export function serveWorker(dataUrl: string, post: Post): (message: ToWorker) =>
     }
     return pending;
   };
-  void dataFor(dataUrl).catch(() => undefined);
-  post({ type: 'ready', canDraw: true });
-  // Built in the next task, so the page hears it may hand its canvas over first.
-  let firstFigure: Promise<BuiltFigure | undefined> | undefined = new Promise((resolve) =>
-    setTimeout(() => resolve(buildStartingFigure())),
-  );
+  void dataFor(files.dataUrl).catch(() => undefined);
+  let firstStage: Stage | undefined = surface
+    ? new Stage(surface.canvas, files, undefined, surface.context)
+    : ownStage(files);
+  void firstStage.prepareShaders().catch(() => undefined);
+  const stageFor = (descriptor: BuildDescriptor, view: CanvasView) => {
+    const stage = firstStage;
+    firstStage = undefined;
+    if (stage && sameLook(stage.look, descriptor)) return stage;
+    stage?.dispose();
+    return ownStage(descriptor, view);
+  };
+  // The page sends the figure its worker built once it knows this worker draws.
+  let figureCame: (figure: BuiltFigure | undefined) => void = () => undefined;
+  let firstFigure: Promise<BuiltFigure | undefined> | undefined = new Promise((resolve) => {
+    figureCame = resolve;
+  });
 
   const players = new Map<number, WorkerPlayer>();
 
@@ -73,19 +98,19 @@ export function serveWorker(dataUrl: string, post: Post): (message: ToWorker) =>
     const { id, canvas, descriptor, buildUrl } = message;
     const player: WorkerPlayer = {};
     players.set(id, player);
+    let stage: Stage | undefined;
     try {
       const figure = firstFigure;
       firstFigure = undefined;
+      stage = stageFor(descriptor, message.view);
+      stage.showOn(canvas);
       const raw = await dataFor(new URL(descriptor.dataUrl, buildUrl).href);
       const progress = (fraction: number) => post({ type: 'progress', id, fraction });
-      player.started = await startPlayer(canvas, raw, descriptor, progress, hostFor(id, message), figure);
-      // The stand-in's drawing reaches the canvas at the end of the task that drew it, and in a web view
-      // that composites in software that waits for the GPU to finish it: the next frame comes after it, so
-      // the figure's first frame, drawn as soon as the app has answered, does not wait on it.
-      await new Promise((resolve) => requestAnimationFrame(resolve));
+      player.started = await startPlayer(stage, raw, descriptor, progress, hostFor(id, message), figure);
       if (players.has(id)) post({ type: 'started', id });
       else player.started.instance.quit();
     } catch (error) {
+      if (!player.started) stage?.dispose();
       players.delete(id);
       post({ type: 'failed', id, error: (error as Error).message });
     }
@@ -132,6 +157,9 @@ export function serveWorker(dataUrl: string, post: Post): (message: ToWorker) =>
       case 'quit':
         players.delete(message.id);
         player?.started?.instance.quit();
+        break;
+      case 'figure':
+        figureCame(message.figure);
         break;
       case 'open':
         break;

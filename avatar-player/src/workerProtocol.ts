@@ -1,15 +1,17 @@
-import type { BuildDescriptor, MessageArgument } from './contract.ts';
+import type { BuildDescriptor, BuildFiles, MessageArgument } from './contract.ts';
+import type { BuiltFigure } from './figureRequest.ts';
 import type { HeldPose, PlayerInspection } from './inspection.ts';
 import type { CanvasView } from './playerHost.ts';
 
 /** The player worker's file in the build folder, beside the loader. */
 export const PLAYER_WORKER_FILE = 'player.worker.js';
 
-/** The first message: the addresses of the build's code and data, which the worker makes ready. */
-export interface OpenWorker {
+/**
+ * The first message: the build's code and data, at their full addresses, and how it draws; the worker
+ * makes them ready, and the first player's context with them.
+ */
+export interface OpenWorker extends BuildFiles {
   type: 'open';
-  codeUrl: string;
-  dataUrl: string;
 }
 
 export type ToWorker =
@@ -23,6 +25,8 @@ export type ToWorker =
       view: CanvasView;
       baseURI: string;
     }
+  /** The first player's figure, built on the page's side by a worker of its own; none where it failed. */
+  | { type: 'figure'; figure?: BuiltFigure }
   | { type: 'message'; id: number; objectName: string; methodName: string; arg?: MessageArgument }
   | { type: 'run'; id: number }
   | { type: 'view'; id: number; view: CanvasView }

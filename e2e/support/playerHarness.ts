@@ -91,8 +91,8 @@ declare global {
 
 /**
  * Watches the drawing in the page and in each of its workers (where the player may draw): WebGL draw calls,
- * animation frames asked for and the WebGL 2 contexts made. A worker is watched from the moment the test
- * hears of it, before the player in it has its canvas.
+ * animation frames asked for and the WebGL 2 contexts made or drawn with. A worker is watched from the
+ * moment the test hears of it, which may be after it made its first context: that one counts once it draws.
  */
 const DRAWING_WATCH = `(() => {
   const watch = { draws: 0, frames: 0, contexts: [] };
@@ -101,6 +101,7 @@ const DRAWING_WATCH = `(() => {
     const draw = WebGL2RenderingContext.prototype[name];
     WebGL2RenderingContext.prototype[name] = function (...args) {
       watch.draws += 1;
+      if (!watch.contexts.includes(this)) watch.contexts.push(this);
       return draw.apply(this, args);
     };
   }
