@@ -3,9 +3,10 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy, serviceOrigins } from '../scripts/contentSecurityPolicy.ts';
-import type { BuildDescriptor } from './src/contract.ts';
+import type { BuildDescriptor, BuildFiles } from './src/contract.ts';
 import { FIGURE_WORKER_FILE } from './src/figureRequest.ts';
 import { PLAYER_DATA } from './src/playerData.ts';
+import { PLAYER_WORKER_FILE } from './src/workerProtocol.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -76,15 +77,21 @@ function descriptorFor(name: string): BuildDescriptor {
 }
 
 /**
- * Builds one entry of the player as a single file into the staging folder: the loader as a module (the
- * page runs it as one, and it finds its build folder by its own address), the worker as a plain script,
- * which every web view's workers run.
+ * Builds one entry of the player as a single file into the staging folder: the loader and the player's
+ * worker as modules (the page runs the loader as one, and both find their build folder by their own
+ * address), the figure's worker as a plain script, which every web view's workers run.
  */
-function buildScript(entry: string, format: 'es' | 'iife', fileName: string) {
+function buildScript(
+  entry: string,
+  format: 'es' | 'iife',
+  fileName: string,
+  define: Record<string, string> = {},
+) {
   return build({
     configFile: false,
     publicDir: false,
     logLevel: 'warn',
+    define,
     build: {
       outDir: stagingDir,
       emptyOutDir: false,
@@ -101,23 +108,34 @@ function buildScript(entry: string, format: 'es' | 'iife', fileName: string) {
   });
 }
 
-/** After the code file is built: builds the loader and the figure's worker, then lays out both build folders. */
+/** After the code file is built: builds the loader and the workers, then lays out both build folders. */
 function publishBuilds(): Plugin {
   return {
     name: 'orvana-publish-player-builds',
     apply: 'build',
     async closeBundle() {
-      await buildScript('src/loader.ts', 'es', LOADER_FILE);
       await buildScript('src/figureWorker.ts', 'iife', FIGURE_WORKER_FILE);
+      await buildScript('src/playerWorker.ts', 'es', PLAYER_WORKER_FILE);
       const data = JSON.stringify(PLAYER_DATA);
       for (const { folder, name } of TARGETS) {
         const out = resolve(root, folder);
         rmSync(out, { recursive: true, force: true });
         mkdirSync(out, { recursive: true });
         const descriptor = descriptorFor(name);
+        // Each folder's loader knows its build's files and look, so its worker makes them ready at once.
+        const files: BuildFiles = {
+          codeUrl: descriptor.codeUrl,
+          dataUrl: descriptor.dataUrl,
+          preserveDrawingBuffer: descriptor.preserveDrawingBuffer,
+          background: descriptor.background,
+        };
+        await buildScript('src/loader.ts', 'es', LOADER_FILE, {
+          PLAYER_BUILD_FILES: JSON.stringify(files),
+        });
         copyFileSync(join(stagingDir, CODE_FILE), join(out, descriptor.codeUrl));
         writeFileSync(join(out, descriptor.loaderUrl), readFileSync(join(stagingDir, LOADER_FILE)));
-        copyFileSync(join(stagingDir, FIGURE_WORKER_FILE), join(out, FIGURE_WORKER_FILE));
+        for (const file of [FIGURE_WORKER_FILE, PLAYER_WORKER_FILE])
+          copyFileSync(join(stagingDir, file), join(out, file));
         writeFileSync(join(out, descriptor.dataUrl), data);
         writeFileSync(join(out, `${name}.json`), JSON.stringify(descriptor, null, 2));
       }
@@ -137,7 +155,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     minify: true,
-    lib: { entry: resolve(here, 'src/player.ts'), formats: ['es'], fileName: () => CODE_FILE },
+    lib: { entry: resolve(here, 'src/code.ts'), formats: ['es'], fileName: () => CODE_FILE },
     // A library build keeps its whitespace for bundlers downstream; this file goes to the page as it is,
     // where every byte is downloaded and parsed on the way to the avatar's first frame.
     rolldownOptions: { output: { minify: { codegen: { removeWhitespace: true } } } },

@@ -68,7 +68,7 @@ interface Verdict {
   views: ViewReading[];
 }
 
-type HandOnCanvas = ReturnType<PlayerInspection['hands']>['right'];
+type HandOnCanvas = Awaited<ReturnType<PlayerInspection['hands']>>['right'];
 
 /** Holds the right arm and hand still and tells where the hand is drawn once the pose is on the canvas. */
 async function hold(page: Page, name: string, arm: ArmJoints): Promise<HandOnCanvas> {

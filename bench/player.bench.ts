@@ -9,10 +9,11 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Page, type Worker } from '@playwright/test';
 import { exited, startServerProcess } from '../services/testing/serverProcess.ts';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.ts';
 import { FIGURE_WORKER_FILE } from '../avatar-player/src/figureRequest.ts';
+import { PLAYER_WORKER_FILE } from '../avatar-player/src/workerProtocol.ts';
 import { FIRST_SIGN_MARK } from '../avatar-player/src/player.ts';
 import { varietySign } from '../avatar-player/src/testSigns.ts';
 import type { BenchFigure, BenchRun } from './types.ts';
@@ -79,9 +80,13 @@ function serve(): Promise<Server> {
 
 function buildSize(): { raw: number; gzipped: number } {
   const descriptor = JSON.parse(readFileSync(join(BUILD_DIR, `${BUILD_NAME}.json`), 'utf8'));
-  const files = [descriptor.loaderUrl, descriptor.codeUrl, descriptor.dataUrl, FIGURE_WORKER_FILE].map(
-    (name) => readFileSync(join(BUILD_DIR, name)),
-  );
+  const files = [
+    descriptor.loaderUrl,
+    descriptor.codeUrl,
+    descriptor.dataUrl,
+    FIGURE_WORKER_FILE,
+    PLAYER_WORKER_FILE,
+  ].map((name) => readFileSync(join(BUILD_DIR, name)));
   return {
     raw: files.reduce((sum, file) => sum + file.length, 0),
     gzipped: files.reduce((sum, file) => sum + gzipSync(file).length, 0),
@@ -143,38 +148,84 @@ function timeToFirstSign(page: Page, signBase: string, glosses: string[]): Promi
   );
 }
 
-/** Frame intervals from the page's own animation clock, for as long as the gloss plays. */
-function medianFrameInterval(page: Page): Promise<number> {
-  return page.evaluate(async (gloss) => {
-    const intervals: number[] = [];
+/**
+ * Records when each animation frame's callbacks run in a worker, where the player draws: the page's own
+ * frames would come at the display's rate whatever the player's took.
+ */
+const FRAME_CLOCK = `(() => {
+  const times = [];
+  globalThis.frameTimes = times;
+  const request = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (callback) =>
+    request.call(globalThis, (time) => {
+      if (times.at(-1) !== time) times.push(time);
+      callback(time);
+    });
+})()`;
+
+const median = (values: number[]) => values.toSorted((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Intervals between the frames the player drew in its worker, for as long as the gloss plays. */
+async function medianFrameInterval(page: Page, worker: Worker): Promise<number> {
+  await worker.evaluate(() => {
+    (globalThis as unknown as { frameTimes: number[] }).frameTimes.length = 0;
+  });
+  await page.evaluate(async (gloss) => {
     window.calls.length = 0;
     window.players[0].player.sendMessage('PlayerManager', 'playNow', gloss);
-    let last = await new Promise<number>((done) => requestAnimationFrame(done));
     while (!window.calls.some((c) => c.name === 'onPlayingStateChange' && c.args[0] === 'False')) {
-      const now = await new Promise<number>((done) => requestAnimationFrame(done));
-      intervals.push(now - last);
-      last = now;
+      await new Promise((done) => setTimeout(done, 100));
     }
-    intervals.sort((a, b) => a - b);
-    return intervals[Math.floor(intervals.length / 2)];
   }, GLOSS);
+  const times = await worker.evaluate(() => (globalThis as unknown as { frameTimes: number[] }).frameTimes);
+  return median(times.slice(1).map((time, i) => time - times[i]));
 }
 
+/**
+ * Keeps weak references to the WebGL contexts made, on the page or in a worker, so that counting them does
+ * not itself keep them, and their players, alive.
+ */
+const CONTEXT_WATCH = `(() => {
+  const contexts = [];
+  const seen = new WeakSet();
+  globalThis.benchContexts = contexts;
+  for (const Canvas of [globalThis.HTMLCanvasElement, globalThis.OffscreenCanvas]) {
+    if (!Canvas) continue;
+    const getContext = Canvas.prototype.getContext;
+    Canvas.prototype.getContext = function (...args) {
+      const context = getContext.apply(this, args);
+      if (context && String(args[0]).startsWith('webgl') && !seen.has(context)) {
+        seen.add(context);
+        contexts.push(new WeakRef(context));
+      }
+      return context;
+    };
+  }
+})()`;
+
+/** The WebGL contexts the watch has seen that are still alive, in the page or worker it runs in. */
+const live = () =>
+  (globalThis as unknown as { benchContexts: WeakRef<WebGL2RenderingContext>[] }).benchContexts.filter(
+    (ref) => {
+      const gl = ref.deref();
+      return gl !== undefined && !gl.isContextLost();
+    },
+  ).length;
+
+/**
+ * Live WebGL contexts of the page and its workers, and the page's JS heap, after garbage collection (a
+ * worker's heap is out of the reach of this page's session).
+ */
 async function liveContextsAndHeap(page: Page): Promise<{ contexts: number; heap: number }> {
   const session = await page.context().newCDPSession(page);
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
   await session.detach();
-  const contexts = await page.evaluate(
-    () =>
-      (window as unknown as { benchContexts: WeakRef<WebGL2RenderingContext>[] }).benchContexts.filter(
-        (ref) => {
-          const gl = ref.deref();
-          return gl !== undefined && !gl.isContextLost();
-        },
-      ).length,
-  );
-  return { contexts, heap: usedSize };
+  const counts = await Promise.all([
+    page.evaluate(live),
+    ...page.workers().map((worker) => worker.evaluate(live)),
+  ]);
+  return { contexts: counts.reduce((sum, count) => sum + count, 0), heap: usedSize };
 }
 
 /** Opens and closes a second player again and again, as the result panel does, beside the running one. */
@@ -214,27 +265,19 @@ export const run: BenchRun = async () => {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    // Weak references, so that counting the contexts does not itself keep them, and their players, alive.
-    await page.addInitScript(() => {
-      const contexts: WeakRef<object>[] = [];
-      const seen = new WeakSet<object>();
-      (window as unknown as { benchContexts: WeakRef<object>[] }).benchContexts = contexts;
-      const getContext = HTMLCanvasElement.prototype.getContext;
-      HTMLCanvasElement.prototype.getContext = function (
-        this: HTMLCanvasElement,
-        ...args: Parameters<typeof getContext>
-      ) {
-        const context = getContext.apply(this, args);
-        if (context && String(args[0]).startsWith('webgl') && !seen.has(context)) {
-          seen.add(context);
-          contexts.push(new WeakRef(context));
-        }
-        return context;
-      } as typeof getContext;
+    await page.addInitScript({ content: CONTEXT_WATCH });
+    // Each worker is watched as the test hears of it, before the player there has its canvas.
+    const watched: Promise<Worker>[] = [];
+    page.on('worker', (worker) => {
+      watched.push(worker.evaluate(`${CONTEXT_WATCH};${FRAME_CLOCK}`).then(() => worker));
     });
     await page.goto(`${origin}/player-harness.html`);
     await startAndHandshake(page, origin);
-    const frame = await medianFrameInterval(page);
+    const [playerWorker] = await Promise.all(watched);
+    if (!playerWorker || !playerWorker.url().endsWith(PLAYER_WORKER_FILE)) {
+      throw new Error('the player did not start its worker');
+    }
+    const frame = await medianFrameInterval(page, playerWorker);
     const firstSign = await timeToFirstSign(page, `${services.baseUrl}/2018.3.1/WEBGL/`, describedGlosses());
     // A few cycles first, so that code the engine compiles and caches once per page is not counted as growth.
     await startQuitCycles(page, WARM_UP_CYCLES);
@@ -243,7 +286,7 @@ export const run: BenchRun = async () => {
     const after = await liveContextsAndHeap(page);
     return [
       {
-        name: 'player: median frame interval, 20-sign gloss at 390 × 844',
+        name: 'player: median frame interval in its worker, 20-sign gloss at 390 × 844',
         value: round(frame),
         unit: 'ms',
         reference: '60 Hz frame time',
@@ -259,12 +302,12 @@ export const run: BenchRun = async () => {
         budget: 1,
       },
       {
-        name: 'player: build size (loader + code + data + figure worker), raw',
+        name: 'player: build size (loader + code + data + workers), raw',
         value: round(size.raw / 1024),
         unit: 'kB',
       },
       {
-        name: 'player: build size (loader + code + data + figure worker), gzipped',
+        name: 'player: build size (loader + code + data + workers), gzipped',
         value: round(size.gzipped / 1024),
         unit: 'kB',
       },

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { AVATAR_IDS, type AvatarId } from '../avatar-player/src/appearance.ts';
 import { FIGURE_WORKER_FILE } from '../avatar-player/src/figureRequest.ts';
+import { PLAYER_WORKER_FILE } from '../avatar-player/src/workerProtocol.ts';
 import type { HeldPose } from '../avatar-player/src/inspection.ts';
 import { PLAYER_DATA } from '../avatar-player/src/playerData.ts';
 import { bodyModel } from '../avatar-player/src/skeleton.ts';
@@ -51,8 +52,7 @@ async function openFigure(page: Page, width: number, height: number) {
 
 async function hold(page: Page, pose: HeldPose) {
   await page.evaluate((held) => window.players[0].player.inspect?.hold(held), pose);
-  // Two frames: one to pose the figure, one drawn with it.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.evaluate(() => window.players[0].player.inspect?.shown());
 }
 
 const hands = (page: Page) => page.evaluate(() => window.players[0].player.inspect?.hands());
@@ -101,9 +101,7 @@ test.describe('the avatar figure', () => {
     await openFigure(page, 390, 844);
     const picture = async (pose: object) => {
       await page.evaluate((held) => window.players[0].player.inspect?.hold(held as never), pose);
-      await page.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-      );
+      await page.evaluate(() => window.players[0].player.inspect?.shown());
       return (await page.locator('canvas').screenshot()).toString('base64');
     };
     const base = FIGURE_POSES['raised-hand'];
@@ -140,6 +138,13 @@ async function withoutWorkers(page: Page) {
   await page.addInitScript(() => Reflect.deleteProperty(window, 'Worker'));
 }
 
+/** A web view that has workers but cannot hand them a canvas: the figure is built in one, drawn on the page. */
+async function withoutCanvasHandOver(page: Page) {
+  await page.addInitScript(() =>
+    Reflect.deleteProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen'),
+  );
+}
+
 /** A data file whose default avatar is broader than the one the worker was built with. */
 async function broaderDavel(page: Page) {
   await page.route(DATA_FILE, async (route) => {
@@ -150,32 +155,53 @@ async function broaderDavel(page: Page) {
 }
 
 test.describe('the starting figure', () => {
-  test('built in a worker, it is the very picture of the one the page builds where there are no workers', async ({
-    page,
-    context,
-  }) => {
-    const workers: string[] = [];
-    page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
-    await openFigure(page, 390, 844);
-    expect(workers).toEqual([`/final/Build/${FIGURE_WORKER_FILE}`]);
+  for (const { built, arrange, workers: started } of [
+    {
+      built: 'built in the figure worker and drawn in the player worker',
+      arrange: async () => undefined,
+      workers: [FIGURE_WORKER_FILE, PLAYER_WORKER_FILE],
+    },
+    {
+      built: 'built in the figure worker and drawn on the page',
+      arrange: withoutCanvasHandOver,
+      workers: [FIGURE_WORKER_FILE],
+    },
+  ]) {
+    test(`${built}, it is the very picture of the one the page builds where there are no workers`, async ({
+      page,
+      context,
+    }) => {
+      const workers: string[] = [];
+      page.on('worker', (started) => workers.push(new URL(started.url()).pathname));
+      await arrange(page);
+      await openFigure(page, 390, 844);
+      expect(workers.toSorted()).toEqual(started.map((file) => `/final/Build/${file}`).toSorted());
 
-    const alone = await context.newPage();
-    await withoutWorkers(alone);
-    await openFigure(alone, 390, 844);
-    expect(await heldPictures(page)).toEqual(await heldPictures(alone));
-  });
+      const alone = await context.newPage();
+      await withoutWorkers(alone);
+      await openFigure(alone, 390, 844);
+      expect(await heldPictures(page)).toEqual(await heldPictures(alone));
+    });
+  }
 
-  test('a worker whose file never comes is not waited on: the player starts and draws the figure it builds itself', async ({
-    page,
-    context,
-  }) => {
-    await page.route(`**/final/Build/${FIGURE_WORKER_FILE}`, () => undefined);
-    await openFigure(page, 390, 844);
-    const alone = await context.newPage();
-    await withoutWorkers(alone);
-    await openFigure(alone, 390, 844);
-    expect(await heldPictures(page)).toEqual(await heldPictures(alone));
-  });
+  for (const { worker, arrange, drawer } of [
+    { worker: PLAYER_WORKER_FILE, arrange: async () => undefined, drawer: 'the page' },
+    { worker: FIGURE_WORKER_FILE, arrange: async () => undefined, drawer: 'the player worker' },
+    { worker: FIGURE_WORKER_FILE, arrange: withoutCanvasHandOver, drawer: 'the page' },
+  ]) {
+    test(`a worker whose file (${worker}) never comes is not waited on: ${drawer} draws the figure it builds itself`, async ({
+      page,
+      context,
+    }) => {
+      await arrange(page);
+      await page.route(`**/final/Build/${worker}`, () => undefined);
+      await openFigure(page, 390, 844);
+      const alone = await context.newPage();
+      await withoutWorkers(alone);
+      await openFigure(alone, 390, 844);
+      expect(await heldPictures(page)).toEqual(await heldPictures(alone));
+    });
+  }
 
   test("a data file other than the worker's builds draws its own build", async ({ page, context }) => {
     await broaderDavel(page);

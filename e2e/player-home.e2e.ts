@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { parseSignDescription } from '../avatar-player/src/signFormat.ts';
 import { defaultSignBase } from './support/services';
 import { pressHardwareBack, visibleScreen } from './support/screens';
+import { watchDrawing } from './support/playerHarness';
 
 test.describe('the real avatar player inside the app', () => {
   test('the home route loads the player: progress climbs to exactly 1, onLoadPlayer runs once and the avatar is drawn', async ({
@@ -86,19 +87,9 @@ test.describe('the real avatar player inside the app', () => {
   test('the player draws nothing while another screen hides it, and draws again once home shows', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.tour-seen', 'true');
-      const drawn = { calls: 0 };
-      (window as unknown as { drawn: typeof drawn }).drawn = drawn;
-      for (const name of ['drawElements', 'drawArrays'] as const) {
-        const draw = WebGL2RenderingContext.prototype[name] as (...args: unknown[]) => void;
-        WebGL2RenderingContext.prototype[name] = function (this: WebGL2RenderingContext, ...args: unknown[]) {
-          drawn.calls += 1;
-          draw.apply(this, args);
-        } as never;
-      }
-    });
-    const draws = () => page.evaluate(() => (window as unknown as { drawn: { calls: number } }).drawn.calls);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.tour-seen', 'true'));
+    const drawing = await watchDrawing(page);
+    const draws = async () => (await drawing()).draws;
     await page.goto('/');
     await expect.poll(draws, { timeout: 30_000 }).toBeGreaterThan(0);
 

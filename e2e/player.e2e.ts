@@ -7,6 +7,7 @@ import {
   startPlayer,
   startWithSignBase,
   SIGN_BASE_PATH,
+  watchDrawing,
 } from './support/playerHarness.ts';
 
 const KNOWN = ['OI', 'TUDO', 'BEM', 'CASA', 'X', 'Y', 'Z'];
@@ -124,7 +125,9 @@ test.describe('the avatar player build', () => {
       page.evaluate(
         () =>
           new Promise<{ x: number; y: number }>((done) =>
-            requestAnimationFrame(() => done(window.players[0].player.inspect!.hands().right.fingertip)),
+            requestAnimationFrame(async () =>
+              done((await window.players[0].player.inspect!.hands()).right.fingertip),
+            ),
           ),
       );
 
@@ -306,28 +309,86 @@ test.describe('the avatar player build', () => {
   });
 
   test('quit gives back the WebGL context and stops drawing', async ({ page }) => {
+    const drawing = await watchDrawing(page);
     await openHarness(page);
     await startPlayer(page);
     await waitForCall(page, 'onLoadPlayer');
-    const result = await page.evaluate(async () => {
-      const { canvas, player } = window.players[0];
-      const gl = canvas.getContext('webgl2')!;
-      let frames = 0;
-      const request = window.requestAnimationFrame.bind(window);
-      window.requestAnimationFrame = (callback) => {
-        frames++;
-        return request(callback);
-      };
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      const framesWhileRunning = frames;
-      player.quit();
-      frames = 0;
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      player.sendMessage('PlayerManager', 'playNow', 'OI');
-      return { framesWhileRunning, framesAfterQuit: frames, lost: gl.isContextLost() };
-    });
-    expect(result.framesWhileRunning).toBeGreaterThan(0);
-    expect(result).toMatchObject({ framesAfterQuit: 0, lost: true });
+    await page.waitForTimeout(200);
+    const running = await drawing();
+    await page.evaluate(() => window.players[0].player.quit());
+    await page.waitForTimeout(200);
+    const quit = await drawing();
+    await page.evaluate(() => window.players[0].player.sendMessage('PlayerManager', 'playNow', 'OI'));
+    await page.waitForTimeout(300);
+    const after = await drawing();
+    expect(running.frames).toBeGreaterThan(0);
+    // Drawn in its worker: the page's own thread draws nothing.
+    expect(
+      await page.evaluate(
+        () => (globalThis as unknown as { drawingWatch: { draws: number } }).drawingWatch.draws,
+      ),
+    ).toBe(0);
+    expect(running.lostContexts).toBeLessThan(running.contexts);
+    expect(after).toMatchObject({ frames: quit.frames, draws: quit.draws });
+    expect(after.lostContexts).toBe(after.contexts);
     expect(await calls(page, 'onPlayingStateChange')).toEqual([]);
   });
+});
+
+/** Ways a page ends up drawing the player on its own thread, and how a test brings each about. */
+const PAGE_DRAWN: { where: string; arrange: (page: Page) => Promise<unknown> }[] = [
+  {
+    where: 'a web view that cannot hand a canvas to a worker',
+    arrange: (page) =>
+      page.addInitScript(() =>
+        Reflect.deleteProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen'),
+      ),
+  },
+  {
+    where: "a page whose player worker's file is refused",
+    arrange: (page) => page.route('**/player.worker.js', (route) => route.fulfill({ status: 404 })),
+  },
+];
+
+test.describe('the avatar player drawn on the page', () => {
+  for (const { where, arrange } of PAGE_DRAWN) {
+    test(`in ${where}: draws, signs, reports and quits as in a worker`, async ({ page }) => {
+      const drawing = await watchDrawing(page);
+      await arrange(page);
+      const requested = await openHarness(page, KNOWN);
+      await startWithSignBase(page);
+      await send(page, 'CustomizationBridge', 'ApplyJSON', '{"camisa":"#E53935"}');
+      await expect.poll(() => page.evaluate(() => window.countColour('#E53935', 4))).toBeGreaterThan(500);
+      await send(page, 'PlayerManager', 'playNow', 'OI TUDO');
+      await waitForEnd(page);
+      expect(await stateChanges(page)).toEqual(['True False', 'False False']);
+      expect((await calls(page, 'CounterGloss')).map((c) => c.args)).toEqual([
+        [1, 2],
+        [2, 2],
+      ]);
+      expect(requested).toEqual(['OI', 'TUDO']);
+      const onPage = await page.evaluate(
+        () => (globalThis as unknown as { drawingWatch: { draws: number } }).drawingWatch.draws,
+      );
+      expect(onPage).toBeGreaterThan(0);
+
+      await page.evaluate(() => window.players[0].player.quit());
+      await page.waitForTimeout(200);
+      const quit = await drawing();
+      expect(quit.lostContexts).toBe(quit.contexts);
+    });
+  }
+});
+
+test('the subtitle is drawn in the same letters in a worker as on the page', async ({ page, context }) => {
+  const onPage = await context.newPage();
+  await PAGE_DRAWN[0].arrange(onPage);
+  const masks: string[] = [];
+  for (const drawn of [page, onPage]) {
+    await openHarness(drawn, KNOWN);
+    await startWithSignBase(drawn);
+    masks.push(await subtitleOfSign(drawn, 'CASA'));
+  }
+  expect(masks[0]).not.toBe('');
+  expect(masks[0]).toBe(masks[1]);
 });

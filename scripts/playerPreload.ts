@@ -13,25 +13,21 @@ function link(attrs: Record<string, string>): HtmlTagDescriptor {
 }
 
 /**
- * The page's tags that fetch a player build while the app's own code is still loading: its loader, run
- * as a module once the app's own code has run (it starts building the figure then, away from the page's
- * thread), its code as a module for the loader to import, its descriptor and data as the loader's and
- * the app's `fetch`es ask for them.
+ * The page's tags that start a player build while the app's own code is still loading: its loader, run
+ * as a module as soon as it has come (a few lines that start the player's worker, which fetches the code
+ * and data itself, away from the page's thread), and its descriptor as the app's `fetch` asks for it.
  */
 function playerPreloadTags(base: string, descriptorPath: string, descriptor: BuildDescriptor) {
   const folder = posix.dirname(descriptorPath);
   const address = (file: string) => `${base}${posix.join(folder, file)}`;
-  const fetched = (href: string) => link({ rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href });
   const loader: HtmlTagDescriptor = {
     tag: 'script',
-    attrs: { type: 'module', src: address(descriptor.loaderUrl) },
-    injectTo: 'body',
+    attrs: { type: 'module', async: true, src: address(descriptor.loaderUrl) },
+    injectTo: 'head',
   };
   return [
     loader,
-    fetched(`${base}${descriptorPath}`),
-    fetched(address(descriptor.dataUrl)),
-    link({ rel: 'modulepreload', href: address(descriptor.codeUrl) }),
+    link({ rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: `${base}${descriptorPath}` }),
   ];
 }
 

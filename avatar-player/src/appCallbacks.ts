@@ -1,4 +1,4 @@
-type AppCallbackName =
+export type AppCallbackName =
   'onLoadPlayer' | 'onPlayingStateChange' | 'CounterGloss' | 'CounterLetter' | 'FinishWelcome' | 'GetAvatar';
 
 export interface AppCallbacks {

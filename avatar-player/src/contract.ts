@@ -1,5 +1,8 @@
 import type { BuiltFigure } from './figureRequest.ts';
 import type { PlayerInspection } from './inspection.ts';
+import type { PlayerHost } from './playerHost.ts';
+import type { StageCanvas } from './stage.ts';
+import type { FromWorker, ToWorker } from './workerProtocol.ts';
 
 /** The descriptor beside each loader; the app passes it on untouched. */
 export interface BuildDescriptor {
@@ -14,6 +17,15 @@ export interface BuildDescriptor {
   /** Tests and benchmarks only: the player then also offers `inspect` for still pictures. */
   inspect?: boolean;
 }
+
+/** What of its descriptor a stage is made with: how it draws. */
+export type StageLook = Pick<BuildDescriptor, 'preserveDrawingBuffer' | 'background'>;
+
+/**
+ * What a loader is made with, as in its folder's descriptor: the build's files, and how its player draws,
+ * so that its worker makes the first player's context before the page asks for a player.
+ */
+export type BuildFiles = Pick<BuildDescriptor, 'codeUrl' | 'dataUrl'> & StageLook;
 
 export interface PlayerStartOptions {
   descriptor: BuildDescriptor;
@@ -44,17 +56,36 @@ export interface StartedPlayer {
   run(): void;
 }
 
-/** What the code file exports; the loader imports it once per page and starts any number of players. */
+/** The first player's canvas and context, made by a worker before its code came. */
+export interface WorkerSurface {
+  canvas: OffscreenCanvas;
+  context: WebGL2RenderingContext;
+}
+
+/**
+ * What the code file exports; the loader (on the page's thread) or the player's worker imports it once and
+ * starts any number of players.
+ */
 export interface PlayerCodeModule {
   /**
    * Resolves once the player shows its figure and takes messages. `figure` is the starting figure when
    * it is being built elsewhere; undefined there, the player builds it itself.
    */
   startPlayer(
-    canvas: HTMLCanvasElement,
+    canvas: StageCanvas,
     data: unknown,
     descriptor: BuildDescriptor,
     onProgress: ProgressListener,
+    host: PlayerHost,
     figure?: Promise<BuiltFigure | undefined>,
   ): Promise<StartedPlayer>;
+  /**
+   * In the player's worker: readies the build, the first player's context with it; returns the page's
+   * messages' handler. Throws where the worker cannot draw.
+   */
+  serveWorker(
+    files: BuildFiles,
+    post: (message: FromWorker, transfer?: Transferable[]) => void,
+    surface?: WorkerSurface,
+  ): (message: ToWorker) => void;
 }

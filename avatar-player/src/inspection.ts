@@ -23,9 +23,14 @@ export interface CanvasPoint {
  * app's builds never do.
  */
 export interface PlayerInspection {
-  hold(pose: HeldPose | null): void;
-  hands(): Record<Side, { elbow: CanvasPoint; palm: CanvasPoint; fingertip: CanvasPoint }>;
+  /** Settles once the pose is held: the next frame drawn shows it. */
+  hold(pose: HeldPose | null): Promise<void>;
+  hands(): Promise<HandPoints>;
+  /** Settles once a frame drawn after the call is on the canvas, for the page to read. */
+  shown(): Promise<void>;
 }
+
+export type HandPoints = Record<Side, { elbow: CanvasPoint; palm: CanvasPoint; fingertip: CanvasPoint }>;
 
 export interface Held {
   body: BodyState;

@@ -1,10 +1,17 @@
+import { styleCanvas } from './canvasWatch.ts';
 import type {
   AvatarPlayerInstance,
+  BuildDescriptor,
+  BuildFiles,
   CreateAvatarPlayer,
   PlayerCodeModule,
   ProgressListener,
+  StartedPlayer,
 } from './contract.ts';
 import { FIGURE_WORKER_FILE, requestFigure, type BuiltFigure } from './figureRequest.ts';
+import { pageHost } from './pageHost.ts';
+import { openPlayerWorker } from './workerPlayer.ts';
+import { PLAYER_WORKER_FILE } from './workerProtocol.ts';
 
 const DATA_SHARE = 0.6;
 const CODE_DONE = 0.8;
@@ -48,18 +55,41 @@ function monotonic(listener: ProgressListener | undefined): ProgressListener {
   };
 }
 
+/** This folder's code and data files, written in when the build is published. */
+declare const PLAYER_BUILD_FILES: BuildFiles;
+const ownFiles = (file: string) => new URL(file, import.meta.url).href;
+
 /**
- * The figure of the first player, built from the moment the page runs this loader: a page that starts
- * a player at once runs it with its own code, so the figure is ready by the time the player needs it.
+ * The figure of the first player, built in a worker of its own from the moment the page runs this loader,
+ * beside the worker that draws: it goes to that worker, or to the player on the page where that one cannot.
  */
-let firstFigure: Promise<BuiltFigure | undefined> | undefined = requestFigure(
-  new URL(FIGURE_WORKER_FILE, import.meta.url).href,
+let firstFigure: Promise<BuiltFigure | undefined> | undefined = requestFigure(ownFiles(FIGURE_WORKER_FILE));
+
+/**
+ * The worker that draws this build's players, started from the moment the page runs this loader: a page
+ * that starts a player at once runs it with its own code, so the worker is ready by the time it is needed.
+ */
+const worker = openPlayerWorker(
+  ownFiles(PLAYER_WORKER_FILE),
+  {
+    ...PLAYER_BUILD_FILES,
+    codeUrl: ownFiles(PLAYER_BUILD_FILES.codeUrl),
+    dataUrl: ownFiles(PLAYER_BUILD_FILES.dataUrl),
+  },
+  () => {
+    const figure = firstFigure;
+    firstFigure = undefined;
+    return figure;
+  },
 );
 
-const createAvatarPlayer: CreateAvatarPlayer = async (canvas, { descriptor, buildUrl }, onProgress) => {
-  const progress = monotonic(onProgress);
-  progress(0);
-  const base = new URL(buildUrl, document.baseURI);
+/** The player on the page's own thread, where the web view cannot draw WebGL in a worker. */
+async function startOnPage(
+  canvas: HTMLCanvasElement,
+  descriptor: BuildDescriptor,
+  base: URL,
+  progress: ProgressListener,
+): Promise<StartedPlayer> {
   const figure = firstFigure ?? requestFigure(new URL(FIGURE_WORKER_FILE, base).href);
   firstFigure = undefined;
   const dataPromise = fetchData(new URL(descriptor.dataUrl, base).href, (f) => progress(f * DATA_SHARE));
@@ -70,7 +100,18 @@ const createAvatarPlayer: CreateAvatarPlayer = async (canvas, { descriptor, buil
   ) as Promise<PlayerCodeModule>;
   const [data, code] = await Promise.all([dataPromise, codePromise]);
   progress(CODE_DONE);
-  const { instance: player, run } = await code.startPlayer(canvas, data, descriptor, progress, figure);
+  styleCanvas(canvas);
+  return code.startPlayer(canvas, data, descriptor, progress, pageHost(canvas), figure);
+}
+
+const createAvatarPlayer: CreateAvatarPlayer = async (canvas, { descriptor, buildUrl }, onProgress) => {
+  const progress = monotonic(onProgress);
+  progress(0);
+  const base = new URL(buildUrl, document.baseURI);
+  const { instance: player, run } =
+    worker && (await worker.canDraw())
+      ? await worker.start(canvas, descriptor, base.href, progress)
+      : await startOnPage(canvas, descriptor, base, progress);
   let quit = false;
   const instance: AvatarPlayerInstance = {
     ...(player.inspect ? { inspect: player.inspect } : {}),

@@ -1,4 +1,3 @@
-import { createAppCallbacks } from './appCallbacks.ts';
 import {
   AVATAR_IDS,
   DEFAULT_APPEARANCE,
@@ -23,13 +22,14 @@ import { IdleMotion, STILL } from './idle.ts';
 import { resolveHeld, type Held, type PlayerInspection } from './inspection.ts';
 import { dispatchMessage, type PlayerControls } from './messages.ts';
 import { parsePlayerData, sameBuild, type AvatarBuild, type PlayerData } from './playerData.ts';
+import type { PlayerHost } from './playerHost.ts';
 import { PoseBlend } from './poseBlend.ts';
 import { GlossSequencer } from './sequencer.ts';
 import { signClip } from './signClip.ts';
 import { SignLibrary } from './signLibrary.ts';
 import { bodyModel, type BodyModel } from './skeleton.ts';
 import { spellWord } from './spelling.ts';
-import { Stage } from './stage.ts';
+import { Stage, type StageCanvas } from './stage.ts';
 import { WELCOME_CLIP } from './welcome.ts';
 
 /** The longest step the clock takes in one frame, so a stalled tab does not skip signs when it wakes. */
@@ -43,10 +43,10 @@ const FRAMES_BEFORE_MORPHS = 2;
 /** Marked on the first frame in which the first sign of a gloss has moved, for the benchmark. */
 export const FIRST_SIGN_MARK = 'avatar-player:first-sign';
 
-function signBaseOf(url: string): string | undefined {
+function signBaseOf(url: string, pageAddress: string): string | undefined {
   if (url === '') return undefined;
   try {
-    const parsed = new URL(url, document.baseURI);
+    const parsed = new URL(url, pageAddress);
     return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined;
   } catch {
     return undefined;
@@ -68,35 +68,33 @@ async function builtMesh(
   if (!built) return undefined;
   let patience = 0;
   const late = new Promise<undefined>((resolve) => {
-    patience = window.setTimeout(resolve, WORKER_PATIENCE_MS);
+    patience = globalThis.setTimeout(resolve, WORKER_PATIENCE_MS);
   });
   const figure = await Promise.race([built, late]);
-  window.clearTimeout(patience);
+  globalThis.clearTimeout(patience);
   if (figure?.avatar !== avatar || !sameBuild(figure.build, build)) return undefined;
   return { mesh: figure.mesh, morphTargets: () => figure.morphs };
 }
 
 /**
- * Starts one player on the canvas; resolves once its figure is in the scene, and draws from `run` on.
- * Everything it holds belongs to this call, so a page can run several.
+ * Starts one player on the canvas, the page's own or a worker's stand-in for it, or on a stage made for it
+ * ahead; resolves once its figure is in the scene, and draws from `run` on. Everything it holds belongs to
+ * this call, so a page can run several.
  */
 export async function startPlayer(
-  canvas: HTMLCanvasElement,
+  target: StageCanvas | Stage,
   rawData: unknown,
   descriptor: BuildDescriptor,
   onProgress: ProgressListener,
+  host: PlayerHost,
   built?: Promise<BuiltFigure | undefined>,
 ): Promise<StartedPlayer> {
   const data: PlayerData = parsePlayerData(rawData);
-  const app = createAppCallbacks();
   const library = new SignLibrary((url, init) => fetch(url, init));
-  const host = canvas.parentElement ?? canvas;
-  const stage = new Stage(canvas, descriptor, { width: host.clientWidth, height: host.clientHeight });
+  let view = host.view;
+  const stage = target instanceof Stage ? target : new Stage(target, descriptor, view);
   const shadersReady = stage.prepareShaders();
   const idle = new IdleMotion();
-  if (!canvas.style.width) canvas.style.width = '100%';
-  if (!canvas.style.height) canvas.style.height = '100%';
-  canvas.style.display = 'block';
 
   const signingSpace = sharedFrame(AVATAR_IDS.map((id) => frameFor(bodyModel(data.avatars[id]))));
   let appearance: Appearance = DEFAULT_APPEARANCE;
@@ -131,6 +129,8 @@ export async function startPlayer(
   let frameRequest = 0;
   let running = true;
   let held: Held | undefined;
+  /** Who waits for the next frame to be drawn. */
+  const drawnWaiting: (() => void)[] = [];
   /** The letter last reported of a spelled word, so each letter is reported once as it shows. */
   let letterShown: { clip: Clip; index: number } | undefined;
 
@@ -147,7 +147,7 @@ export async function startPlayer(
 
   const sequencer = new GlossSequencer(clipFor, {
     playingStateChanged: (playing, paused) => {
-      app.call(
+      host.call(
         'onPlayingStateChange',
         playing ? 'True' : 'False',
         paused ? 'True' : 'False',
@@ -160,26 +160,28 @@ export async function startPlayer(
         welcome = { time: 0 };
       }
     },
-    signDone: (done, total) => app.call('CounterGloss', done, total),
+    signDone: (done, total) => host.call('CounterGloss', done, total),
   });
 
   const endWelcome = () => {
     welcome = undefined;
-    app.call('FinishWelcome', 'True');
+    host.call('FinishWelcome', 'True');
   };
 
-  const refit = () => stage.fit(host.clientWidth, host.clientHeight, signingSpace);
-  const resizeObserver = new ResizeObserver(refit);
-  resizeObserver.observe(host);
-  refit();
-
+  const refit = () => stage.fit(view, signingSpace);
   // A canvas no one sees is not drawn: the GPU would still do each frame's work, and a GPU slower than the
   // frame rate piles it up, for the first frame shown again to wait on all of it. The clock runs on meanwhile.
   let onScreen = true;
-  const visibilityObserver = new IntersectionObserver((entries) => {
-    onScreen = entries[entries.length - 1].isIntersecting;
+  const stopWatching = host.watch({
+    resized: (next) => {
+      view = next;
+      refit();
+    },
+    shown: (shown) => {
+      onScreen = shown;
+    },
   });
-  visibilityObserver.observe(canvas);
+  refit();
 
   const showAvatar = (next: Appearance) => {
     if (next.avatar !== appearance.avatar) {
@@ -213,10 +215,10 @@ export async function startPlayer(
       speed = Math.min(3, Math.max(1, Math.round(factor)));
     },
     setURL: (url) => {
-      signBase = signBaseOf(url);
+      signBase = signBaseOf(url, host.baseURI);
     },
     setBaseUrl: (url) => {
-      signBase = signBaseOf(url) ?? signBase;
+      signBase = signBaseOf(url, host.baseURI) ?? signBase;
     },
     startIdleAnimations: () => idle.startShifts(clock),
     playWelcome: () => {
@@ -227,7 +229,7 @@ export async function startPlayer(
     changeAvatar: (avatarId) => {
       if (!isAvatarId(avatarId)) return;
       showAvatar({ ...appearance, avatar: avatarId });
-      app.call('GetAvatar', avatarId);
+      host.call('GetAvatar', avatarId);
     },
     applyAppearance: (json) => {
       const next = parseAppearance(json, appearance);
@@ -257,7 +259,7 @@ export async function startPlayer(
           firstSign.startedAt ??= time;
           if (time > firstSign.startedAt) {
             firstSign = undefined;
-            performance.mark(FIRST_SIGN_MARK);
+            host.mark(FIRST_SIGN_MARK);
           }
         }
         // Each clip opens by holding its first pose; the hands travel there from the previous sign meanwhile.
@@ -267,7 +269,7 @@ export async function startPlayer(
         // A spelled word captions each letter: the app follows them on its own line of the gloss.
         if (clip.captions.length > 1 && (letterShown?.clip !== clip || letterShown.index !== caption)) {
           letterShown = { clip, index: caption };
-          app.call('CounterLetter', Math.max(0, caption), clip.captions.length);
+          host.call('CounterLetter', Math.max(0, caption), clip.captions.length);
         }
       } else if (sequencer.playing) {
         pose = blend.shown;
@@ -280,15 +282,20 @@ export async function startPlayer(
     const shown = held ?? pose;
     figure.pose(shown.body, held ? STILL : idle.sample(clock), shown.face);
     stage.render(subtitlesShown ? subtitle : '');
+    for (const drawn of drawnWaiting.splice(0)) drawn();
   };
 
   const inspection: PlayerInspection = {
-    hold: (pose) => {
+    hold: async (pose) => {
       held = pose ? resolveHeld(pose) : undefined;
       // A held pose is pictured: the face it holds must show, morphs and all, from its first frame.
       if (held) figure.addMorphs();
     },
-    hands: () => figure.handPoints((point) => stage.project(point)),
+    hands: async () => figure.handPoints((point) => stage.project(point)),
+    shown: async () => {
+      await new Promise<void>((resolve) => drawnWaiting.push(resolve));
+      await host.afterFrameShown();
+    },
   };
 
   const instance: AvatarPlayerInstance = {
@@ -305,9 +312,8 @@ export async function startPlayer(
       if (!running) return;
       running = false;
       cancelAnimationFrame(frameRequest);
-      resizeObserver.disconnect();
-      visibilityObserver.disconnect();
-      app.mute();
+      stopWatching();
+      host.mute();
       library.close();
       figure.dispose();
       stage.dispose();
@@ -316,7 +322,9 @@ export async function startPlayer(
   return {
     instance,
     run() {
-      if (running && frameRequest === 0) frameRequest = requestAnimationFrame(frame);
+      if (!running || frameRequest !== 0) return;
+      if (host.drawAtOnce) frame(performance.now());
+      else frameRequest = requestAnimationFrame(frame);
     },
   };
 }

@@ -16,16 +16,21 @@ import {
   WebGLRenderer,
 } from 'three';
 import { fitCamera } from './cameraFit.ts';
-import type { BuildDescriptor } from './contract.ts';
+import { contextAttributes } from './contextAttributes.ts';
+import type { StageLook } from './contract.ts';
 import type { FigureFrame } from './figure.ts';
 import { HipFade } from './hipFade.ts';
+import type { CanvasView } from './playerHost.ts';
 import { SubtitleLayer } from './subtitles.ts';
 
 /** Where the figure fades into the background, below the waist: it begins at the hips and ends above the knees. */
 const FADE_BELOW_WAIST = [0.12, 0.32] as const;
 
 /** Drawing-buffer pixels per CSS pixel: the screen's, up to two, beyond which a phone pays without showing it. */
-const devicePixelRatioCapped = () => Math.min(globalThis.devicePixelRatio || 1, 2);
+const cappedPixelRatio = (view: CanvasView) => Math.min(view.pixelRatio || 1, 2);
+
+/** The page's canvas, or the one a worker draws on in its place. */
+export type StageCanvas = HTMLCanvasElement | OffscreenCanvas;
 
 /**
  * The renderer, the camera and the light. The lights add up to exactly π where a surface faces the key
@@ -42,41 +47,63 @@ export class Stage {
   private height = 0;
   /** Holds the figure's shader from `prepareShaders` until a figure has drawn with it. */
   private shaderHolder: SkinnedMesh | undefined;
+  private preparing: Promise<void> | undefined;
+  /** The page's canvas, handed over, where a stage drawing on a canvas of its own shows its frames. */
+  private shownOn:
+    { own: OffscreenCanvas; canvas: OffscreenCanvas; frames: ImageBitmapRenderingContext } | undefined;
 
   /**
-   * `size` is the canvas's size on the page, when known: the drawing buffer is given it before the
+   * `view` is the canvas's layout on the page, when known: the drawing buffer is given its size before the
    * context exists, since resizing a live WebGL buffer stalls on the GPU on the way to the first frame.
+   * `madeContext` is the canvas's context when it was made ahead, with the same attributes.
    */
   constructor(
-    canvas: HTMLCanvasElement,
-    descriptor: BuildDescriptor,
-    size?: { width: number; height: number },
+    private readonly canvas: StageCanvas,
+    readonly look: StageLook,
+    view?: CanvasView,
+    madeContext?: WebGL2RenderingContext,
   ) {
-    if (size && size.width > 0 && size.height > 0) {
-      const pixelRatio = devicePixelRatioCapped();
-      canvas.width = Math.floor(size.width * pixelRatio);
-      canvas.height = Math.floor(size.height * pixelRatio);
+    if (view && view.width > 0 && view.height > 0) {
+      const pixelRatio = cappedPixelRatio(view);
+      canvas.width = Math.floor(view.width * pixelRatio);
+      canvas.height = Math.floor(view.height * pixelRatio);
     }
-    this.renderer = new WebGLRenderer({
-      canvas,
-      antialias: true,
-      alpha: false,
-      preserveDrawingBuffer: descriptor.preserveDrawingBuffer === true,
-      powerPreference: 'default',
-    });
+    const context = madeContext ?? canvas.getContext('webgl2', contextAttributes(look));
+    if (!context) throw new Error('avatar player: no WebGL 2 context');
+    this.renderer = new WebGLRenderer({ canvas, context });
     this.renderer.outputColorSpace = SRGBColorSpace;
     this.renderer.toneMapping = NoToneMapping;
     this.renderer.autoClear = false;
     // Each scene holds one mesh, whose draw groups keep their order: sorting would find nothing to do,
     // after passing every vertex of the figure through its bones on the first frame to find its bounds.
     this.renderer.sortObjects = false;
-    const background = descriptor.background || '#FFFFFF';
+    const background = look.background || '#FFFFFF';
     this.renderer.setClearColor(new Color(background));
     this.fade = new HipFade(background);
     const hemisphere = new HemisphereLight('#ffffff', '#8c8c8c', 2.45);
     const key = new DirectionalLight('#ffffff', Math.PI - (hemisphere.intensity * (1 + 0.55)) / 2);
     key.position.set(-1.1, 0, 2.4);
     this.scene.add(hemisphere, key, key.target);
+  }
+
+  /**
+   * Shows the frames on `target` from now on. A worker makes its first stage on a canvas of its own before
+   * the page has one to hand over, so that its context, shaders and pipelines are ready when one comes.
+   */
+  showOn(target: OffscreenCanvas): void {
+    if (!(this.canvas instanceof OffscreenCanvas))
+      throw new Error('avatar player: a page canvas shows itself');
+    const frames = target.getContext('bitmaprenderer');
+    if (!frames) throw new Error('avatar player: the canvas handed over takes no frames');
+    this.shownOn = { own: this.canvas, canvas: target, frames };
+    this.matchShownSize();
+  }
+
+  private matchShownSize(): void {
+    if (!this.shownOn) return;
+    const { own, canvas } = this.shownOn;
+    if (canvas.width !== own.width) canvas.width = own.width;
+    if (canvas.height !== own.height) canvas.height = own.height;
   }
 
   get size(): { width: number; height: number } {
@@ -87,13 +114,15 @@ export class Stage {
    * Fits the drawing buffer and the camera to the element; an element with no size (a hidden screen) keeps
    * the last fit. Below the hips the figure fades out, so room to spare on a tall canvas shows no legs.
    */
-  fit(width: number, height: number, frame: FigureFrame): void {
+  fit(view: CanvasView, frame: FigureFrame): void {
+    const { width, height } = view;
     if (width <= 0 || height <= 0) return;
-    const pixelRatio = devicePixelRatioCapped();
+    const pixelRatio = cappedPixelRatio(view);
     if (width !== this.width || height !== this.height || pixelRatio !== this.renderer.getPixelRatio()) {
       this.width = width;
       this.height = height;
       this.renderer.setDrawingBufferSize(width, height, pixelRatio);
+      this.matchShownSize();
     }
     const { bottom, viewHeight } = fitCamera(this.camera, width, height, frame);
     const pixelsPerMetre = height / viewHeight;
@@ -111,9 +140,14 @@ export class Stage {
    * than holding up the figure's first frame. The shaders compile without the page waiting on them where
    * the browser can tell when they are done; the pipelines come from drawing, onto a cleared canvas, a
    * stand-in that covers no pixel but has all the drawing depends on: a skinned mesh with the figure's
-   * vertex layout, in this light. Resolves once that drawing has been sent.
+   * vertex layout, in this light. Resolves once that drawing has been sent; asked again, gives the same.
    */
-  async prepareShaders(): Promise<void> {
+  prepareShaders(): Promise<void> {
+    this.preparing ??= this.drawShaderStandIn();
+    return this.preparing;
+  }
+
+  private async drawShaderStandIn(): Promise<void> {
     const geometry = new BufferGeometry();
     geometry.setAttribute('position', new BufferAttribute(new Float32Array(9), 3));
     geometry.setAttribute('normal', new BufferAttribute(new Float32Array(9), 3));
@@ -161,6 +195,7 @@ export class Stage {
       this.renderer.clearDepth();
       this.renderer.render(this.subtitles.scene, this.subtitles.camera);
     }
+    if (this.shownOn) this.shownOn.frames.transferFromImageBitmap(this.shownOn.own.transferToImageBitmap());
     this.releaseShaderHolder();
   }
 

@@ -29,7 +29,9 @@ const font = (size: number) => `700 ${size}px system-ui, "Segoe UI", Roboto, Ari
 export class SubtitleLayer {
   readonly scene = new Scene();
   readonly camera = new OrthographicCamera(0, 1, 1, 0, -1, 1);
-  private readonly surface = document.createElement('canvas');
+  // A worker has no document; a page whose web view has no OffscreenCanvas has no worker player either.
+  private readonly surface =
+    typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1) : document.createElement('canvas');
   private readonly texture = new CanvasTexture(this.surface);
   private readonly geometry = new PlaneGeometry(1, 1);
   private readonly material = new MeshBasicMaterial({

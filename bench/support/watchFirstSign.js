@@ -1,6 +1,6 @@
 // Runs in the page before the page's own scripts (plain script text, untouched by any transform). Notes
-// when the player runs (its onLoadPlayer call), when "Traduzir" is tapped, and the first animation frame
-// after the first sign's motion has arrived from the sign base: the frame in which the sign starts to move.
+// when the player runs (its onLoadPlayer call), when "Traduzir" is tapped, and the frame in which the first
+// sign has moved, as the player marks it.
 (() => {
   const seen = { tapAt: undefined, movedAt: undefined, waiting: false };
   globalThis.__firstSign = seen;
@@ -31,17 +31,13 @@
     true,
   );
 
-  const pageFetch = globalThis.fetch;
-  globalThis.fetch = async (input, init) => {
-    const answer = await pageFetch(input, init);
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (seen.waiting && url.includes('/WEBGL/')) {
+  // The player marks the frame in which the first sign of a gloss has moved, on the page's timeline
+  // wherever it draws (a worker's fetches and frames are out of this page's sight).
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!seen.waiting || entry.name !== 'avatar-player:first-sign') continue;
       seen.waiting = false;
-      answer
-        .clone()
-        .arrayBuffer()
-        .then(() => requestAnimationFrame((time) => (seen.movedAt = time)));
+      seen.movedAt = entry.startTime;
     }
-    return answer;
-  };
+  }).observe({ type: 'mark' });
 })();

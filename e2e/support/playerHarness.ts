@@ -88,3 +88,75 @@ declare global {
     subtitleMask(index?: number): Promise<{ shown: boolean; text: string }>;
   }
 }
+
+/**
+ * Watches the drawing in the page and in each of its workers (where the player may draw): WebGL draw calls,
+ * animation frames asked for and the WebGL 2 contexts made or drawn with. A worker is watched from the
+ * moment the test hears of it, which may be after it made its first context: that one counts once it draws.
+ */
+const DRAWING_WATCH = `(() => {
+  const watch = { draws: 0, frames: 0, contexts: [] };
+  globalThis.drawingWatch = watch;
+  for (const name of ['drawElements', 'drawArrays']) {
+    const draw = WebGL2RenderingContext.prototype[name];
+    WebGL2RenderingContext.prototype[name] = function (...args) {
+      watch.draws += 1;
+      if (!watch.contexts.includes(this)) watch.contexts.push(this);
+      return draw.apply(this, args);
+    };
+  }
+  const request = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (callback) => {
+    watch.frames += 1;
+    return request.call(globalThis, callback);
+  };
+  for (const Canvas of [globalThis.HTMLCanvasElement, globalThis.OffscreenCanvas]) {
+    if (!Canvas) continue;
+    const getContext = Canvas.prototype.getContext;
+    Canvas.prototype.getContext = function (...args) {
+      const context = getContext.apply(this, args);
+      if (context && args[0] === 'webgl2' && !watch.contexts.includes(context)) watch.contexts.push(context);
+      return context;
+    };
+  }
+})()`;
+
+interface DrawingCounts {
+  draws: number;
+  frames: number;
+  contexts: number;
+  lostContexts: number;
+}
+
+/** What one page or worker has drawn, as the watch counted it. */
+const countsIn = (target: Pick<Page, 'evaluate'>) =>
+  target
+    .evaluate(() => {
+      const watch = (
+        globalThis as unknown as {
+          drawingWatch?: { draws: number; frames: number; contexts: WebGL2RenderingContext[] };
+        }
+      ).drawingWatch;
+      if (!watch) return { draws: 0, frames: 0, contexts: 0, lostContexts: 0 };
+      return {
+        draws: watch.draws,
+        frames: watch.frames,
+        contexts: watch.contexts.length,
+        lostContexts: watch.contexts.filter((context) => context.isContextLost()).length,
+      };
+    })
+    .catch(() => ({ draws: 0, frames: 0, contexts: 0, lostContexts: 0 }));
+
+export async function watchDrawing(page: Page): Promise<() => Promise<DrawingCounts>> {
+  await page.addInitScript({ content: DRAWING_WATCH });
+  page.on('worker', (worker) => void worker.evaluate(DRAWING_WATCH).catch(() => undefined));
+  return async () => {
+    const all = await Promise.all([page, ...page.workers()].map(countsIn));
+    return all.reduce((sum, counts) => ({
+      draws: sum.draws + counts.draws,
+      frames: sum.frames + counts.frames,
+      contexts: sum.contexts + counts.contexts,
+      lostContexts: sum.lostContexts + counts.lostContexts,
+    }));
+  };
+}

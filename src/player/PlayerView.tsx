@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { PlayerContent, RunningPlayer } from './PlayerContent';
 import { buildAddress, fetchDescriptor, findCreateAvatarPlayer, runLoader } from './playerBuild';
 
@@ -69,7 +69,7 @@ async function startPlayer(
 export function PlayerView({ content, name, label, className }: PlayerViewProps) {
   const elementRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = elementRef.current;
     if (!element) return undefined;
     let cancelled = false;
