@@ -189,17 +189,29 @@ const CONTEXT_WATCH = `(() => {
   const contexts = [];
   const seen = new WeakSet();
   globalThis.benchContexts = contexts;
+  const count = (context) => {
+    if (seen.has(context)) return;
+    seen.add(context);
+    contexts.push(new WeakRef(context));
+  };
   for (const Canvas of [globalThis.HTMLCanvasElement, globalThis.OffscreenCanvas]) {
     if (!Canvas) continue;
     const getContext = Canvas.prototype.getContext;
     Canvas.prototype.getContext = function (...args) {
       const context = getContext.apply(this, args);
-      if (context && String(args[0]).startsWith('webgl') && !seen.has(context)) {
-        seen.add(context);
-        contexts.push(new WeakRef(context));
-      }
+      if (context && String(args[0]).startsWith('webgl')) count(context);
       return context;
     };
+  }
+  // A worker may have made its first context before the watch came: that one counts once it draws.
+  if (globalThis.WebGL2RenderingContext) {
+    for (const name of ['drawElements', 'drawArrays']) {
+      const draw = WebGL2RenderingContext.prototype[name];
+      WebGL2RenderingContext.prototype[name] = function (...args) {
+        count(this);
+        return draw.apply(this, args);
+      };
+    }
   }
 })()`;
 
@@ -223,7 +235,10 @@ async function liveContextsAndHeap(page: Page): Promise<{ contexts: number; heap
   await session.detach();
   const counts = await Promise.all([
     page.evaluate(live),
-    ...page.workers().map((worker) => worker.evaluate(live)),
+    ...page
+      .workers()
+      .filter((worker) => worker.url().endsWith(PLAYER_WORKER_FILE))
+      .map((worker) => worker.evaluate(live)),
   ]);
   return { contexts: counts.reduce((sum, count) => sum + count, 0), heap: usedSize };
 }
@@ -266,9 +281,11 @@ export const run: BenchRun = async () => {
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.addInitScript({ content: CONTEXT_WATCH });
-    // Each worker is watched as the test hears of it, before the player there has its canvas.
+    // Each player worker is watched as the test hears of it, before the player there has its canvas; the
+    // figure's worker ends once it has built the figure.
     const watched: Promise<Worker>[] = [];
     page.on('worker', (worker) => {
+      if (!worker.url().endsWith(PLAYER_WORKER_FILE)) return;
       watched.push(worker.evaluate(`${CONTEXT_WATCH};${FRAME_CLOCK}`).then(() => worker));
     });
     await page.goto(`${origin}/player-harness.html`);
