@@ -25,6 +25,10 @@ const VIEWPORT = { width: 390, height: 844 };
 const VISIBLE = '.app-screen:not(.ion-page-hidden)';
 
 const watcherSource = readFileSync(new URL('./support/watchForControls.js', import.meta.url), 'utf8').trim();
+const playerWatcherSource = readFileSync(
+  new URL('./support/watchPlayerRuns.js', import.meta.url),
+  'utf8',
+).trim();
 
 /** The history record's module alone in a page of its own, built as the app builds it. */
 async function buildRecordPage(): Promise<string> {
@@ -131,9 +135,13 @@ async function timeHistoryScreen(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.addInitScript({ content: watcherSource });
+    await page.addInitScript({ content: playerWatcherSource });
     await page.goto(`${server.origin}/`);
-    // The player's start would otherwise share the measured moments; it has run once its engine is in.
-    await page.locator(`${VISIBLE} [data-player="player"] canvas[data-engine]`).waitFor({ timeout: 60_000 });
+    // The player's start would otherwise share the measured moments.
+    await page.waitForFunction(() => (globalThis as { __playerRuns?: boolean }).__playerRuns === true, null, {
+      polling: 100,
+      timeout: 60_000,
+    });
     // The avatar draws every frame, so a throttled page may never idle: waiting is bounded.
     await page.evaluate(
       () =>
