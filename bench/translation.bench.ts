@@ -27,6 +27,10 @@ const TEXTS = ['casa', 'escola', 'amigo', 'família', 'trabalho', 'comida', 'cid
 const TYPING_MS = 1000;
 
 const watcherSource = readFileSync(new URL('./support/watchFirstSign.js', import.meta.url), 'utf8').trim();
+const playerWatcherSource = readFileSync(
+  new URL('./support/watchPlayerRuns.js', import.meta.url),
+  'utf8',
+).trim();
 
 interface Session {
   context: BrowserContext;
@@ -39,6 +43,7 @@ async function openApp(browser: Browser, app: StaticServer): Promise<Session> {
   // A returning user: the welcome would play before the first gloss.
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.tour-seen', 'true'));
   await page.addInitScript({ content: watcherSource });
+  await page.addInitScript({ content: playerWatcherSource });
   await page.goto(`${app.origin}/`);
   await page.waitForFunction(
     () => (globalThis as { __playerRuns?: boolean }).__playerRuns === true,

@@ -1,23 +1,8 @@
 // Runs in the page before the page's own scripts (plain script text, untouched by any transform). Notes
-// when the player runs (its onLoadPlayer call), when "Traduzir" is tapped, and the frame in which the first
-// sign has moved, as the player marks it.
+// when "Traduzir" is tapped, and the frame in which the first sign has moved, as the player marks it.
 (() => {
   const seen = { tapAt: undefined, movedAt: undefined, waiting: false };
   globalThis.__firstSign = seen;
-
-  let onLoadPlayer;
-  Object.defineProperty(globalThis, 'onLoadPlayer', {
-    configurable: true,
-    get: () =>
-      onLoadPlayer &&
-      ((...args) => {
-        globalThis.__playerRuns = true;
-        return onLoadPlayer(...args);
-      }),
-    set: (handler) => {
-      onLoadPlayer = handler;
-    },
-  });
 
   document.addEventListener(
     'click',
