@@ -62,7 +62,7 @@ export function serveWorker(
     return ownStage(descriptor, view);
   };
   // The page sends the figure its worker built once it knows this worker draws.
-  let figureCame: (figure: BuiltFigure | undefined) => void = () => undefined;
+  let figureCame: ((figure: BuiltFigure | undefined) => void) | undefined;
   let firstFigure: Promise<BuiltFigure | undefined> | undefined = new Promise((resolve) => {
     figureCame = resolve;
   });
@@ -159,7 +159,7 @@ export function serveWorker(
         player?.started?.instance.quit();
         break;
       case 'figure':
-        figureCame(message.figure);
+        figureCame?.(message.figure);
         break;
       case 'open':
         break;
