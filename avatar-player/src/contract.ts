@@ -80,12 +80,12 @@ export interface PlayerCodeModule {
     figure?: Promise<BuiltFigure | undefined>,
   ): Promise<StartedPlayer>;
   /**
-   * In the player's worker: readies the build, the first player's context with it; returns the page's
-   * messages' handler. Throws where the worker cannot draw.
+   * In the player's worker: readies the build, the first player's stage on the surface made for it;
+   * returns the page's messages' handler.
    */
   serveWorker(
     files: BuildFiles,
     post: (message: FromWorker, transfer?: Transferable[]) => void,
-    surface?: WorkerSurface,
+    surface: WorkerSurface,
   ): (message: ToWorker) => void;
 }

@@ -1,10 +1,20 @@
-import { figureBuffers, type FigureWorkerReply } from './figureRequest.ts';
-import { buildStartingFigure } from './startingFigure.ts';
+import { DEFAULT_APPEARANCE } from './appearance.ts';
+import { buildFigureMesh, createRig } from './figureMesh.ts';
+import { figureBuffers, type BuiltFigure, type FigureWorkerReply } from './figureRequest.ts';
+import { PLAYER_DATA } from './playerData.ts';
+import { bodyModel } from './skeleton.ts';
 
-/** Builds the figure a player starts with as soon as it runs, and hands the arrays over. */
+/**
+ * Builds the figure a player starts with as soon as it runs, from the builds it was made with (the
+ * player checks them against its data file), and hands the arrays over.
+ */
 function reply(): { message: FigureWorkerReply; transfer: ArrayBuffer[] } {
   try {
-    const figure = buildStartingFigure();
+    const avatar = DEFAULT_APPEARANCE.avatar;
+    const build = PLAYER_DATA.avatars[avatar];
+    const model = bodyModel(build);
+    const { mesh, morphTargets } = buildFigureMesh(model, createRig(model));
+    const figure: BuiltFigure = { avatar, build, mesh, morphs: morphTargets() };
     return { message: { figure }, transfer: figureBuffers(figure) };
   } catch (error) {
     return { message: { error: (error as Error).message }, transfer: [] };

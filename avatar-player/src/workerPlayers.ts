@@ -23,21 +23,15 @@ const sameLook = (a: StageLook, b: StageLook) =>
   a.background === b.background && a.preserveDrawingBuffer === b.preserveDrawingBuffer;
 
 /**
- * A stage on a canvas of the worker's own, shown on the page's canvas handed over: so the first player's
- * is made before the page has a canvas to give.
- */
-const ownStage = (look: StageLook, view?: CanvasView) => new Stage(new OffscreenCanvas(1, 1), look, view);
-
-/**
  * The players of one build in a worker, started on canvases the page hands over. From the moment the
  * worker opens it readies what the first player needs, while the page's thread goes on with the app: the
  * data file, the starting figure, and the stage with its WebGL context, compiled shaders and the GPU's
- * pipelines for them. Throws where it cannot draw here.
+ * pipelines for them, on the canvas and context the worker made before its code came.
  */
 export function serveWorker(
   files: BuildFiles,
   post: Post,
-  surface?: WorkerSurface,
+  surface: WorkerSurface,
 ): (message: ToWorker) => void {
   const data = new Map<string, Promise<unknown>>();
   const dataFor = (url: string) => {
@@ -50,16 +44,15 @@ export function serveWorker(
     return pending;
   };
   void dataFor(files.dataUrl).catch(() => undefined);
-  let firstStage: Stage | undefined = surface
-    ? new Stage(surface.canvas, files, undefined, surface.context)
-    : ownStage(files);
+  let firstStage: Stage | undefined = new Stage(surface.canvas, files, undefined, surface.context);
   void firstStage.prepareShaders().catch(() => undefined);
   const stageFor = (descriptor: BuildDescriptor, view: CanvasView) => {
     const stage = firstStage;
     firstStage = undefined;
     if (stage && sameLook(stage.look, descriptor)) return stage;
     stage?.dispose();
-    return ownStage(descriptor, view);
+    // Drawn on a canvas of the worker's own too, and shown on the page's canvas handed over.
+    return new Stage(new OffscreenCanvas(1, 1), descriptor, view);
   };
   // The page sends the figure its worker built once it knows this worker draws.
   let figureCame: ((figure: BuiltFigure | undefined) => void) | undefined;
