@@ -3,6 +3,15 @@ import { Preferences } from '@capacitor/preferences';
 // which reads the stored theme before anything is drawn.
 import '@capacitor/preferences/dist/esm/web.js';
 
+// Each method read from the plug-in makes a new wrapper of it, and the history calls them several times an
+// addition: they are read once.
+const preferences = {
+  get: Preferences.get,
+  set: Preferences.set,
+  remove: Preferences.remove,
+  keys: Preferences.keys,
+};
+
 /** Raised when a key holds no value; the caller decides what absence means. */
 export class MissingValueError extends Error {
   constructor(readonly key: string) {
@@ -51,7 +60,7 @@ function isQuotaError(error: unknown): boolean {
 
 /** Reads and decodes the JSON value under `key`; rejects when it is missing or does not parse. */
 export async function readValue<T = unknown>(key: string): Promise<T> {
-  const { value } = await Preferences.get({ key });
+  const { value } = await preferences.get({ key });
   if (value === null) throw new MissingValueError(key);
   try {
     return JSON.parse(value) as T;
@@ -62,13 +71,13 @@ export async function readValue<T = unknown>(key: string): Promise<T> {
 
 /** The text stored under `key` as it is, undecoded, or null when it holds nothing. */
 export async function readText(key: string): Promise<string | null> {
-  return (await Preferences.get({ key })).value;
+  return (await preferences.get({ key })).value;
 }
 
 /** Stores `text` under `key` as it is, replacing what was there: for a caller that keeps the JSON it wrote. */
 export async function writeText(key: string, text: string): Promise<void> {
   try {
-    await Preferences.set({ key, value: text });
+    await preferences.set({ key, value: text });
   } catch (error) {
     throw isQuotaError(error) ? new StorageFullError(key, error) : error;
   }
@@ -81,11 +90,11 @@ export async function writeValue(key: string, value: unknown): Promise<void> {
 
 /** Removes whatever is stored under `key`; a key that holds nothing is left as it is. */
 export async function removeValue(key: string): Promise<void> {
-  await Preferences.remove({ key });
+  await preferences.remove({ key });
 }
 
 /** The keys that hold a value, in no particular order. */
 export async function storedKeys(): Promise<string[]> {
-  const { keys } = await Preferences.keys();
+  const { keys } = await preferences.keys();
   return keys;
 }

@@ -1,6 +1,7 @@
 import { readText, removeValue, storedKeys, writeText } from '../storage';
 import { readableRecord, type HistoryRecord } from './historyEntries';
 import { HISTORY_INDEX_KEY, isDayOf, monthKey, monthOfKey, readableIndex } from './historyMonths';
+import { monthText } from './monthText';
 import { readStoredRecord, type StoredRecord } from './storedRecord';
 import { keepUnreadable } from './unreadableHistory';
 
@@ -95,7 +96,7 @@ export async function writeMonth(month: string, stored: StoredRecord, record: Hi
     await removeValue(key);
     return;
   }
-  const text = JSON.stringify(record);
+  const text = monthText(record);
   await writeText(key, text);
   lastWritten = { month, text, record };
 }
