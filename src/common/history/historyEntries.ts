@@ -91,7 +91,8 @@ export function withEntry<K extends HistoryKind>(
   const current = record[day];
   if (current === undefined) return { ...record, [day]: { [kind]: [entry] } };
   const old = (current[kind] ?? []) as HistoryEntry<K>[];
-  const list = kind === 'text' ? [entry, ...old.filter((item) => item !== entry)] : [entry, ...old];
+  const moved = kind === 'text' && old.includes(entry);
+  const list = [entry].concat(moved ? old.filter((item) => item !== entry) : old);
   return { ...record, [day]: inOrder({ ...current, [kind]: list }) };
 }
 

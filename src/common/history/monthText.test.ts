@@ -23,6 +23,7 @@ describe('monthText', () => {
       (days) => withEntry(days, '02/03/2026', 'Boa noite', 'text'),
       (days) => withEntry(days, '03/03/2026', ['ÁGUA'], 'video'),
       (days) => withEntry(days, '04/03/2026', 'Novo dia', 'text'),
+      (days) => ({ ...days, '05/03/2026': days['01/03/2026'] }),
       (days) =>
         withoutEntry(days, {
           day: '01/03/2026',

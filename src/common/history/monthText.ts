@@ -1,25 +1,29 @@
 import type { HistoryDay, HistoryRecord } from './historyEntries';
 
-// Each day's JSON as last encoded. A change to the history makes a new day and leaves the others as they
-// were, so a month written again re-encodes only the day that changed. A day is frozen once encoded: a
-// change made in place would otherwise be written as its old text.
-const dayTexts = new WeakMap<HistoryDay, string>();
+// Each day's JSON as last encoded, with the day string it was stored under. A change to the history makes
+// a new day and leaves the others as they were, so a month written again re-encodes only the day that
+// changed. A day is frozen once encoded: a change made in place would otherwise be written as its old text.
+const encoded = new WeakMap<HistoryDay, { day: string; text: string }>();
 
-function dayText(day: HistoryDay): string {
-  let text = dayTexts.get(day);
-  if (text === undefined) {
-    text = JSON.stringify(day);
-    day.video?.forEach((words) => Object.freeze(words));
-    if (day.text) Object.freeze(day.text);
-    if (day.video) Object.freeze(day.video);
-    dayTexts.set(Object.freeze(day), text);
-  }
+function freeze(entries: HistoryDay): HistoryDay {
+  entries.video?.forEach((words) => Object.freeze(words));
+  if (entries.text) Object.freeze(entries.text);
+  if (entries.video) Object.freeze(entries.video);
+  return Object.freeze(entries);
+}
+
+/** `"day":{…}`, the day's member of its month's JSON. */
+function member(day: string, entries: HistoryDay): string {
+  const known = encoded.get(entries);
+  if (known?.day === day) return known.text;
+  const text = `${JSON.stringify(day)}:${JSON.stringify(entries)}`;
+  encoded.set(freeze(entries), { day, text });
   return text;
 }
 
 /** A month's days as the JSON stored for them: the text `JSON.stringify(days)` gives. */
 export function monthText(days: HistoryRecord): string {
   return `{${Object.keys(days)
-    .map((day) => `${JSON.stringify(day)}:${dayText(days[day])}`)
+    .map((day) => member(day, days[day]))
     .join(',')}}`;
 }
