@@ -40,6 +40,33 @@ describe('monthText', () => {
     }
   });
 
+  it.each<[string, string[][]]>([
+    ['grown one text at a time in front', [['a'], ['b', 'a'], ['c', 'b', 'a'], ['"d"\n', 'c', 'b', 'a']]],
+    ['grown after being emptied', [['a'], [], ['b']]],
+    [
+      'one longer but not the last list grown',
+      [
+        ['a', 'b'],
+        ['x', 'a', 'c'],
+        ['y', 'b', 'c'],
+      ],
+    ],
+    [
+      'a text moved to the front',
+      [
+        ['a', 'b', 'c'],
+        ['c', 'a', 'b'],
+        ['d', 'c', 'a', 'b'],
+      ],
+    ],
+  ])('encodes a day whose texts were %s as their JSON', (_, lists) => {
+    const before = { text: ['outro'] };
+    for (const list of lists) {
+      const days: HistoryRecord = { '09/03/2026': before, '10/03/2026': { text: [...list] } };
+      expect(monthText(days)).toBe(JSON.stringify(days));
+    }
+  });
+
   it('refuses a change made in place to a day it has encoded, rather than write its old text', () => {
     const days = month();
     monthText(days);
