@@ -19,6 +19,8 @@ const SAMPLES = 41;
 const READ_SAMPLES = 21;
 /** Additions per sample: one alone on an empty record is below the page clock's resolution. */
 const BURST = 5;
+/** Pages each addition figure is measured on, one after another. */
+const ADDITION_PAGES = 3;
 const SCREEN_RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
@@ -109,8 +111,26 @@ async function onRecordPage<T>(
   }
 }
 
-const timeAdditions = (browser: Browser, server: StaticServer, stored: StoredItems | null, slowdown = 1) =>
-  onRecordPage(browser, server, slowdown, async (page) => median(await additionTimes(page, stored)));
+/**
+ * The median of each page's median addition: one page's median moves by as much as twice between pages
+ * opened a minute apart, as the machine's other work comes and goes.
+ */
+async function timeAdditions(
+  browser: Browser,
+  server: StaticServer,
+  stored: StoredItems | null,
+  slowdown = 1,
+) {
+  const medians: number[] = [];
+  for (let run = 0; run < ADDITION_PAGES; run += 1) {
+    medians.push(
+      await onRecordPage(browser, server, slowdown, async (page) =>
+        median(await additionTimes(page, stored)),
+      ),
+    );
+  }
+  return median(medians);
+}
 
 /**
  * From the tap on the side menu's "Histórico" to the first frame that shows what the screen leads with:
@@ -209,7 +229,7 @@ export const run: BenchRun = async () => {
     const reads = await onRecordPage(browser, recordServer, CPU_SLOWDOWN, (page) =>
       readTimes(page, stored, whole),
     );
-    const bursts = `median of ${SAMPLES} bursts of ${BURST}`;
+    const bursts = `median of ${SAMPLES} bursts of ${BURST}, median of ${ADDITION_PAGES} pages`;
     figures.push(
       {
         name: `history: stored record of ${described}, JSON`,
