@@ -122,8 +122,8 @@ export async function startPlayer(
     }
     return model;
   };
-  /** From `playNow` until the first sign moves: undefined before its first frame, then that frame's time. */
-  let firstSign: { startedAt?: number } | undefined;
+  /** From `playNow` until the first frame in which its first sign has moved. */
+  let firstSignAwaited = false;
   let clock = 0;
   let lastTimestamp: number | undefined;
   let frameRequest = 0;
@@ -199,7 +199,7 @@ export async function startPlayer(
   const controls: PlayerControls = {
     playNow: (gloss) => {
       if (welcome) endWelcome();
-      firstSign = {};
+      firstSignAwaited = true;
       sequencer.play(gloss);
     },
     stopAll: () => {
@@ -255,15 +255,13 @@ export async function startPlayer(
       const playback = sequencer.advance(step * speed);
       if (playback) {
         const { clip, time } = playback;
-        if (firstSign) {
-          firstSign.startedAt ??= time;
-          if (time > firstSign.startedAt) {
-            firstSign = undefined;
-            host.mark(FIRST_SIGN_MARK);
-          }
+        // The blend into a sign starts at its time 0, so a frame past it shows the hands on their way.
+        if (firstSignAwaited && time > 0) {
+          firstSignAwaited = false;
+          host.mark(FIRST_SIGN_MARK);
         }
         // Each clip opens by holding its first pose; the hands travel there from the previous sign meanwhile.
-        pose = blend.show(clip, clip.sample(time), time, clip.leadIn);
+        pose = blend.show(clip, clip.sample(time), time, clip.leadIn, 0);
         const caption = captionIndexAt(clip, time);
         subtitle = clip.captions[caption]?.text ?? '';
         // A spelled word captions each letter: the app follows them on its own line of the gloss.

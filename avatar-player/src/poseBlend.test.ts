@@ -53,6 +53,15 @@ describe('playing a gloss', () => {
     expect(blend.show(clip, clip.sample(0.6), 0.6, clip.leadIn)).toEqual(clip.sample(0.6));
   });
 
+  it("is on its way in a sign's first frame when the blend starts at the sign's time 0", () => {
+    const model = bodyModel(PLAYER_DATA.avatars.davel);
+    const clip = signClip(varietySign('A', 0), model, 'A');
+    const frame = 1 / 60;
+    const first = new PoseBlend(REST_POSE).show(clip, clip.sample(frame), frame, clip.leadIn, 0);
+    expect(first).not.toEqual(REST_POSE);
+    expect(jumps([REST_POSE, first])).toEqual([]);
+  });
+
   it('takes longer over a long way than over a short one', () => {
     const model = bodyModel(PLAYER_DATA.avatars.davel);
     const clip = signClip(varietySign('A', 0), model, 'A');

@@ -19,7 +19,9 @@ function largestTurn(a: Pose, b: Pose): number {
  * Carries the figure from whatever it showed to a new source of poses (the next sign, the greeting, rest)
  * without a jump: when the source changes, the pose shown last is blended into the new one over at least
  * `seconds` of the clock the caller passes (the sign's own clock for a sign, so a pause holds the blend
- * too), and longer when the arms have far to go, so no joint swings faster than a signer's would.
+ * too), and longer when the arms have far to go, so no joint swings faster than a signer's would. The
+ * blend starts at `since` on that clock, when the new source began: a sign begins at its clip's time 0,
+ * which the first frame showing it has already passed, so that frame is already on the way.
  */
 export class PoseBlend {
   private source: unknown;
@@ -37,11 +39,11 @@ export class PoseBlend {
     return this.last;
   }
 
-  show(source: unknown, target: Pose, now: number, seconds: number): Pose {
+  show(source: unknown, target: Pose, now: number, seconds: number, since = now): Pose {
     if (source !== this.source) {
       this.source = source;
       this.from = this.last;
-      this.startedAt = now;
+      this.startedAt = since;
       this.seconds = Math.max(seconds, largestTurn(this.from, target) / TRAVEL_SPEED);
     }
     const progress = this.seconds > 0 ? (now - this.startedAt) / this.seconds : 1;

@@ -25,7 +25,7 @@ export function playInTurn(clips: Clip[]): Pose[] {
   const frames: Pose[] = [];
   for (const clip of clips) {
     for (let time = FRAME / 2; time < clip.duration; time += FRAME) {
-      frames.push(blend.show(clip, clip.sample(time), time, clip.leadIn));
+      frames.push(blend.show(clip, clip.sample(time), time, clip.leadIn, 0));
     }
   }
   for (let clock = 0; clock < 0.6; clock += FRAME) frames.push(blend.show(REST_POSE, REST_POSE, clock, 0.5));
