@@ -53,9 +53,15 @@ function member(day: string, entries: HistoryDay): string {
   return text;
 }
 
-/** A month's days as the JSON stored for them: the text `JSON.stringify(days)` gives. */
+/**
+ * A month's days as the JSON stored for them: the text `JSON.stringify(days)` gives. The braces go in with
+ * the join, so that the text comes out as one piece: wrapped around the joined days afterwards, it would be
+ * a pair of pieces, copied whole into one the next time it is written or compared.
+ */
 export function monthText(days: HistoryRecord): string {
-  return `{${Object.keys(days)
-    .map((day) => member(day, days[day]))
-    .join(',')}}`;
+  const members = Object.keys(days).map((day) => member(day, days[day]));
+  if (members.length === 0) return '{}';
+  members[0] = `{${members[0]}`;
+  members[members.length - 1] = `${members[members.length - 1]}}`;
+  return members.join(',');
 }
