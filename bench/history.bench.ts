@@ -6,7 +6,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { dayString } from '../src/common/dayString';
-import { SINGLE_VALUE_ITEM, storedItems, storedRecord } from './history/storedRecord';
+import { SINGLE_VALUE_ITEM, monthItemOf, storedItems, storedRecord } from './history/storedRecord';
 import type { BenchFigure, BenchRun } from './types';
 import { builds, requireBuild } from './support/builds';
 import { median } from './support/median';
@@ -69,6 +69,35 @@ async function additionTimes(page: Page, stored: StoredItems | null): Promise<nu
   );
 }
 
+/**
+ * Milliseconds per `localStorage.setItem` of the month's text alone, in bursts as `additionTimes` makes
+ * them, with the month grown before each burst by the additions that burst would have timed: what the
+ * browser's own write of that text costs, which every addition pays.
+ */
+async function monthWriteTimes(page: Page, stored: StoredItems): Promise<number[]> {
+  const today = dayString();
+  return page.evaluate(
+    async ({ stored, samples, burst, today, monthItem }) => {
+      const times: number[] = [];
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      for (let sample = 0; sample < samples; sample += 1) {
+        for (let i = 0; i < burst; i += 1) {
+          await globalThis.__addToHistory(today, `Uma frase nova, número ${sample}.${i}`, 'text');
+        }
+        const text = localStorage.getItem(monthItem) ?? '';
+        // Each write differs from the one before, as each addition's does; the month's own text goes back after.
+        const writes = Array.from({ length: burst }, (_, i) => `${text}${' '.repeat(i + 1)}`);
+        const start = performance.now();
+        for (const written of writes) localStorage.setItem(monthItem, written);
+        times.push((performance.now() - start) / burst);
+        localStorage.setItem(monthItem, text);
+      }
+      return times;
+    },
+    { stored, samples: SAMPLES, burst: BURST, today, monthItem: monthItemOf(today) },
+  );
+}
+
 /** Milliseconds to read the whole history as the app keeps it, and the same record stored as one value. */
 async function readTimes(page: Page, stored: StoredItems, whole: string) {
   return page.evaluate(
@@ -115,22 +144,21 @@ async function onRecordPage<T>(
  * The median of each page's median addition: one page's median moves by as much as twice between pages
  * opened a minute apart, as the machine's other work comes and goes.
  */
-async function timeAdditions(
+async function medianOfPages(
   browser: Browser,
   server: StaticServer,
-  stored: StoredItems | null,
-  slowdown = 1,
+  slowdown: number,
+  times: (page: Page) => Promise<number[]>,
 ) {
   const medians: number[] = [];
   for (let run = 0; run < ADDITION_PAGES; run += 1) {
-    medians.push(
-      await onRecordPage(browser, server, slowdown, async (page) =>
-        median(await additionTimes(page, stored)),
-      ),
-    );
+    medians.push(await onRecordPage(browser, server, slowdown, async (page) => median(await times(page))));
   }
   return median(medians);
 }
+
+const timeAdditions = (browser: Browser, server: StaticServer, stored: StoredItems | null, slowdown = 1) =>
+  medianOfPages(browser, server, slowdown, (page) => additionTimes(page, stored));
 
 /**
  * From the tap on the side menu's "Histórico" to the first frame that shows what the screen leads with:
@@ -226,6 +254,9 @@ export const run: BenchRun = async () => {
     const addition = await timeAdditions(browser, recordServer, stored);
     const emptyAddition = await timeAdditions(browser, recordServer, null);
     const slowAddition = await timeAdditions(browser, recordServer, stored, CPU_SLOWDOWN);
+    const slowMonthWrite = await medianOfPages(browser, recordServer, CPU_SLOWDOWN, (page) =>
+      monthWriteTimes(page, stored),
+    );
     const reads = await onRecordPage(browser, recordServer, CPU_SLOWDOWN, (page) =>
       readTimes(page, stored, whole),
     );
@@ -249,6 +280,11 @@ export const run: BenchRun = async () => {
         value: Math.round(slowAddition * 1000),
         unit: 'µs',
         budget: 500,
+      },
+      {
+        name: `history: the month's text alone written by localStorage.setItem, grown as by the additions, CPU throttled ${CPU_SLOWDOWN}× (${bursts})`,
+        value: Math.round(slowMonthWrite * 1000),
+        unit: 'µs',
       },
       {
         name: `history: reading the whole of ${described}, CPU throttled ${CPU_SLOWDOWN}× (median of ${READ_SAMPLES})`,

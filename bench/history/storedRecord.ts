@@ -1,6 +1,6 @@
 import { dayString } from '../../src/common/dayString';
 import type { HistoryRecord } from '../../src/common/history/historyRecord';
-import { HISTORY_INDEX_KEY, byMonth, monthKey } from '../../src/common/history/historyMonths';
+import { HISTORY_INDEX_KEY, byMonth, monthKey, monthOfDay } from '../../src/common/history/historyMonths';
 
 const phrases = [
   'Bom dia, tudo bem com você?',
@@ -44,6 +44,9 @@ export function storedItems(record: HistoryRecord): Record<string, string> {
   for (const [month, days] of months) items[inLocalStorage(monthKey(month))] = JSON.stringify(days);
   return items;
 }
+
+/** The localStorage item that holds the month of `day` (dd/mm/yyyy). */
+export const monthItemOf = (day: string) => inLocalStorage(monthKey(monthOfDay(day)));
 
 /** A key of the bench's own for the record stored whole, as the app kept it before it kept months. */
 export const SINGLE_VALUE_KEY = 'history-as-one-value';
