@@ -75,7 +75,6 @@ async function additionTimes(page: Page, stored: StoredItems | null): Promise<nu
  * browser's own write of that text costs, which every addition pays.
  */
 async function monthWriteTimes(page: Page, stored: StoredItems): Promise<number[]> {
-  const today = dayString();
   return page.evaluate(
     async ({ stored, samples, burst, today, monthItem }) => {
       const times: number[] = [];
@@ -94,7 +93,7 @@ async function monthWriteTimes(page: Page, stored: StoredItems): Promise<number[
       }
       return times;
     },
-    { stored, samples: SAMPLES, burst: BURST, today, monthItem: monthItemOf(today) },
+    { stored, samples: SAMPLES, burst: BURST, today: dayString(), monthItem: monthItemOf(dayString()) },
   );
 }
 
