@@ -153,6 +153,26 @@ test.describe('the avatar player build', () => {
     await waitForEnd(page);
   });
 
+  test('draws the figure again while a slow first sign is still on its way', async ({ page }) => {
+    const drawing = await watchDrawing(page);
+    await openHarness(page, KNOWN);
+    await page.route(`**${SIGN_BASE_PATH}OI`, async (route) => {
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.fallback();
+    });
+    await startWithSignBase(page);
+    await clearCalls(page);
+    await send(page, 'PlayerManager', 'playNow', 'OI');
+    await page.waitForTimeout(400);
+    const early = await drawing();
+    await page.waitForTimeout(500);
+    const later = await drawing();
+    expect(await calls(page, 'CounterGloss')).toEqual([]);
+    expect(later.draws).toBeGreaterThan(early.draws);
+    await waitForEnd(page);
+    expect(await calls(page, 'CounterGloss')).toHaveLength(1);
+  });
+
   test('pauses mid-gloss without counting on, and resumes to the end', async ({ page }) => {
     await openHarness(page, KNOWN);
     await startWithSignBase(page);

@@ -15,6 +15,7 @@ import type {
   StartedPlayer,
 } from './contract.ts';
 import { Figure, frameFor, sharedFrame } from './figure.ts';
+import { mayGoUndrawn } from './firstSignWait.ts';
 import type { FigureMesh } from './figureMesh.ts';
 import type { BuiltFigure } from './figureRequest.ts';
 import type { GlossSign } from './gloss.ts';
@@ -122,8 +123,8 @@ export async function startPlayer(
     }
     return model;
   };
-  /** From `playNow` until the first frame in which its first sign has moved. */
-  let firstSignAwaited = false;
+  /** When `playNow` came, until the first frame in which its first sign has moved. */
+  let firstSignAskedAt: number | undefined;
   let clock = 0;
   let lastTimestamp: number | undefined;
   let frameRequest = 0;
@@ -199,7 +200,7 @@ export async function startPlayer(
   const controls: PlayerControls = {
     playNow: (gloss) => {
       if (welcome) endWelcome();
-      firstSignAwaited = true;
+      firstSignAskedAt = performance.now();
       sequencer.play(gloss);
     },
     stopAll: () => {
@@ -256,8 +257,8 @@ export async function startPlayer(
       if (playback) {
         const { clip, time } = playback;
         // The blend into a sign starts at its time 0, so a frame past it shows the hands on their way.
-        if (firstSignAwaited && time > 0) {
-          firstSignAwaited = false;
+        if (firstSignAskedAt !== undefined && time > 0) {
+          firstSignAskedAt = undefined;
           host.mark(FIRST_SIGN_MARK);
         }
         // Each clip opens by holding its first pose; the hands travel there from the previous sign meanwhile.
@@ -270,6 +271,7 @@ export async function startPlayer(
           host.call('CounterLetter', Math.max(0, caption), clip.captions.length);
         }
       } else if (sequencer.playing) {
+        if (mayGoUndrawn(firstSignAskedAt, timestamp)) return;
         pose = blend.shown;
       } else {
         pose = blend.show(REST_POSE, REST_POSE, clock, TO_REST_SECONDS);
