@@ -48,20 +48,22 @@ function readableDay(value: unknown): HistoryDay | undefined {
   return day.text || day.video ? day : undefined;
 }
 
+const isCalendarDay = (day: string) => parseDayString(day) !== undefined;
+
 /**
  * The days and entries of a stored value that this app could have written, in their stored order. A day
- * that is no calendar day, a kind the app does not know and an entry of the wrong type are left out one
- * by one, so one bad entry never costs the others. `isKept` leaves out calendar days besides. The days
- * go into `record`, so the stored values of several keys can be read into one.
+ * that `isDay` refuses (by default, any text that is no calendar day), a kind the app does not know and an
+ * entry of the wrong type are left out one by one, so one bad entry never costs the others. The days go
+ * into `record`, so the stored values of several keys can be read into one.
  */
 export function readableRecord(
   value: unknown,
-  isKept: (day: string) => boolean = () => true,
+  isDay: (day: string) => boolean = isCalendarDay,
   record: HistoryRecord = {},
 ): HistoryRecord {
   if (!isObject(value)) return record;
   for (const [key, entries] of Object.entries(value)) {
-    if (parseDayString(key) === undefined || !isKept(key)) continue;
+    if (!isDay(key)) continue;
     const day = readableDay(entries);
     if (day) record[key] = day;
   }

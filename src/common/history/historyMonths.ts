@@ -39,12 +39,24 @@ export function byMonth(record: HistoryRecord): Map<string, HistoryRecord> {
 }
 
 /**
- * Whether a calendar day string (dd/mm/yyyy) falls in `month`: a day under another month's key is no day
- * this app wrote there. It is asked of every day each time the whole history is read, so it compares the
- * day's end rather than taking the day apart.
+ * Whether `day` is a calendar day of `month` written as `dayString` writes it (dd/mm/yyyy): what
+ * `parseDayString` reads back as a date, and in that month. A day under another month's key is no day this
+ * app wrote there. It is asked of every day each time the whole history is read, so it checks the day's
+ * number against the month's length rather than taking each day apart into a date.
  */
 export function isDayOf(month: string): (day: string) => boolean {
-  const [yyyy, mm] = month.split('-');
+  const [yyyy = '', mm = ''] = month.split('-');
+  const monthNumber = Number(mm);
+  // `dayString` writes the year as it is, so a year before 1000 never comes back as four digits.
+  const writable = /^[1-9]\d{3}$/.test(yyyy) && /^\d{2}$/.test(mm) && monthNumber >= 1 && monthNumber <= 12;
+  const length = writable ? new Date(Number(yyyy), monthNumber, 0).getDate() : 0;
   const end = `/${mm}/${yyyy}`;
-  return (day) => day.endsWith(end);
+  return (day) => {
+    if (day.length !== 10 || !day.endsWith(end)) return false;
+    const tens = day.charCodeAt(0) - 48;
+    const units = day.charCodeAt(1) - 48;
+    if (tens < 0 || tens > 9 || units < 0 || units > 9) return false;
+    const number = tens * 10 + units;
+    return number >= 1 && number <= length;
+  };
 }

@@ -9,11 +9,11 @@ export interface StoredRecord {
   unreadable?: string;
 }
 
-/** The readable days stored under `key` (only those `isKept` keeps), with the raw text when none was readable. */
-export async function readStoredRecord(
-  key: string,
-  isKept?: (day: string) => boolean,
-): Promise<StoredRecord> {
+/**
+ * The readable days stored under `key` (only the calendar days `isDay` takes, where given), with the raw
+ * text when none was readable.
+ */
+export async function readStoredRecord(key: string, isDay?: (day: string) => boolean): Promise<StoredRecord> {
   let value: unknown;
   try {
     value = await readValue(key);
@@ -22,6 +22,6 @@ export async function readStoredRecord(
     if (error instanceof CorruptValueError) return { record: {}, unreadable: error.raw };
     throw error;
   }
-  const record = readableRecord(value, isKept);
+  const record = readableRecord(value, isDay);
   return isUnreadable(value, record) ? { record, unreadable: JSON.stringify(value) } : { record };
 }
