@@ -170,9 +170,9 @@ async function measure(browser: Browser, origin: string, throttle: number): Prom
 }
 
 export const run: BenchRun = async () => {
-  const appDir = resolve(process.env.BENCH_APP_DIR ?? process.argv[2] ?? 'dist-e2e');
+  const appDir = resolve(process.env.BENCH_APP_DIR ?? process.argv[2] ?? 'dist');
   if (!existsSync(resolve(appDir, 'index.html'))) {
-    throw new Error(`no built app in ${appDir}: build it first (the browser tests build dist-e2e)`);
+    throw new Error(`no built app in ${appDir}: build it first (\`npm run bench\` builds dist)`);
   }
   const preview = await startPreview(appDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
