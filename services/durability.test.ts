@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { fakeConverter } from './testing/fakeConverters.ts';
 import { multipartBody } from './testing/multipart.ts';
-import { decodedVideo, isRunning, makeVideo, processesNaming, videoTools } from './testing/sampleVideos.ts';
+import { decodedVideo, makeVideo, processesNaming, videoTools } from './testing/sampleVideos.ts';
 import { startServerProcess, exited } from './testing/serverProcess.ts';
 import { reviewsAuthorization, tempServer } from './testing/tempServer.ts';
 
@@ -114,18 +114,22 @@ describe('what the services store', () => {
         ids.push((await created.json()).id);
       }
       // Both lanes' converters must be running, not just announced by their pid files, when the kill comes.
-      const converting = () => ids.flatMap(processesNaming);
+      // They are counted by the conversions they name: a converter forking a child shows its command line
+      // twice until the child runs its own program.
+      const converting = () => ids.filter((id) => processesNaming(id).length > 0);
       for (let turn = 0; turn < 400 && converting().length < 2; turn++) {
         await new Promise((resolve) => setTimeout(resolve, 25));
       }
       first.child.kill('SIGKILL');
       await exited(first.child);
+      expect(converting()).toHaveLength(2);
       const leftovers = ids.flatMap(processesNaming);
-      expect(leftovers).toHaveLength(2);
+      // A leftover still converting still names its conversion; a child it forked has since run its own program.
+      const stillConverting = () => ids.flatMap(processesNaming).filter((pid) => leftovers.includes(pid));
 
       const second = await startServerProcess({ ...env, FFMPEG_PATH: videoTools!.ffmpeg });
       try {
-        expect(leftovers.filter(isRunning)).toEqual([]);
+        expect(stillConverting()).toEqual([]);
         for (const id of ids) {
           let video = Buffer.alloc(0);
           for (let turn = 0; turn < 200 && video.length <= 24; turn++) {
@@ -140,7 +144,7 @@ describe('what the services store', () => {
         }
         expect(readdirSync(conversions).toSorted()).toEqual(ids.map((id) => `${id}.mp4`).toSorted());
       } finally {
-        for (const pid of leftovers.filter(isRunning)) process.kill(pid, 'SIGKILL');
+        for (const pid of stillConverting()) process.kill(pid, 'SIGKILL');
         second.child.kill('SIGTERM');
         await exited(second.child);
         await server.dispose();

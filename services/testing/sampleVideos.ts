@@ -77,6 +77,3 @@ export function processesNaming(text: string): number[] {
     .filter((entry) => /^\d+$/.test(entry) && commandLine(entry).includes(text))
     .map(Number);
 }
-
-/** Whether a process still runs; one ended but not yet reaped has no command line left. */
-export const isRunning = (pid: number) => commandLine(pid) !== '';
