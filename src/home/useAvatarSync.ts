@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { setIsLoading } from '../common/loadingSlice';
@@ -60,7 +60,9 @@ export function useAvatarSync(onWelcomeEnd: () => void): AvatarSync {
   });
   const welcomeSent = useRef(false);
 
-  useEffect(() => {
+  // Listening from the layout phase: the player area below starts its build in the same commit, and a
+  // build that loads before this screen's passive effects would otherwise report its load to no one.
+  useLayoutEffect(() => {
     const stops = [
       PlayerEventHub.getInstance().listen('FinishWelcome', (finished) => {
         if (!finished) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { getPlatform } from '../common/platform';
 import { useAppSelector } from '../common/appState';
 import { findRegionByName, selectCurrentRegion } from '../dictionary';
@@ -14,9 +14,16 @@ export function usePlayerArea(): { background: string } {
   const [isIos, setIsIos] = useState(false);
   const [loaded, setLoaded] = useState(false);
 
-  useEffect(() => {
+  // From the layout phase, as the player area starts its build in the same commit: its load and its
+  // onLoadPlayer may come before this screen's passive effects run.
+  useLayoutEffect(() => {
     const abbreviation = findRegionByName(regionAtFirstShowing.current.name)?.abbreviation ?? '';
     PlayerController.getPlayerInstance().load(abbreviation);
+    return PlayerController.getPlayerInstance()
+      .getContent()
+      .on('progress', (fraction) => {
+        if (fraction === 1) setLoaded(true);
+      });
   }, []);
 
   useEffect(() => {
@@ -24,14 +31,8 @@ export function usePlayerArea(): { background: string } {
     getPlatform()
       .then((platform) => live && setIsIos(platform === 'ios'))
       .catch(() => undefined);
-    const stop = PlayerController.getPlayerInstance()
-      .getContent()
-      .on('progress', (fraction) => {
-        if (fraction === 1) setLoaded(true);
-      });
     return () => {
       live = false;
-      stop();
     };
   }, []);
 

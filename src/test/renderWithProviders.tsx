@@ -19,7 +19,8 @@ export interface HookRenderOptions extends RenderOptions {
   around?: (children: ReactNode) => ReactElement;
 }
 
-function providers(store: AppStore, route: string) {
+/** The app's providers around a tree: the store, Ionic's root and a memory router at `route`. */
+export function providers(store: AppStore, route: string) {
   return function Providers({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
