@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { useNavigation } from '../common/navigation';
 import { getPlatform } from '../common/platform';
@@ -102,7 +102,9 @@ export function useCustomizationScreen(): CustomizationScreenState {
     applyCustomization(PlayerController.getEditorInstance(), currentavatar, preview.colors);
   }, [preview, currentavatar]);
 
-  useEffect(
+  // From the layout phase: the editor below starts its build in the same commit, and one already in the
+  // page may report its load before this screen's passive effects run.
+  useLayoutEffect(
     () =>
       PlayerController.getEditorInstance()
         .getContent()

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../common/appState';
 import { useNavigation } from '../../common/navigation';
 import { defaultSignBaseUrl } from '../../common/settings';
@@ -51,8 +51,9 @@ export function useRecognitionResultModal({
   });
 
   // Only the modal whose player is about to start takes the load, so a hidden screen's modal never
-  // signs its own words in the visible one's player.
-  useEffect(() => {
+  // signs its own words in the visible one's player. It takes it in the layout phase, as the panel's
+  // player starts in the same commit and may call onLoadPlayer before the passive effects run.
+  useLayoutEffect(() => {
     if (panelShown) PlayerEventHub.getInstance().takeLoadCallback(() => startSequence.current());
   }, [panelShown, startSequence]);
 
