@@ -13,4 +13,5 @@ export const ROUTES = [
   '/capture/list',
   '/dictionary',
   '/help',
+  '/conversation',
 ];

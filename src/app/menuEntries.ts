@@ -1,5 +1,6 @@
 import {
   bookOutline,
+  chatbubblesOutline,
   colorPaletteOutline,
   helpCircleOutline,
   homeOutline,
@@ -31,6 +32,7 @@ export function menuSections(signCaptureEnabled: boolean): MenuSection[] {
       entries: [
         { label: 'Tradutor', path: '/', icon: homeOutline },
         { label: 'Histórico', path: '/history', icon: timeOutline },
+        { label: 'Conversa', path: '/conversation', icon: chatbubblesOutline },
         ...(signCaptureEnabled
           ? [
               { label: 'Captura de sinais', path: '/capture', icon: videocamOutline },

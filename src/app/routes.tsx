@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { ConversationScreen } from '../conversation';
 import { CaptureScreen, CapturedSignsScreen, DomainScreen, OnboardingScreen } from '../capture';
 import { CustomizationScreen } from '../customization';
 import { DictionaryScreen, RegionalismScreen } from '../dictionary';
@@ -20,7 +21,7 @@ export interface AppRoute {
 const AboutScreen = lazy(() => import('./AboutScreen'));
 const HelpScreen = lazy(() => import('./HelpScreen'));
 
-/** The thirteen routes, in order; each matches only when the whole path equals its own. */
+/** The fourteen routes, in order; each matches only when the whole path equals its own. */
 export const appRoutes: readonly AppRoute[] = [
   { path: '/', Screen: HomeScreen, frame: { title: 'Tradutor', mode: 'menu' } },
   { path: '/history', Screen: HistoryScreen, frame: { title: 'Histórico', mode: 'back' } },
@@ -35,6 +36,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/capture/list', Screen: CapturedSignsScreen },
   { path: '/dictionary', Screen: DictionaryScreen, frame: { title: 'Dicionário', mode: 'back' } },
   { path: '/help', Screen: HelpScreen, frame: { title: 'Central de ajuda', mode: 'back' } },
+  { path: '/conversation', Screen: ConversationScreen, frame: { title: 'Conversa', mode: 'back' } },
 ];
 
 export function findRoute(path: string): AppRoute | undefined {

@@ -1,6 +1,7 @@
 import {
   arrowBack,
   bookOutline,
+  chatbubblesOutline,
   close,
   helpOutline,
   language,
@@ -20,6 +21,7 @@ const SVG_DATA_PREFIX = 'data:image/svg+xml;utf8,';
 const iconData = {
   back: arrowBack,
   book: bookOutline,
+  chat: chatbubblesOutline,
   close,
   help: helpOutline,
   language,

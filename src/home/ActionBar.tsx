@@ -24,6 +24,7 @@ export interface ActionBarProps {
   onDictionary: () => void;
   onTranslate: () => void;
   onHistory: () => void;
+  onConversation: () => void;
 }
 
 function ProgressTrack({ visible, fill }: ProgressBar) {
@@ -118,6 +119,12 @@ export function ActionBar(props: ActionBarProps) {
               <InlineIcon name="time" />
             </span>
             <span className="home-control-label">Histórico</span>
+          </button>
+          <button type="button" className="home-labelled-control" onClick={props.onConversation}>
+            <span className="home-side-control">
+              <InlineIcon name="chat" />
+            </span>
+            <span className="home-control-label">Conversa</span>
           </button>
         </div>
       ) : (

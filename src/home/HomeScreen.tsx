@@ -101,6 +101,7 @@ export default function HomeScreen() {
           onDictionary={screen.openDictionary}
           onTranslate={screen.openTranslator}
           onHistory={screen.openHistory}
+          onConversation={screen.openConversation}
         />
         {/* The tour's cards and the closed dialogues show nothing at first: the controls come first. */}
         <AfterFirstFrame>

@@ -28,6 +28,7 @@ export interface PlayerScreenState extends Omit<Playback, 'endPlayback' | 'playb
   openDictionary: () => void;
   openTranslator: () => void;
   openHistory: () => void;
+  openConversation: () => void;
 }
 
 /** The Player screen's state: its playback, the rating dialogue, the avatar and the tour, and its ways out. */
@@ -71,5 +72,6 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
       push('/translator');
     },
     openHistory: () => push('/history'),
+    openConversation: () => push('/conversation'),
   };
 }

@@ -1,6 +1,6 @@
 export { PlayerCommands } from './PlayerCommands';
 export { PlayerEventHub } from './PlayerEventHub';
-export { PlayerController } from './PlayerController';
+export { MAIN_BUILD_DESCRIPTOR, PlayerController, signBaseFor } from './PlayerController';
 export { PlayerContent, contentOptionsFor } from './PlayerContent';
 export type { RunningPlayer } from './PlayerContent';
 export { PlayerView } from './PlayerView';

@@ -1,6 +1,12 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonModal } from '../../common/ionicOnDemand';
-import { addCircleOutline, closeOutline, arrowUndoOutline, handLeftOutline } from 'ionicons/icons';
+import {
+  addCircleOutline,
+  chatbubblesOutline,
+  closeOutline,
+  arrowUndoOutline,
+  handLeftOutline,
+} from 'ionicons/icons';
 import { PlayerView } from '../../player';
 import { getResultPlayerContent } from './resultPlayer';
 import { useRecognitionResultModal, type RecognitionResultModalProps } from './useRecognitionResultModal';
@@ -9,7 +15,8 @@ import './RecognitionResultModal.css';
 /** The recognised words, with a panel in which the result player signs them. */
 export function RecognitionResultModal(props: RecognitionResultModalProps) {
   const { outputs, showButtons, showModal } = props;
-  const { panelOpen, openPanel, progress, playWord, closeModal, reply } = useRecognitionResultModal(props);
+  const { panelOpen, openPanel, progress, playWord, closeModal, reply, replyInConversation } =
+    useRecognitionResultModal(props);
   return (
     <IonModal
       isOpen={showModal}
@@ -65,6 +72,10 @@ export function RecognitionResultModal(props: RecognitionResultModalProps) {
             <IonButton expand="block" onClick={reply}>
               <IonIcon slot="start" icon={arrowUndoOutline} aria-hidden="true" />
               Responder
+            </IonButton>
+            <IonButton expand="block" fill="outline" onClick={replyInConversation}>
+              <IonIcon slot="start" icon={chatbubblesOutline} aria-hidden="true" />
+              Levar à conversa
             </IonButton>
             <IonButton expand="block" fill="outline" onClick={closeModal}>
               <IonIcon slot="start" icon={addCircleOutline} aria-hidden="true" />

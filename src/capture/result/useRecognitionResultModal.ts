@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../common/appState';
+import { appendConversationTurn } from '../../common/conversation/conversationStore';
+import { newTurnId } from '../../common/conversation/conversationTurns';
 import { useNavigation } from '../../common/navigation';
 import { defaultSignBaseUrl } from '../../common/settings';
 import { useLatest } from '../../common/useLatest';
@@ -93,6 +95,19 @@ export function useRecognitionResultModal({
     push('/translator');
   }, [push, setShowModal]);
 
+  // The recognised words become the deaf person's turn of the conversation, which shows them large.
+  const replyInConversation = useCallback(async () => {
+    const text = outputsRef.current.join(' ');
+    setShowModal(false);
+    if (text !== '') {
+      const now = Date.now();
+      await appendConversationTurn({ id: newTurnId(now), who: 'surdo', text, at: now }).catch(
+        () => undefined,
+      );
+    }
+    push('/conversation');
+  }, [outputsRef, push, setShowModal]);
+
   return {
     panelOpen,
     openPanel: useCallback(() => setPanelOpen(true), []),
@@ -100,5 +115,6 @@ export function useRecognitionResultModal({
     playWord,
     closeModal,
     reply,
+    replyInConversation,
   };
 }
