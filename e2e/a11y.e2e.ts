@@ -78,7 +78,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 }
 
 test.describe('text at twice the system font size', () => {
-  for (const path of ['/', '/translator', '/signs', '/history', '/regionalism', '/help']) {
+  for (const path of ['/', '/translator', '/signs', '/history', '/regionalism', '/help', '/conversation']) {
     test(`${path}: the controls' text is not clipped`, async ({ page }) => {
       // The History screen's controls show only beside entries.
       if (path === '/history')

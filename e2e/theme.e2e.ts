@@ -188,7 +188,7 @@ test.describe('the start screen before the app', () => {
 });
 
 test.describe('the labelled action bar', () => {
-  test('shows its three words and keeps them whole on one row at 360 px with text at twice the size', async ({
+  test('shows its four words and keeps them whole on one row at 360 px with text at twice the size', async ({
     page,
   }) => {
     await page.setViewportSize({ width: 360, height: 740 });
@@ -197,11 +197,13 @@ test.describe('the labelled action bar', () => {
       home.getByRole('button', { name: 'Dicionário' }),
       home.getByRole('button', { name: 'Traduzir texto' }),
       home.getByRole('button', { name: 'Histórico' }),
+      home.getByRole('button', { name: 'Conversa' }),
     ];
     for (const [control, word] of [
       [controls[0], 'Dicionário'],
       [controls[1], 'Traduzir'],
       [controls[2], 'Histórico'],
+      [controls[3], 'Conversa'],
     ] as const)
       await expect(control).toHaveText(word);
 
@@ -222,7 +224,7 @@ test.describe('the labelled action bar', () => {
         };
       }),
     );
-    expect(words).toHaveLength(3);
+    expect(words).toHaveLength(4);
     for (const word of words) {
       expect(word.whole).toBe(true);
       expect(word.left).toBeGreaterThanOrEqual(0);
@@ -232,5 +234,6 @@ test.describe('the labelled action bar', () => {
     }
     expect(words[0].right).toBeLessThanOrEqual(words[1].left);
     expect(words[1].right).toBeLessThanOrEqual(words[2].left);
+    expect(words[2].right).toBeLessThanOrEqual(words[3].left);
   });
 });
