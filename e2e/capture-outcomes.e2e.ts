@@ -126,4 +126,15 @@ test.describe('the outcomes of a recognition run', () => {
     await expect(page.locator('ion-modal.translating-modal.show-modal')).toHaveCount(0);
     await expect(visibleScreen(page).locator('.capture-word')).toHaveText(['OBRIGADO']);
   });
+
+  test('"Levar à conversa" makes the recognised words the turn of the deaf person in the conversation', async ({
+    page,
+  }) => {
+    await runWith(page, [labelAnswer('FEBRE'), labelAnswer('DOR')]);
+    const result = page.locator('ion-modal.result-modal.show-modal');
+    await result.getByRole('button', { name: 'Levar à conversa' }).click();
+    await expect(page).toHaveURL(/\/conversation$/);
+    await expect(result).toHaveCount(0);
+    await expect(visibleScreen(page).getByRole('listitem', { name: 'Surdo disse: FEBRE DOR' })).toBeVisible();
+  });
 });
