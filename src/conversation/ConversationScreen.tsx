@@ -25,7 +25,7 @@ export default function ConversationScreen() {
   // The newest turn is in sight when the transcript comes back from storage.
   useEffect(() => {
     const list = transcript.current;
-    if (list) list.scrollTop = list.scrollHeight;
+    if (list && turns.length > 0) list.scrollTop = list.scrollHeight;
   }, [turns.length]);
 
   // The new turn takes the focus, so a screen reader reads it out and the transcript shows it.
