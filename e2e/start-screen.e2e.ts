@@ -111,7 +111,7 @@ test.describe('the start screen drawn before the app', () => {
     ).toEqual({
       menuIcon: true,
       modeSwitch: true,
-      actionIcons: 3,
+      actionIcons: 4,
     });
   });
 
