@@ -23,6 +23,7 @@ export default defineConfig({
             'avatar-player/**/*.test.ts',
             'scripts/**/*.test.ts',
             'bench/**/*.test.ts',
+            'seam/**/*.test.ts',
           ],
           environment: 'node',
           globals: true,

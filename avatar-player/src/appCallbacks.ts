@@ -1,5 +1,6 @@
-export type AppCallbackName =
-  'onLoadPlayer' | 'onPlayingStateChange' | 'CounterGloss' | 'CounterLetter' | 'FinishWelcome' | 'GetAvatar';
+import type { PlayerCallbackName } from '../../seam/playerCallbacks.ts';
+
+export type AppCallbackName = PlayerCallbackName;
 
 export interface AppCallbacks {
   call(name: AppCallbackName, ...args: (string | number)[]): void;

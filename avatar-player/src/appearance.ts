@@ -1,3 +1,5 @@
+import { DEFAULT_AVATAR, DEFAULT_COLOURS } from '../../seam/defaultAppearance.ts';
+
 export const AVATAR_IDS = ['davel', 'rimea', 'talo'] as const;
 export type AvatarId = (typeof AVATAR_IDS)[number];
 
@@ -12,12 +14,12 @@ export interface Appearance {
 
 /** The app sends colours only when they change, so these must be the app's own defaults. */
 export const DEFAULT_APPEARANCE: Appearance = {
-  avatar: 'davel',
-  body: '#b87d6c',
-  eyes: '#000000',
-  hair: '#000000',
-  shirt: '#202763',
-  trousers: '#121420',
+  avatar: DEFAULT_AVATAR,
+  body: DEFAULT_COLOURS.corpo,
+  eyes: DEFAULT_COLOURS.iris,
+  hair: DEFAULT_COLOURS.cabelo,
+  shirt: DEFAULT_COLOURS.camisa,
+  trousers: DEFAULT_COLOURS.calca,
 };
 
 const COLOUR_FIELDS = {

@@ -1,3 +1,9 @@
+import type {
+  AvatarPlayerHandle,
+  CreateAvatarPlayer as BuildEntry,
+  PlayerStartOptions as SeamStartOptions,
+  ProgressListener,
+} from '../../seam/playerBuild.ts';
 import type { BuiltFigure } from './figureRequest.ts';
 import type { PlayerInspection } from './inspection.ts';
 import type { PlayerHost } from './playerHost.ts';
@@ -27,28 +33,18 @@ export type StageLook = Pick<BuildDescriptor, 'preserveDrawingBuffer' | 'backgro
  */
 export type BuildFiles = Pick<BuildDescriptor, 'codeUrl' | 'dataUrl'> & StageLook;
 
-export interface PlayerStartOptions {
-  descriptor: BuildDescriptor;
-  /** The folder of the build, ending in "/"; the descriptor's file names are relative to it. */
-  buildUrl: string;
-}
+export type PlayerStartOptions = SeamStartOptions<BuildDescriptor>;
+export type { ProgressListener };
 
-export type ProgressListener = (fraction: number) => void;
+export type { MessageArgument } from '../../seam/playerMessages.ts';
 
-export type MessageArgument = string | number | undefined;
-
-export interface AvatarPlayerInstance {
-  sendMessage(objectName: string, methodName: string, arg?: MessageArgument): void;
+export interface AvatarPlayerInstance extends AvatarPlayerHandle {
   quit(): void;
   /** Only when the descriptor asks for it. */
   inspect?: PlayerInspection;
 }
 
-export type CreateAvatarPlayer = (
-  canvas: HTMLCanvasElement,
-  options: PlayerStartOptions,
-  onProgress?: ProgressListener,
-) => Promise<AvatarPlayerInstance>;
+export type CreateAvatarPlayer = BuildEntry<BuildDescriptor, AvatarPlayerInstance>;
 
 /** A player the code file has started: it draws its first frame once `run` is called. */
 export interface StartedPlayer {

@@ -1,4 +1,10 @@
-import type { MessageArgument } from './contract.ts';
+import {
+  CUSTOMIZATION_BRIDGE,
+  PLAYER_MANAGER,
+  type MessageArgument,
+  type PlayerMethodName,
+  type PlayerObjectName,
+} from '../../seam/playerMessages.ts';
 
 /** What the player does for each message it understands. */
 export interface PlayerControls {
@@ -33,8 +39,9 @@ function withFlag(apply: (controls: PlayerControls, value: boolean) => void): Ha
   };
 }
 
-const HANDLERS: Record<string, Record<string, Handler>> = {
-  PlayerManager: {
+// Typed by the seam's own table, so a method the app may send without a handler here does not compile.
+const HANDLERS: { readonly [Object in PlayerObjectName]: Record<PlayerMethodName<Object>, Handler> } = {
+  [PLAYER_MANAGER]: {
     playNow: (c, arg) => c.playNow(text(arg)),
     stopAll: (c) => c.stopAll(),
     setPauseState: withFlag((c, paused) => c.setPaused(paused)),
@@ -50,7 +57,7 @@ const HANDLERS: Record<string, Record<string, Handler>> = {
     Change: (c, arg) => c.changeAvatar(text(arg)),
     sendReview: () => undefined,
   },
-  CustomizationBridge: {
+  [CUSTOMIZATION_BRIDGE]: {
     ApplyJSON: (c, arg) => c.applyAppearance(text(arg)),
   },
 };
@@ -62,7 +69,9 @@ export function dispatchMessage(
   methodName: string,
   arg: MessageArgument,
 ): void {
-  const methods = Object.hasOwn(HANDLERS, objectName) ? HANDLERS[objectName] : undefined;
+  const methods: Record<string, Handler> | undefined = Object.hasOwn(HANDLERS, objectName)
+    ? HANDLERS[objectName as PlayerObjectName]
+    : undefined;
   const handler = methods && Object.hasOwn(methods, methodName) ? methods[methodName] : undefined;
   handler?.(controls, arg);
 }

@@ -1,3 +1,4 @@
+import { DEFAULT_COLOURS } from '../../seam/defaultAppearance.ts';
 import type { AvatarId } from './avatars';
 
 /** One colour set with the keys the player and the stored sets use. */
@@ -16,13 +17,7 @@ export interface CustomizationRecord {
 }
 
 /** The player's own starting colours, so that a colour is sent only when it differs from them. */
-export const defaultCustomizationColors: CustomizationColors = {
-  corpo: '#b87d6c',
-  iris: '#000000',
-  cabelo: '#000000',
-  calca: '#121420',
-  camisa: '#202763',
-};
+export const defaultCustomizationColors: CustomizationColors = { ...DEFAULT_COLOURS };
 
 const colourPattern = /^#[0-9a-fA-F]{6}$/;
 

@@ -1,5 +1,7 @@
+import { PLAYER_CALLBACK_NAMES, type PlayerCallbackName } from '../../seam/playerCallbacks.ts';
+
 /** What each callback's subscribers receive once the player's raw arguments are converted. */
-export interface PlayerEvents {
+export interface PlayerEvents extends Record<PlayerCallbackName, (...args: never[]) => void> {
   onLoadPlayer: () => void;
   onPlayingStateChange: (a: boolean, b: boolean, c: boolean, d: boolean, e: boolean) => void;
   CounterGloss: (counter: unknown, total: unknown) => void;
@@ -11,14 +13,7 @@ export interface PlayerEvents {
 
 export type PlayerEventName = keyof PlayerEvents;
 
-export const playerEventNames: readonly PlayerEventName[] = [
-  'onLoadPlayer',
-  'onPlayingStateChange',
-  'CounterGloss',
-  'CounterLetter',
-  'FinishWelcome',
-  'GetAvatar',
-];
+export const playerEventNames: readonly PlayerEventName[] = PLAYER_CALLBACK_NAMES;
 
 type Subscribers = { [Name in PlayerEventName]: PlayerEvents[Name][] };
 

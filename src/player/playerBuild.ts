@@ -1,15 +1,7 @@
+import type { CreateAvatarPlayer as BuildEntry } from '../../seam/playerBuild.ts';
 import type { RunningPlayer } from './PlayerContent';
 
-export interface PlayerStartOptions {
-  descriptor: unknown;
-  buildUrl: string;
-}
-
-export type CreateAvatarPlayer = (
-  canvas: HTMLCanvasElement,
-  options: PlayerStartOptions,
-  onProgress: (fraction: number) => void,
-) => Promise<RunningPlayer>;
+export type CreateAvatarPlayer = BuildEntry<unknown, RunningPlayer>;
 
 /** Addresses of the build files, resolved against the app's base address rather than the current route. */
 export function buildAddress(path: string): URL {
