@@ -13,6 +13,7 @@ import {
   waitForPlayer,
 } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
+import { dayString } from './support/storedHistory';
 
 interface OverlayCase {
   name: string;
@@ -122,15 +123,12 @@ const cases: OverlayCase[] = [
     name: 'the recognition result',
     overlay: 'ion-modal.result-modal.show-modal',
     open: async (page) => {
-      await page.addInitScript(() => {
-        const date = new Date();
-        const day = [date.getDate(), date.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('/');
-        const today = `${day}/${date.getFullYear()}`;
+      await page.addInitScript((today) => {
         localStorage.setItem(
           'CapacitorStorage.history',
           JSON.stringify({ [today]: { video: [['BOM', 'DIA']] } }),
         );
-      });
+      }, dayString());
       await openHome(page, { tourSeen: true });
       await show(page, '/history');
       await button(page, 'BOM DIA').click();

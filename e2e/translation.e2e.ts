@@ -2,7 +2,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
 import { servicesOrigin } from './support/ports';
-import { readHistoryRecord } from './support/storedHistory';
+import { dayString, readHistoryRecord } from './support/storedHistory';
 
 const translateUrl = `${servicesOrigin()}/translation/translate`;
 const TRANSLATION_ERROR = 'Erro ao traduzir. Poderemos usar datilologia.';
@@ -62,10 +62,7 @@ function holdTranslate(page: Page) {
   return { bodies, release };
 }
 
-function today(): string {
-  const now = new Date();
-  return `${String(now.getDate()).padStart(2, '0')}/${String(now.getMonth() + 1).padStart(2, '0')}/${now.getFullYear()}`;
-}
+const today = () => dayString();
 
 test.describe('translating a text', () => {
   test.beforeEach(async ({ page }) => {

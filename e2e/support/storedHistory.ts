@@ -2,12 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { playerMessages } from './recordingPlayer';
 import { openFromMenu, translateFromHome } from './appSteps';
 
-/** The device's local date as the app writes it for a history day. */
-export function dayString(date: Date = new Date()): string {
-  const dd = String(date.getDate()).padStart(2, '0');
-  const mm = String(date.getMonth() + 1).padStart(2, '0');
-  return `${dd}/${mm}/${date.getFullYear()}`;
-}
+export { dayString } from '../../src/common/dayString.ts';
 
 /** Stores raw texts under Capacitor Preferences' keys before the app starts; a reload finds what the app wrote. */
 export async function seedRaw(page: Page, values: Record<string, string>): Promise<void> {
