@@ -17,7 +17,7 @@ import {
 } from 'three';
 import { fitCamera } from './cameraFit.ts';
 import { contextAttributes } from './contextAttributes.ts';
-import type { StageLook } from './contract.ts';
+import type { StageLook } from './buildDescriptor.ts';
 import type { FigureFrame } from './figure.ts';
 import { HipFade } from './hipFade.ts';
 import type { CanvasView } from './playerHost.ts';

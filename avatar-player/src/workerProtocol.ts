@@ -1,4 +1,5 @@
-import type { BuildDescriptor, BuildFiles, MessageArgument } from './contract.ts';
+import type { MessageArgument } from '../../seam/playerMessages.ts';
+import type { BuildDescriptor, BuildFiles } from './buildDescriptor.ts';
 import type { BuiltFigure } from './figureRequest.ts';
 import type { HeldPose, PlayerInspection } from './inspection.ts';
 import type { CanvasView } from './playerHost.ts';

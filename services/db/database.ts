@@ -4,7 +4,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadSeedData, seedDatabase, type SeedData } from './seed.ts';
 
-export type ServicesDb = Database.Database;
+export type { ServicesDb } from './servicesDb.ts';
+import type { ServicesDb } from './servicesDb.ts';
 
 export const migrationsDir = join(dirname(fileURLToPath(import.meta.url)), 'migrations');
 

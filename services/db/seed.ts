@@ -6,7 +6,7 @@ import type { SignDescription } from '../../avatar-player/src/signDescription.ts
 import { searchKey } from '../common/searchKey.ts';
 import { checkLexiconEntries, LexiconError } from '../dictionary/lexiconCheck.ts';
 import { stateCodes } from '../dictionary/regions.ts';
-import type { ServicesDb } from './database.ts';
+import type { ServicesDb } from './servicesDb.ts';
 
 export const seedDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed');
 
