@@ -21,7 +21,7 @@ const TARGETS = [
 ];
 
 /** The reviewers' gallery: a page of its own beside the app, with every description of the seed. */
-const GALLERY_DIR = resolve(root, 'public/signs');
+const GALLERY_DIR = resolve(root, 'public/sign-gallery');
 const SEED_FOLDERS = ['services/seed/lexicon', 'services/seed/bundles'];
 
 function seedEntries(): { file: string; body: unknown }[] {
@@ -60,7 +60,7 @@ async function buildGallery(): Promise<void> {
     '<meta charset="utf-8" />',
     `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
   );
-  writeFileSync(resolve(root, 'public/signs.html'), page);
+  writeFileSync(resolve(root, 'public/sign-gallery.html'), page);
 }
 
 function descriptorFor(name: string): BuildDescriptor {

@@ -41,7 +41,7 @@ test.describe('the sign gallery', () => {
     });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto('/signs.html');
+    await page.goto('/sign-gallery.html');
 
     await expect(page.getByRole('status')).toContainText(
       'sinais descritos, aguardando revisão por sinalizantes',

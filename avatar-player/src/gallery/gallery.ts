@@ -70,7 +70,7 @@ async function start(): Promise<void> {
 
   let entries: SeedEntry[];
   try {
-    const response = await fetch(new URL('signs/lexicon.json', document.baseURI));
+    const response = await fetch(new URL('sign-gallery/lexicon.json', document.baseURI));
     if (!response.ok) throw new Error(String(response.status));
     entries = (await response.json()) as SeedEntry[];
   } catch {
