@@ -43,8 +43,8 @@ test.describe('the sign gallery', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto('/sign-gallery.html');
 
-    await expect(page.getByRole('status')).toContainText(
-      'sinais descritos, aguardando revisão por sinalizantes',
+    await expect(page.getByRole('navigation', { name: 'Sinais' }).getByRole('status')).toHaveText(
+      /^\d+ sinais descritos; \d+ aguardando revisão por sinalizantes\.$/,
     );
     const signs = page.getByRole('navigation', { name: 'Sinais' }).getByRole('button');
     expect(await signs.count()).toBeGreaterThan(100);
