@@ -12,6 +12,7 @@ import {
   type HandSpec,
   type NonManual,
   type PathMovement,
+  type Segment,
   type SignDescription,
   type TwoHanded,
 } from '../signDescription.ts';
@@ -90,7 +91,10 @@ export function refusedPath(reason: string): string {
 export function fieldFor(refused: string, paths: readonly string[]): string | undefined {
   return paths
     .filter((path) => refused === path || refused.startsWith(`${path}.`) || refused.startsWith(`${path}[`))
-    .sort((a, b) => b.length - a.length)[0];
+    .reduce<string | undefined>(
+      (best, path) => (best && best.length >= path.length ? best : path),
+      undefined,
+    );
 }
 
 /**
@@ -104,9 +108,10 @@ export class SignEditor {
   private token = '';
   private outcome: SaveOutcome | undefined;
   private saving = false;
+  /** Where the form is drawn; the page places it. */
+  readonly root = document.createElement('div');
 
   constructor(
-    private readonly root: HTMLElement,
     sign: SignDescription,
     private readonly hooks: EditorHooks,
   ) {
@@ -166,28 +171,17 @@ export class SignEditor {
       tabs,
       numberField(
         `${at}.duration`,
-        'Duração (segundos, a velocidade 1)',
+        'Duração em segundos (ritmo normal)',
         segment.duration,
         { min: 0.2, max: 3, step: 0.1 },
         (value) => this.dispatch({ type: 'duration', value }),
       ),
-      choice<TwoHanded>(
-        `${at}.twoHanded`,
-        'Relação entre as mãos',
-        options(['mirrored', 'alternating', 'base'], TWO_HANDED),
-        segment.twoHanded,
-        (value) => this.dispatch({ type: 'twoHanded', value }),
-        'cada mão como descrita',
-      ),
-      checkbox(`${at}.other`, 'Descrever a outra mão (esquerda)', segment.other !== undefined, (described) =>
-        this.dispatch({ type: 'otherHand', described }),
-      ),
+      this.relation(segment, at),
       this.handSection('dominant', 'Mão dominante (direita)', segment.dominant, `${at}.dominant`),
     );
     if (segment.other)
       form.append(this.handSection('other', 'Outra mão (esquerda)', segment.other, `${at}.other`));
     form.append(this.faceSection(segment.face ?? {}, `${at}.face`), this.saveSection());
-
     this.showRefusal(form);
     this.root.replaceChildren(form);
     const again = focused ? document.getElementById(focused) : null;
@@ -196,6 +190,30 @@ export class SignEditor {
       if (again instanceof HTMLTextAreaElement && selection !== null)
         again.setSelectionRange(selection, selection);
     }
+  }
+
+  /** How the hands relate, where a refusal of the segment as a whole is shown. */
+  private relation(segment: Segment, at: string): HTMLElement {
+    const group = field(
+      at,
+      choice<TwoHanded>(
+        `${at}.twoHanded`,
+        'Relação entre as mãos',
+        options(['mirrored', 'alternating', 'base'], TWO_HANDED),
+        segment.twoHanded,
+        (value) => this.dispatch({ type: 'twoHanded', value }),
+        'cada mão como descrita',
+      ),
+      checkbox(
+        `${at}.otherHand`,
+        'Descrever a outra mão (esquerda)',
+        segment.other !== undefined,
+        (described) => this.dispatch({ type: 'otherHand', described }),
+      ),
+    );
+    group.setAttribute('role', 'group');
+    group.setAttribute('aria-label', 'Duas mãos');
+    return group;
   }
 
   private handSection(hand: HandKey, title: string, spec: HandSpec, at: string): HTMLElement {
@@ -218,11 +236,27 @@ export class SignEditor {
       checkbox(`${at}.contact`, 'Toca o lugar (contato)', spec.contact === true, (contact) =>
         set({ contact: contact || undefined }),
       ),
-      directionsPicker(`${at}.palm`, 'Palma voltada', spec.palm, (palm) => set({ palm })),
-      directionsPicker(`${at}.fingers`, 'Dedos apontam', spec.fingers, (fingers) => set({ fingers })),
+      this.orientation(spec, at, set),
       this.movementSection(hand, spec, `${at}.movement`),
     );
     return section;
+  }
+
+  /** Palm and fingers together, where a refusal of the hand as a whole (their angle) is shown. */
+  private orientation(
+    spec: HandSpec,
+    at: string,
+    set: (patch: Partial<Record<keyof HandSpec, unknown>>) => void,
+  ): HTMLElement {
+    const group = field(
+      at,
+      directionsPicker(`${at}.palm`, 'Palma voltada', spec.palm, (palm) => set({ palm })),
+      directionsPicker(`${at}.fingers`, 'Dedos apontam', spec.fingers, (fingers) => set({ fingers })),
+    );
+    group.classList.add('orientation');
+    group.setAttribute('role', 'group');
+    group.setAttribute('aria-label', 'Orientação');
+    return group;
   }
 
   private movementSection(hand: HandKey, spec: HandSpec, at: string): HTMLElement {

@@ -145,7 +145,7 @@ async function start(): Promise<void> {
     play(entry.sign);
   };
   const edit = (entry: Described) => {
-    new SignEditor(details, entry.sign, {
+    const editor = new SignEditor(entry.sign, {
       onPlayable: play,
       async save(sign, author, token): Promise<SaveOutcome> {
         const answer = await service.save(sign, author, token);
@@ -157,6 +157,7 @@ async function start(): Promise<void> {
         return { saved: answer.kind === 'saved', message: saveMessage(answer) };
       },
     });
+    details.replaceChildren(editor.root);
   };
   replay.addEventListener('click', () => current && stage.play(current));
   speed.addEventListener('change', () => {
