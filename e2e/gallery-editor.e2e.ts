@@ -67,6 +67,7 @@ test.describe("the gallery's editor", () => {
     // The edited sign plays at once.
     expect(await changedPixels(page, 300)).toBeGreaterThan(Math.max(300, resting * 3));
     await page.screenshot({ path: test.info().outputPath('editor.png') });
+    await hand.screenshot({ path: test.info().outputPath('editor-hand.png') });
 
     await page.getByLabel('Situação').selectOption('revisado por sinalizante');
     await page.getByLabel('Seu nome (quem corrige ou revisa)').fill('Ana Teste');
@@ -98,5 +99,23 @@ test.describe("the gallery's editor", () => {
     await page.goto('/signs');
     await visibleScreen(page).getByRole('searchbox').fill(SIGN.toLowerCase());
     await expect(visibleScreen(page).getByRole('button', { name: `${SIGN} revisado` })).toBeVisible();
+  });
+});
+
+test.describe("the gallery's Cobertura view", () => {
+  test('marks each token of a text’s gloss signed or spelled', async ({ page }) => {
+    await page.goto('/sign-gallery.html');
+    await page.getByRole('button', { name: 'Cobertura' }).click();
+    const view = page.getByRole('region', { name: 'Cobertura' });
+    await view.getByLabel(/^Cole um texto em português/).fill('Eu gosto de xablau.');
+    await view.getByRole('button', { name: 'Ver cobertura' }).click();
+
+    const tokens = view.getByRole('list', { name: 'Glosa' }).getByRole('listitem');
+    await expect(tokens.first()).toHaveText('EU sinalizado');
+    await expect(tokens.last()).toHaveText('XABLAU soletrado');
+    await expect(view.getByRole('status')).toHaveText(
+      /^\d+ de \d+ sinalizados \(\d+ %\); \d+ soletrados?\.$/,
+    );
+    await expect(page.getByRole('navigation', { name: 'Sinais' })).toBeVisible();
   });
 });

@@ -55,7 +55,7 @@ function fingerStrokes(name: (typeof FINGERS)[number], shape: FingerShape): Stro
 function thumbStrokes(shape: HandShape): Stroke[] {
   const { base, lengths, radius } = HAND.thumb;
   // Beside the index at rest; swung across the palm toward the little finger, or out to the side.
-  const heading = 0.55 - 1.2 * shape.thumb.reach;
+  const heading = 0.25 - 1.2 * shape.thumb.reach;
   const bends = [shape.thumb.lift * 0.8, ...shape.thumb.bend];
   return chain(
     { x: WRIST.x + base.x * SCALE, y: WRIST.y + base.y * SCALE },

@@ -126,24 +126,24 @@ export function handshapePicker(
 
 /** Where each place of the body lies on the map, in percent of its width and height. */
 const BODY_SPOTS: Record<(typeof BODY_LOCATIONS)[number], readonly [number, number]> = {
-  'head-top': [50, 3],
-  forehead: [50, 11],
-  temple: [37, 14],
-  eye: [44, 17],
-  nose: [50, 21],
-  cheek: [40, 24],
-  ear: [31, 19],
-  mouth: [50, 27],
-  chin: [50, 32],
-  neck: [50, 39],
+  'head-top': [50, 2],
+  forehead: [50, 9],
+  temple: [34, 13],
+  eye: [43, 17],
+  nose: [50, 22],
+  cheek: [38, 26],
+  ear: [29, 20],
+  mouth: [50, 29],
+  chin: [50, 35],
+  neck: [50, 42],
   // The signer faces the reader: their right shoulder (the hand's own side) is on the map's left.
-  'shoulder-same': [22, 46],
-  'shoulder-other': [78, 46],
-  chest: [50, 55],
-  'chest-same': [33, 55],
-  'chest-other': [67, 55],
-  stomach: [50, 73],
-  waist: [50, 88],
+  'shoulder-same': [21, 50],
+  'shoulder-other': [79, 50],
+  chest: [50, 60],
+  'chest-same': [33, 60],
+  'chest-other': [67, 60],
+  stomach: [50, 76],
+  waist: [50, 90],
 };
 
 /** A head and an upper body facing the reader, for the spots to stand on. */
@@ -153,9 +153,9 @@ function silhouette(): SVGSVGElement {
   svg.setAttribute('preserveAspectRatio', 'none');
   svg.setAttribute('aria-hidden', 'true');
   const shapes: [string, Record<string, string>][] = [
-    ['ellipse', { cx: '50', cy: '18', rx: '17', ry: '17' }],
-    ['rect', { x: '43', y: '33', width: '14', height: '9' }],
-    ['path', { d: 'M14 100 L16 50 Q18 42 30 41 L70 41 Q82 42 84 50 L86 100 Z' }],
+    ['ellipse', { cx: '50', cy: '19', rx: '21', ry: '18' }],
+    ['rect', { x: '43', y: '36', width: '14', height: '10' }],
+    ['path', { d: 'M12 100 L14 54 Q16 46 28 45 L72 45 Q84 46 86 54 L88 100 Z' }],
   ];
   for (const [tag, attributes] of shapes) {
     const shape = document.createElementNS(SVG, tag);
