@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seriousViolations } from './support/a11y';
 import { changedPixels } from './support/galleryPicture';
 import { lexiconToken } from './support/lexiconToken';
 import { servicesOrigin } from './support/ports';
@@ -41,6 +42,7 @@ test.describe("the gallery's editor", () => {
     );
     await expect(page.getByRole('button', { name: 'Salvar revisão' })).toBeDisabled();
     await expect(page.getByText(/^Não pode ser salvo: /)).toBeVisible();
+    expect(await seriousViolations(page, 'main')).toEqual([]);
   });
 
   test('changes a handshape and its picture, saves only with the token, and finds the revision after a reload', async ({
@@ -116,6 +118,6 @@ test.describe("the gallery's Cobertura view", () => {
     await expect(view.getByRole('status')).toHaveText(
       /^\d+ de \d+ sinalizados \(\d+ %\); \d+ soletrados?\.$/,
     );
-    await expect(page.getByRole('navigation', { name: 'Sinais' })).toBeVisible();
+    expect(await seriousViolations(page, 'main')).toEqual([]);
   });
 });
