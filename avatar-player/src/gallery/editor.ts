@@ -40,7 +40,10 @@ import {
 import { FACE, LOCAL, PLANE, placeText, SIZE, TWO_HANDED } from './signText.ts';
 
 /** What saving answered, in words for the signer. */
-export type SaveOutcome = { saved: true; message: string } | { saved: false; message: string };
+export interface SaveOutcome {
+  saved: boolean;
+  message: string;
+}
 
 export interface EditorHooks {
   /** The draft reads: the stage plays it. */
@@ -421,6 +424,11 @@ export class SignEditor {
   private async save(): Promise<void> {
     const checked = checkedDraft(this.state);
     if (!checked.ok || this.saving) return;
+    if (this.author.trim() === '') {
+      this.outcome = { saved: false, message: 'Escreva seu nome: ele fica registrado na revisão.' };
+      this.render();
+      return;
+    }
     this.saving = true;
     this.render();
     try {
