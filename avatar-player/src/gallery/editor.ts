@@ -67,6 +67,7 @@ const FACE_PARTS: readonly [keyof NonManual, string, readonly string[]][] = [
   ['mouth', 'Boca', MOUTHS],
   ['head', 'Cabeça', HEADS],
 ];
+const STILL_ACTIONS: ReadonlySet<EditorAction['type']> = new Set(['selectSegment', 'summary', 'review']);
 const REVIEW_OPTIONS: Options<SignDescription['review']> = REVIEW_STATUSES.map((s) => [s, s] as const);
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, text = '', className = '') {
@@ -131,7 +132,8 @@ export class SignEditor {
     this.outcome = undefined;
     this.render();
     const checked = checkedDraft(this.state);
-    if (checked.ok && action.type !== 'selectSegment') this.hooks.onPlayable(checked.sign);
+    // Only what moves is played again: a summary typed letter by letter would restart the sign each time.
+    if (checked.ok && !STILL_ACTIONS.has(action.type)) this.hooks.onPlayable(checked.sign);
   };
 
   private render(): void {
