@@ -28,9 +28,10 @@ describe('the list of described signs', () => {
 
   it.each([
     ['a file of the table', 'saude.json', 'health'],
-    ['a file the table does not know yet', 'verbos-movimento.json', 'verbos movimento'],
+    ['a part of a topic the table knows', 'verbos-movimento.json', 'verbs (movimento)'],
+    ['a file the table does not know at all', 'festas-juninas.json', 'festas juninas'],
   ])('names the topic of %s', (_case, file, topic) => {
-    expect(topicOf(file, { 'saude.json': 'health' })).toBe(topic);
+    expect(topicOf(file, { 'saude.json': 'health', 'verbos.json': 'verbs' })).toBe(topic);
   });
 
   it('rewrites only what lies between its markers, and every marked count', () => {

@@ -24,9 +24,15 @@ const LIST_END = '<!-- sign-list:end -->';
 const COUNT_START = '<!-- sign-count -->';
 const COUNT_END = '<!-- /sign-count -->';
 
-/** A file the topic table does not name yet is listed under its own name, words apart. */
+/**
+ * A file the topic table does not name yet is listed under its own name, words apart, or as a part of the
+ * topic its first word names (`verbos-movimento.json`: "verbs (movimento)").
+ */
 export function topicOf(file: string, topics: Record<string, string>): string {
-  return topics[file] ?? file.replace(/\.json$/, '').replaceAll('-', ' ');
+  if (topics[file]) return topics[file];
+  const [first, ...rest] = file.replace(/\.json$/, '').split('-');
+  const broader = topics[`${first}.json`];
+  return broader && rest.length > 0 ? `${broader} (${rest.join(' ')})` : [first, ...rest].join(' ');
 }
 
 function namesIn(file: string, body: unknown): { names: string[]; reviewed: number } {
