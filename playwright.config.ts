@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { e2ePorts } from './e2e/support/ports.ts';
 import { chromiumPath, chromiumArgs } from './e2e/support/chromium.ts';
+import { lexiconToken } from './e2e/support/lexiconToken.ts';
 import { reviewsToken } from './e2e/support/reviewsToken.ts';
 
 const { appPort, servicesPort } = e2ePorts();
@@ -33,6 +34,7 @@ export default defineConfig({
       E2E_APP_PORT: String(appPort),
       E2E_SERVICES_PORT: String(servicesPort),
       E2E_REVIEWS_TOKEN: reviewsToken(),
+      E2E_LEXICON_TOKEN: lexiconToken(),
     },
   },
 });

@@ -1,7 +1,7 @@
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy, serviceOrigins } from '../scripts/contentSecurityPolicy.ts';
 import type { BuildDescriptor, BuildFiles } from './src/contract.ts';
 import { FIGURE_WORKER_FILE } from './src/figureRequest.ts';
@@ -21,7 +21,7 @@ const TARGETS = [
 ];
 
 /** The reviewers' gallery: a page of its own beside the app, with every description of the seed. */
-const GALLERY_DIR = resolve(root, 'public/signs');
+const GALLERY_DIR = resolve(root, 'public/sign-gallery');
 const SEED_FOLDERS = ['services/seed/lexicon', 'services/seed/bundles'];
 
 function seedEntries(): { file: string; body: unknown }[] {
@@ -40,11 +40,22 @@ function seedEntries(): { file: string; body: unknown }[] {
   });
 }
 
+/** The services the gallery's editor and coverage view talk to: the ones the app is built for. */
+function galleryServices(): { translation: string; dictionary: string } {
+  // The environment, then .env.local and .env, as the app's build reads them.
+  const env = loadEnv('production', root, 'VITE_');
+  return {
+    translation: env.VITE_TRANSLATION_URL || 'http://localhost:8787/translation',
+    dictionary: env.VITE_DICTIONARY_URL || 'http://localhost:8787/dictionary',
+  };
+}
+
 async function buildGallery(): Promise<void> {
   await build({
     configFile: false,
     publicDir: false,
     logLevel: 'warn',
+    define: { GALLERY_SERVICES: JSON.stringify(galleryServices()) },
     build: {
       outDir: GALLERY_DIR,
       emptyOutDir: true,
@@ -55,12 +66,12 @@ async function buildGallery(): Promise<void> {
   });
   writeFileSync(join(GALLERY_DIR, 'lexicon.json'), JSON.stringify(seedEntries()));
   // The app's own policy, so the gallery is known to work under it when served from the app's origin.
-  const policy = contentSecurityPolicy(serviceOrigins(process.env));
+  const policy = contentSecurityPolicy(serviceOrigins(loadEnv('production', root, 'VITE_')));
   const page = readFileSync(resolve(here, 'gallery.html'), 'utf8').replace(
     '<meta charset="utf-8" />',
     `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
   );
-  writeFileSync(resolve(root, 'public/signs.html'), page);
+  writeFileSync(resolve(root, 'public/sign-gallery.html'), page);
 }
 
 function descriptorFor(name: string): BuildDescriptor {

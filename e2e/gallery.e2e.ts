@@ -1,33 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-/**
- * How many pixels of the gallery's picture change over `ms`: a handful while the figure only breathes,
- * many while it signs. Read in a callback queued after the gallery's own drawing, while the picture is there.
- */
-function changedPixels(page: Page, ms: number): Promise<number> {
-  return page.evaluate(async (wait) => {
-    const canvas = document.getElementById('view') as HTMLCanvasElement;
-    const grab = () =>
-      new Promise<Uint8ClampedArray>((done) =>
-        requestAnimationFrame(() => {
-          const copy = document.createElement('canvas');
-          copy.width = canvas.width;
-          copy.height = canvas.height;
-          const context = copy.getContext('2d', { willReadFrequently: true })!;
-          context.drawImage(canvas, 0, 0);
-          done(context.getImageData(0, 0, copy.width, copy.height).data);
-        }),
-      );
-    const before = await grab();
-    await new Promise((done) => setTimeout(done, wait));
-    const after = await grab();
-    let changed = 0;
-    for (let i = 0; i < before.length; i += 4) {
-      if (Math.abs(before[i] - after[i]) + Math.abs(before[i + 1] - after[i + 1]) > 48) changed++;
-    }
-    return changed;
-  }, ms);
-}
+import { expect, test } from '@playwright/test';
+import { changedPixels } from './support/galleryPicture';
 
 test.describe('the sign gallery', () => {
   test("lists the described signs and plays one, from the front and the side, under the app's policy", async ({
@@ -41,10 +13,10 @@ test.describe('the sign gallery', () => {
     });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto('/signs.html');
+    await page.goto('/sign-gallery.html');
 
-    await expect(page.getByRole('status')).toContainText(
-      'sinais descritos, aguardando revisão por sinalizantes',
+    await expect(page.getByRole('navigation', { name: 'Sinais' }).getByRole('status')).toHaveText(
+      /^\d+ sinais descritos; \d+ aguardando revisão por sinalizantes\.$/,
     );
     const signs = page.getByRole('navigation', { name: 'Sinais' }).getByRole('button');
     expect(await signs.count()).toBeGreaterThan(100);

@@ -52,6 +52,8 @@ if (existsSync('services/server.ts')) {
         CONVERSION_CONCURRENCY: '4',
         // The tests read back the reviews the app sent; without a token the listing is off.
         REVIEWS_TOKEN: process.env.E2E_REVIEWS_TOKEN ?? '',
+        // The gallery's editor saves revisions with it; without a token the route is off.
+        LEXICON_TOKEN: process.env.E2E_LEXICON_TOKEN ?? '',
       },
       stdio: 'inherit',
     }),

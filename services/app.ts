@@ -18,6 +18,8 @@ import { openDatabase, type ServicesDb } from './db/database.ts';
 import type { SeedData } from './db/seed.ts';
 import { BundlesRepository } from './dictionary/bundlesRepository.ts';
 import { registerDictionaryRoutes } from './dictionary/dictionaryRoutes.ts';
+import { registerRevisionRoutes } from './dictionary/revisionRoutes.ts';
+import { RevisionsRepository } from './dictionary/revisionsRepository.ts';
 import { registerSignBaseRoutes } from './dictionary/signBaseRoutes.ts';
 import { SignsRepository } from './dictionary/signsRepository.ts';
 import { registerRecognitionRoutes } from './recognition/recognitionRoutes.ts';
@@ -48,6 +50,8 @@ export interface ServerOptions {
   conversionMemoryLimitMb?: number;
   /** The bearer token that opens the review listing; without one the listing is off. */
   reviewsToken?: string;
+  /** The bearer token that opens saving signers' revisions of the lexicon; without one it is off. */
+  lexiconToken?: string;
   /** Time-outs and the connection cap; the defaults unless given. */
   connectionLimits?: Partial<ConnectionLimits>;
   /**
@@ -131,7 +135,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     origin: (origin, done) => done(null, origin !== undefined && isAllowedOrigin(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
     // The app's upload requests also carry the two Access-Control-* names as request headers.
-    allowedHeaders: ['Content-Type', 'Accept', 'Access-Control-Allow-Origin', 'Access-Control-Allow-Headers'],
+    // Authorization for the gallery's editor, which saves revisions from the app's origin.
+    allowedHeaders: [
+      'Content-Type',
+      'Accept',
+      'Authorization',
+      'Access-Control-Allow-Origin',
+      'Access-Control-Allow-Headers',
+    ],
     maxAge: 600,
   });
   await app.register(multipart, { limits: { fileSize: uploadLimit, files: 1, fields: 10, parts: 10 } });
@@ -147,6 +158,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
   registerDictionaryRoutes(app, signs, bundles);
   registerSignBaseRoutes(app, signs, bundles);
+  registerRevisionRoutes(app, new RevisionsRepository(db, now), options.lexiconToken);
   registerRecognitionRoutes(app, domainVocabularies(db));
   registerConversionRoutes(app, conversions);
   runner?.notify();

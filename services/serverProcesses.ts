@@ -28,6 +28,7 @@ function serverOptions(settings: Settings, tools: VideoTools | undefined): Serve
     conversionMemoryLimitMb: settings.conversionMemoryLimitMb,
     videoTools: tools,
     reviewsToken: settings.reviewsToken,
+    lexiconToken: settings.lexiconToken,
     logger: { level: settings.logLevel },
   };
 }

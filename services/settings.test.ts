@@ -17,6 +17,7 @@ describe('readSettings', () => {
       workers: 1,
       logLevel: 'warn',
       reviewsToken: undefined,
+      lexiconToken: undefined,
     });
   });
 
@@ -34,7 +35,12 @@ describe('readSettings', () => {
     ['SERVICES_WORKERS', '0'],
     ['CONVERSION_TIME_LIMIT_MS', '0'],
     ['CONVERSION_MEMORY_LIMIT_MB', '8'],
+    ['LEXICON_TOKEN', 'curto-demais'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
+  });
+
+  it('takes a lexicon token of 16 characters or more', () => {
+    expect(readSettings({ LEXICON_TOKEN: '0123456789abcdef' }).lexiconToken).toBe('0123456789abcdef');
   });
 });

@@ -19,6 +19,8 @@ export interface Settings {
   logLevel: string;
   /** Bearer token that opens the review listing; without one the listing is off. */
   reviewsToken: string | undefined;
+  /** Bearer token that opens saving revisions of the lexicon; without one the route is off. */
+  lexiconToken: string | undefined;
 }
 
 export class SettingsError extends Error {}
@@ -31,6 +33,18 @@ function whole(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0):
     throw new SettingsError(`${name} must be a whole number of ${min} or more, got "${raw}"`);
   }
   return value;
+}
+
+const TOKEN_MIN_LENGTH = 16;
+
+/** A token short enough to guess would open its route to anyone; such a setting stops the start. */
+function token(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return undefined;
+  if (raw.length < TOKEN_MIN_LENGTH) {
+    throw new SettingsError(`${name} must be at least ${TOKEN_MIN_LENGTH} characters long`);
+  }
+  return raw;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -53,5 +67,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     workers: whole(env, 'SERVICES_WORKERS', 1, 1),
     logLevel: env.SERVICES_LOG_LEVEL || 'warn',
     reviewsToken: env.REVIEWS_TOKEN || undefined,
+    lexiconToken: token(env, 'LEXICON_TOKEN'),
   };
 }

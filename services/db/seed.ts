@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { SignDescription } from '../../avatar-player/src/signDescription.ts';
 import { searchKey } from '../common/searchKey.ts';
 import { checkLexiconEntries, LexiconError } from '../dictionary/lexiconCheck.ts';
+import { serveLatestRevisions } from '../dictionary/revisionsRepository.ts';
 import { stateCodes } from '../dictionary/regions.ts';
 import type { ServicesDb } from './servicesDb.ts';
 
@@ -97,6 +98,7 @@ export function loadSeedData(dir = seedDir): SeedData {
 /**
  * The word list and the sign base are the same rows: a sign is listed exactly when it has a
  * description. Names that stay keep their ids, so the app's stored entries still point at them.
+ * The files are only read here: a signer's revision lives in the database until it is exported.
  */
 function storeLexicon(db: ServicesDb, descriptions: SignDescription[], version: string): void {
   const national = descriptions.filter((description) => description.region === '');
@@ -104,20 +106,28 @@ function storeLexicon(db: ServicesDb, descriptions: SignDescription[], version: 
   const listed = db.prepare('SELECT name FROM signs').pluck().all() as string[];
   const remove = db.prepare('DELETE FROM signs WHERE name = ?');
   const upsert = db.prepare(
-    `INSERT INTO signs (name, search_key, description) VALUES (?, ?, ?)
-     ON CONFLICT (name) DO UPDATE SET search_key = excluded.search_key, description = excluded.description`,
+    `INSERT INTO signs (name, search_key, description, review) VALUES (?, ?, ?, ?)
+     ON CONFLICT (name) DO UPDATE SET search_key = excluded.search_key, description = excluded.description,
+       review = excluded.review`,
   );
   const insertRegional = db.prepare('INSERT INTO bundle_signs (region, name, description) VALUES (?, ?, ?)');
   db.transaction(() => {
     for (const name of listed) if (!names.has(name)) remove.run(name);
     for (const description of national) {
-      upsert.run(description.name, searchKey(description.name), JSON.stringify(description));
+      upsert.run(
+        description.name,
+        searchKey(description.name),
+        JSON.stringify(description),
+        description.review,
+      );
     }
     db.exec('DELETE FROM bundle_signs');
     for (const description of descriptions) {
       if (description.region === '') continue;
       insertRegional.run(description.region, description.name, JSON.stringify(description));
     }
+    // The signers' revisions stay on top of whatever the files now say, until exported into them.
+    serveLatestRevisions(db);
     db.prepare(
       'INSERT INTO lexicon_state (id, version) VALUES (1, ?) ON CONFLICT (id) DO UPDATE SET version = excluded.version',
     ).run(version);

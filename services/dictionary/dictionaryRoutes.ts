@@ -8,7 +8,8 @@ import { parseNamePattern, type SignsRepository } from './signsRepository.ts';
 
 const signsPath = '/dictionary/signs';
 
-// The word list does not change while the server runs, so a page once answered is kept, as sent.
+// The names do not change while the server runs and a signer's revision moves the generation on, so a page
+// once answered is kept, as sent, for its generation.
 const keptPages = 5000;
 
 export function registerDictionaryRoutes(
@@ -24,7 +25,7 @@ export function registerDictionaryRoutes(
     }
     const paging = parsePageRequest(request.query, 50);
     const body = pages.get(
-      `${paging.page}\u0000${paging.limit}\u0000${name === undefined ? '-' : `=${name}`}`,
+      `${signs.generation()}\u0000${paging.page}\u0000${paging.limit}\u0000${name === undefined ? '-' : `=${name}`}`,
       () => {
         const { rows, total } = signs.page(
           parseNamePattern(name),
@@ -41,10 +42,16 @@ export function registerDictionaryRoutes(
   });
 
   // Every description the base serves, national first, for the reviewers' gallery of signs.
-  let everyDescription: string | undefined;
+  let everyDescription: { generation: number; body: string } | undefined;
   app.get('/dictionary/descriptions', async (_request, reply) => {
-    everyDescription ??= `[${[...signs.descriptions(), ...bundles.descriptions()].join(',')}]`;
-    return reply.type('application/json; charset=utf-8').send(everyDescription);
+    const generation = signs.generation();
+    if (everyDescription?.generation !== generation) {
+      everyDescription = {
+        generation,
+        body: `[${[...signs.descriptions(), ...bundles.descriptions()].join(',')}]`,
+      };
+    }
+    return reply.type('application/json; charset=utf-8').send(everyDescription.body);
   });
 
   // The national standard's own signs are the national ones that some state signs differently;

@@ -5,6 +5,8 @@ import type { ServicesDb } from '../db/database.ts';
 export interface SignRow {
   id: number;
   name: string;
+  /** The sign's review status, so a list can show the signs a signer has checked. */
+  review: string;
 }
 
 /** What a `name` pattern asks for: every sign, the signs whose key begins with a prefix, or one key. */
@@ -28,11 +30,11 @@ const order = 'ORDER BY search_key, name LIMIT ? OFFSET ?';
 
 /** The searches, exported so a test can show that SQLite answers them from the key's index. */
 export const signsSql = {
-  pageAll: `SELECT id, name FROM signs ${order}`,
+  pageAll: `SELECT id, name, review FROM signs ${order}`,
   countAll: 'SELECT COUNT(*) AS total FROM signs',
-  pageRange: `SELECT id, name FROM signs WHERE search_key >= ? AND search_key < ? ${order}`,
+  pageRange: `SELECT id, name, review FROM signs WHERE search_key >= ? AND search_key < ? ${order}`,
   countRange: 'SELECT COUNT(*) AS total FROM signs WHERE search_key >= ? AND search_key < ?',
-  pageExact: `SELECT id, name FROM signs WHERE search_key = ? ${order}`,
+  pageExact: `SELECT id, name, review FROM signs WHERE search_key = ? ${order}`,
   countExact: 'SELECT COUNT(*) AS total FROM signs WHERE search_key = ?',
 };
 
@@ -47,21 +49,28 @@ export class SignsRepository {
   private readonly allNames: Statement<[], { name: string }>;
   private readonly everyDescription: Statement<[], { description: string }>;
 
+  private readonly latestRevision: Statement<[], { generation: number }>;
+
   constructor(db: ServicesDb) {
-    const order = 'ORDER BY search_key, name LIMIT ? OFFSET ?';
-    this.pageAll = db.prepare(`SELECT id, name FROM signs ${order}`);
-    this.countAll = db.prepare('SELECT COUNT(*) AS total FROM signs');
-    this.pageRange = db.prepare(
-      `SELECT id, name FROM signs WHERE search_key >= ? AND search_key < ? ${order}`,
-    );
-    this.countRange = db.prepare(
-      'SELECT COUNT(*) AS total FROM signs WHERE search_key >= ? AND search_key < ?',
-    );
-    this.pageExact = db.prepare(`SELECT id, name FROM signs WHERE search_key = ? ${order}`);
-    this.countExact = db.prepare('SELECT COUNT(*) AS total FROM signs WHERE search_key = ?');
+    // The statements the plan test reads, so what is tested is what runs.
+    this.pageAll = db.prepare(signsSql.pageAll);
+    this.countAll = db.prepare(signsSql.countAll);
+    this.pageRange = db.prepare(signsSql.pageRange);
+    this.countRange = db.prepare(signsSql.countRange);
+    this.pageExact = db.prepare(signsSql.pageExact);
+    this.countExact = db.prepare(signsSql.countExact);
     this.describedAs = db.prepare('SELECT description FROM signs WHERE name = ?');
     this.allNames = db.prepare('SELECT name FROM signs ORDER BY search_key, name');
     this.everyDescription = db.prepare('SELECT description FROM signs ORDER BY search_key, name');
+    this.latestRevision = db.prepare('SELECT COALESCE(MAX(id), 0) AS generation FROM sign_revisions');
+  }
+
+  /**
+   * Grows with every revision a signer saves, in whichever process saved it: what was built from the
+   * served descriptions holds for as long as this stays the same.
+   */
+  generation(): number {
+    return this.latestRevision.get()!.generation;
   }
 
   page(match: NameMatch, limit: number, offset: number): { rows: SignRow[]; total: number } {

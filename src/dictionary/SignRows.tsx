@@ -26,6 +26,7 @@ const SignRowButton = memo(function SignRowButton({
       onClick={() => onPlay(row.name)}
     >
       {row.label}
+      {row.reviewed && <span className="sign-row-reviewed"> revisado</span>}
     </button>
   );
 });

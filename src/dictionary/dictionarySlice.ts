@@ -6,6 +6,8 @@ export interface DictionaryWord {
   id: number | string;
   /** The gloss the player performs; an "&" may separate the word from a qualifier (ANEL&CASAMENTO). */
   name: string;
+  /** The sign's review status; "revisado por sinalizante" once a Libras signer has checked it. */
+  review?: string;
 }
 
 /** The paging record the service sends with each page. */

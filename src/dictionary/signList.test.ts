@@ -77,6 +77,24 @@ describe('buildSignList', () => {
     expect(list.empty).toEqual({ kind: 'none' });
   });
 
+  it('marks the national signs a signer has reviewed, and only those', () => {
+    const list = buildSignList({
+      ...base,
+      regionalismWords: ['FREVO'],
+      words: [
+        { id: 1, name: 'CASA', review: 'revisado por sinalizante' },
+        { id: 2, name: 'SOL', review: 'descrito' },
+        { id: 3, name: 'LUA' },
+      ],
+    });
+    expect(rowsOf(list).map(({ name, reviewed }) => [name, reviewed])).toEqual([
+      ['FREVO', false],
+      ['CASA', true],
+      ['SOL', false],
+      ['LUA', false],
+    ]);
+  });
+
   it.each([
     ['no connection, even while loading', { error: 'INTERNET_CONNECTION', loading: true }, NO_INTERNET_TEXT],
     ['another failure', { error: 'UNKNOWN' }, NO_SERVICE_TEXT],

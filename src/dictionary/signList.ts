@@ -40,6 +40,8 @@ export interface SignRow {
   name: string;
   /** The accent line under a regional sign. */
   divider: boolean;
+  /** A Libras signer has checked the sign's description. */
+  reviewed: boolean;
 }
 
 export type EmptyList = { kind: 'text'; text: string } | { kind: 'loading' } | { kind: 'none' };
@@ -88,6 +90,7 @@ export function buildSignList(input: SignListInput): SignList {
         label: displayName(recents[index]),
         name: recents[index],
         divider: false,
+        reviewed: false,
       }),
       empty: input.recents.length === 0 ? { kind: 'text', text: NO_RECENTS_TEXT } : { kind: 'none' },
     };
@@ -98,10 +101,16 @@ export function buildSignList(input: SignListInput): SignList {
     rowAt: (index) => {
       if (index < regionalismWords.length) {
         const name = regionalismWords[index];
-        return { key: `regional-${index}`, label: name, name, divider: name !== '' };
+        return { key: `regional-${index}`, label: name, name, divider: name !== '', reviewed: false };
       }
       const word = words[index - regionalismWords.length];
-      return { key: `sign-${word.id}`, label: displayName(word.name), name: word.name, divider: false };
+      return {
+        key: `sign-${word.id}`,
+        label: displayName(word.name),
+        name: word.name,
+        divider: false,
+        reviewed: word.review === 'revisado por sinalizante',
+      };
     },
     empty: words.length === 0 ? wordsEmpty(input.error, input.loading) : { kind: 'none' },
   };

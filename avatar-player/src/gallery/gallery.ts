@@ -2,8 +2,14 @@ import { AVATAR_IDS, type AvatarId } from '../appearance.ts';
 import { PLAYER_DATA } from '../playerData.ts';
 import type { SignDescription } from '../signDescription.ts';
 import { parseSignDescription } from '../signFormat.ts';
+import { coverageView } from './coverage.ts';
+import { SignEditor, type SaveOutcome } from './editor.ts';
 import { GalleryStage } from './galleryStage.ts';
+import { LexiconService, saveMessage, type ServiceAddresses, type SignRevision } from './lexiconService.ts';
 import { segmentText } from './signText.ts';
+
+/** The addresses of the services, as the app's build has them. */
+declare const GALLERY_SERVICES: ServiceAddresses;
 
 /** What the build lays beside the page: every description of the seed, with the file it comes from. */
 interface SeedEntry {
@@ -11,7 +17,14 @@ interface SeedEntry {
   body: unknown;
 }
 
-type Listed = { file: string; sign: SignDescription } | { file: string; name: string; reason: string };
+interface Described {
+  file: string;
+  sign: SignDescription;
+  /** The latest revision a signer saved, whose description `sign` then is. */
+  revision?: SignRevision;
+}
+
+type Listed = Described | { file: string; name: string; reason: string };
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -29,11 +42,26 @@ function regionLabel(sign: SignDescription): string {
   return sign.illustrative ? `${sign.region}, variante ilustrativa` : sign.region;
 }
 
-function showDetails(container: HTMLElement, sign: SignDescription): void {
+const day = (iso: string) => new Date(iso).toLocaleDateString('pt-BR', { timeZone: 'UTC' });
+
+/** The sign's review status, with who marked it reviewed and when. */
+function reviewLabel({ sign, revision }: Described): string {
+  if (revision?.reviewedBy && revision.reviewedAt) {
+    return `${sign.review} (${revision.reviewedBy}, ${day(revision.reviewedAt)})`;
+  }
+  return revision ? `${sign.review} · revisão de ${revision.author}, ${day(revision.savedAt)}` : sign.review;
+}
+
+function showDetails(container: HTMLElement, entry: Described, onEdit: () => void): void {
+  const { sign } = entry;
+  const edit = element('button', 'Editar este sinal');
+  edit.type = 'button';
+  edit.addEventListener('click', onEdit);
   container.replaceChildren(
     element('h2', sign.name),
-    element('p', `${regionLabel(sign)} · ${sign.review}`, 'status'),
+    element('p', `${regionLabel(sign)} · ${reviewLabel(entry)}`, 'status'),
     element('p', sign.summary, 'summary'),
+    edit,
     ...sign.segments.flatMap((segment, i) => {
       const section = element('section');
       section.append(element('h3', `Segmento ${i + 1}`));
@@ -48,14 +76,31 @@ function showDetails(container: HTMLElement, sign: SignDescription): void {
   );
 }
 
-function listed(entries: SeedEntry[]): Listed[] {
+const signKey = (region: string, name: string) => `${region}\u0000${name}`;
+
+function listed(entries: SeedEntry[], revisions: SignRevision[]): Listed[] {
+  const revised = new Map(revisions.map((revision) => [signKey(revision.region, revision.name), revision]));
   return entries.map(({ file, body }) => {
     const result = parseSignDescription(body);
-    if (result.ok) return { file, sign: result.sign };
+    if (result.ok) {
+      const revision = revised.get(signKey(result.sign.region, result.sign.name));
+      return revision ? { file, sign: revision.description, revision } : { file, sign: result.sign };
+    }
     const name =
       typeof (body as { name?: unknown })?.name === 'string' ? (body as { name: string }).name : '?';
     return { file, name, reason: result.reason };
   });
+}
+
+function showView(chosen: 'signs' | 'coverage'): void {
+  for (const [id, view] of [
+    ['view-signs', 'signs'],
+    ['view-coverage', 'coverage'],
+  ] as const) {
+    document.getElementById(id)!.setAttribute('aria-pressed', String(view === chosen));
+  }
+  document.getElementById('signs-view')!.hidden = chosen !== 'signs';
+  document.getElementById('coverage')!.hidden = chosen !== 'coverage';
 }
 
 async function start(): Promise<void> {
@@ -67,26 +112,52 @@ async function start(): Promise<void> {
   const speed = document.getElementById('speed') as HTMLSelectElement;
   const replay = document.getElementById('replay') as HTMLButtonElement;
   const stage = new GalleryStage(document.getElementById('view') as HTMLCanvasElement, PLAYER_DATA.avatars);
+  const service = new LexiconService(GALLERY_SERVICES);
+
+  document.getElementById('coverage')!.append(coverageView(service));
+  document.getElementById('view-signs')!.addEventListener('click', () => showView('signs'));
+  document.getElementById('view-coverage')!.addEventListener('click', () => showView('coverage'));
 
   let entries: SeedEntry[];
+  let revisions: SignRevision[];
   try {
-    const response = await fetch(new URL('signs/lexicon.json', document.baseURI));
+    const response = await fetch(new URL('sign-gallery/lexicon.json', document.baseURI));
     if (!response.ok) throw new Error(String(response.status));
-    entries = (await response.json()) as SeedEntry[];
+    [entries, revisions] = await Promise.all([response.json() as Promise<SeedEntry[]>, service.revisions()]);
   } catch {
     status.textContent = 'Não foi possível carregar a lista de sinais. Recarregue a página.';
     return;
   }
-  const signs = listed(entries);
-  const described = signs.filter((entry) => 'sign' in entry).length;
-  status.textContent = `${described} sinais descritos, aguardando revisão por sinalizantes.`;
+  const signs = listed(entries, revisions);
+  const described = signs.filter((entry): entry is Described => 'sign' in entry);
+  const reviewed = described.filter((entry) => entry.sign.review === 'revisado por sinalizante').length;
+  status.textContent = `${described.length} sinais descritos; ${described.length - reviewed} aguardando revisão por sinalizantes.`;
 
   let current: SignDescription | undefined;
   const play = (sign: SignDescription) => {
     current = sign;
-    showDetails(details, sign);
     stage.play(sign);
     replay.disabled = false;
+  };
+  const metaOf = new Map<Described, HTMLElement>();
+  const choose = (entry: Described) => {
+    showDetails(details, entry, () => edit(entry));
+    play(entry.sign);
+  };
+  const edit = (entry: Described) => {
+    const editor = new SignEditor(entry.sign, {
+      onPlayable: play,
+      async save(sign, author, token): Promise<SaveOutcome> {
+        const answer = await service.save(sign, author, token);
+        if (answer.kind === 'saved') {
+          entry.sign = answer.revision.description;
+          entry.revision = answer.revision;
+          metaOf.get(entry)!.textContent = ` ${regionLabel(entry.sign)} · ${reviewLabel(entry)}`;
+        }
+        return { saved: answer.kind === 'saved', message: saveMessage(answer) };
+      },
+    });
+    details.replaceChildren(editor.root);
   };
   replay.addEventListener('click', () => current && stage.play(current));
   speed.addEventListener('change', () => {
@@ -103,8 +174,10 @@ async function start(): Promise<void> {
     if ('sign' in entry) {
       const button = element('button', entry.sign.name);
       button.type = 'button';
-      button.addEventListener('click', () => play(entry.sign));
-      item.append(button, element('span', ` ${regionLabel(entry.sign)} · ${entry.sign.review}`, 'meta'));
+      button.addEventListener('click', () => choose(entry));
+      const meta = element('span', ` ${regionLabel(entry.sign)} · ${reviewLabel(entry)}`, 'meta');
+      metaOf.set(entry, meta);
+      item.append(button, meta);
     } else {
       item.append(
         element('span', entry.name, 'refused'),

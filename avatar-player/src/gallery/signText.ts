@@ -14,7 +14,7 @@ import type {
  * Directions are the signer's own, as in the description.
  */
 
-const DIRECTION: Record<Direction, string> = {
+export const DIRECTION: Record<Direction, string> = {
   up: 'para cima',
   down: 'para baixo',
   forward: 'para a frente',
@@ -23,7 +23,7 @@ const DIRECTION: Record<Direction, string> = {
   out: 'para fora (o lado da mão)',
 };
 
-const BODY_PLACE: Record<string, string> = {
+export const BODY_PLACE: Record<string, string> = {
   'head-top': 'alto da cabeça',
   forehead: 'testa',
   temple: 'têmpora',
@@ -45,10 +45,10 @@ const BODY_PLACE: Record<string, string> = {
   'other-back': 'dorso da outra mão',
   'other-fingers': 'dedos da outra mão',
 };
-const DISTANCE: Record<string, string> = { near: 'perto', middle: 'a meia distância', far: 'longe' };
-const HEIGHT: Record<string, string> = { high: 'alto', middle: 'na altura do peito', low: 'baixo' };
+export const DISTANCE: Record<string, string> = { near: 'perto', middle: 'a meia distância', far: 'longe' };
+export const HEIGHT: Record<string, string> = { high: 'alto', middle: 'na altura do peito', low: 'baixo' };
 
-const HANDSHAPE: Record<string, string> = {
+export const HANDSHAPE: Record<string, string> = {
   flat: 'mão plana, polegar junto',
   'flat-thumb-out': 'mão plana, polegar aberto',
   five: 'cinco dedos abertos',
@@ -69,21 +69,25 @@ const HANDSHAPE: Record<string, string> = {
   open: 'mão aberta relaxada',
 };
 
-const PLANE: Record<string, string> = { front: 'de frente', side: 'de lado', floor: 'paralelo ao chão' };
-const SIZE: Record<string, string> = { small: 'pequeno', medium: 'médio', large: 'grande' };
-const LOCAL: Record<string, string> = {
+export const PLANE: Record<string, string> = {
+  front: 'de frente',
+  side: 'de lado',
+  floor: 'paralelo ao chão',
+};
+export const SIZE: Record<string, string> = { small: 'pequeno', medium: 'médio', large: 'grande' };
+export const LOCAL: Record<string, string> = {
   wiggle: 'dedos tremulam',
   twist: 'o pulso gira',
   nod: 'o pulso dobra e volta',
   tap: 'toca e afasta',
   rub: 'esfrega',
 };
-const TWO_HANDED: Record<TwoHanded, string> = {
+export const TWO_HANDED: Record<TwoHanded, string> = {
   mirrored: 'as duas mãos, espelhadas',
   alternating: 'as duas mãos, alternadas',
   base: 'a outra mão serve de apoio, parada',
 };
-const FACE: Record<string, string> = {
+export const FACE: Record<string, string> = {
   'brows:raised': 'sobrancelhas levantadas',
   'brows:frown': 'sobrancelhas franzidas',
   'eyes:squint': 'olhos semicerrados',
