@@ -184,7 +184,7 @@ describe('what the HTTP parser refuses', () => {
     const port = await listening();
     const raw = await rawExchange(
       port,
-      `GET /dictionary/signs?name=${'a'.repeat(17 * 1024)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+      `GET /dictionary/signs?name=${'a'.repeat(17 * 1024)} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`,
     );
     const answer = parsedAnswer(raw);
     expect(answer.status).toBe(431);
@@ -238,9 +238,9 @@ describe('clients that stop part-way', () => {
   it.each([
     [
       'a body',
-      'POST /translation/translate HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"te',
+      'POST /translation/translate HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"te',
     ],
-    ['the headers', 'POST /translation/translate HTTP/1.1\r\nHost: x\r\nContent-Le'],
+    ['the headers', 'POST /translation/translate HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Le'],
   ])(
     'leave the service answering others at once, and are closed after the time-out when they stop in %s',
     async (_case, text) => {

@@ -28,6 +28,15 @@ function serverOptions(settings: Settings, tools: VideoTools | undefined): Serve
     conversionMemoryLimitMb: settings.conversionMemoryLimitMb,
     videoTools: tools,
     reviewsToken: settings.reviewsToken,
+    allowedHosts: settings.allowedHosts,
+    connectionLimits: {
+      maxConnections: settings.maxConnections,
+      maxConnectionsPerAddress: settings.maxConnectionsPerAddress,
+    },
+    quotaLimits: settings.quotaLimits,
+    minFreeBytes: settings.minFreeBytes,
+    retentionMs: settings.retentionMs,
+    uploadsAtOnce: settings.uploadsAtOnce,
     logger: { level: settings.logLevel },
   };
 }

@@ -18,11 +18,17 @@ afterEach(async () => {
   server = undefined;
 });
 
-async function upload(bytes: Buffer, field = 'videoConversion') {
+async function upload(bytes: Buffer, field = 'videoConversion', remoteAddress = '127.0.0.1') {
   const { payload, headers } = multipartBody([
     { field, filename: 'gravacao.webm', type: 'video/webm', bytes },
   ]);
-  return server!.app.inject({ method: 'POST', url: '/conversion/conversion', headers, payload });
+  return server!.app.inject({
+    method: 'POST',
+    url: '/conversion/conversion',
+    headers,
+    payload,
+    remoteAddress,
+  });
 }
 
 const download = (id: string) => server!.app.inject(`/conversion/conversion/${id}`);
@@ -230,15 +236,19 @@ describe('conversions under way at once', () => {
   };
 
   it.each([
-    [1, 1],
-    [2, 2],
+    [1, 'two clients', 1, ['10.0.0.1', '10.0.0.2']],
+    [2, 'two clients', 2, ['10.0.0.1', '10.0.0.2']],
+    [2, 'one client', 1, ['10.0.0.1', '10.0.0.1']],
+    [3, 'one client', 2, ['10.0.0.1', '10.0.0.1']],
   ])(
-    'with %i lane(s), %i of two waiting uploads are converted after one pause',
-    async (concurrency, ready) => {
+    'with %i lane(s) and uploads from %s, %i of two waiting uploads are converted after one pause',
+    async (concurrency, _clients, ready, addresses) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       server = await tempServer({ conversionDelayMs: 1000, conversionConcurrency: concurrency });
       const ids: string[] = [];
-      for (const name of ['primeiro', 'segundo']) ids.push((await upload(webmLike(name))).json().id);
+      for (const [n, address] of addresses.entries()) {
+        ids.push((await upload(webmLike(`gravação ${n}`), 'videoConversion', address)).json().id);
+      }
 
       await vi.advanceTimersByTimeAsync(1000);
       for (let turn = 0; turn < 200 && (await readyCount(ids)) < ready; turn++) {
