@@ -267,16 +267,16 @@ describe('clients that stop part-way', () => {
     },
   );
 
-  it('cannot hold more connections than the cap, and the service answers again once they go', async () => {
+  it('cannot hold more connections than the cap: the one idle longest makes room for a new client', async () => {
     const port = await listening({ maxConnections: 5 });
     const idle = await openSockets(port, 5, '');
-    const refused = await openSockets(port, 1, '');
-    expect(await closed(refused[0]!)).toBe('');
-    for (const socket of idle) socket.destroy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const firstClosed = closed(idle[0]!);
     const answer = await fetch(`http://127.0.0.1:${port}/dictionary/bundles?region=PE`, {
       signal: AbortSignal.timeout(1000),
     });
     expect(answer.status).toBe(200);
+    expect(await firstClosed).toBe('');
+    expect(idle.slice(1).every((socket) => !socket.closed)).toBe(true);
+    for (const socket of idle) socket.destroy();
   });
 });
