@@ -3,6 +3,7 @@ import { connect, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { exited, startServerProcess, type ServerProcess } from './testing/serverProcess.ts';
 import { tempServer, type TempServer } from './testing/tempServer.ts';
+import { requestStarts, trickle } from './testing/trickle.ts';
 
 let files: TempServer;
 let server: ServerProcess;
@@ -40,47 +41,6 @@ async function honestRequests(count: number, atOnce: number): Promise<(number | 
   return answers;
 }
 
-const starts = {
-  headers: 'GET /dictionary/signs?name=a HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Lento: ',
-  body: 'POST /translation/review/ HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n{"text":"',
-};
-
-/**
- * `count` clients that each send the start of a request and then a byte every half second, from 100
- * loopback addresses, reconnecting whenever they are closed, until stopped (or after a minute at most).
- */
-function trickle(count: number, kind: keyof typeof starts) {
-  let stopped = false;
-  const sockets = new Set<Socket>();
-  const deadline = Date.now() + 60_000;
-  let connected = 0;
-  const open = (n: number) => {
-    if (stopped || Date.now() > deadline) return;
-    const socket = connect({ port, host: '127.0.0.1', localAddress: `127.0.0.${2 + (n % 100)}` });
-    sockets.add(socket);
-    let timer: NodeJS.Timeout | undefined;
-    socket.on('connect', () => {
-      connected += 1;
-      socket.write(starts[kind]);
-      timer = setInterval(() => socket.write('a'), 500);
-    });
-    socket.on('error', () => undefined);
-    socket.on('close', () => {
-      clearInterval(timer);
-      sockets.delete(socket);
-      setTimeout(() => open(n), 20);
-    });
-  };
-  for (let n = 0; n < count; n++) open(n);
-  return {
-    connected: () => connected,
-    stop() {
-      stopped = true;
-      for (const socket of sockets) socket.destroy();
-    },
-  };
-}
-
 describe('a request that would freeze a process', () => {
   it('is answered at once, and a client asking meanwhile is answered too', async () => {
     const payload = JSON.stringify({ text: `a${'\u0300\u0316'.repeat(260_000)}` });
@@ -113,7 +73,7 @@ describe('slow clients holding connections', () => {
   ] as const)(
     'leave 100 honest requests answered, each within 1 s, while %i clients trickle their %s',
     async (count, kind) => {
-      const slow = trickle(count, kind);
+      const slow = trickle(port, count, kind);
       try {
         for (let turn = 0; turn < 100 && slow.connected() < Math.min(count, 1000); turn++) {
           await new Promise((resolve) => setTimeout(resolve, 50));
@@ -133,7 +93,7 @@ describe('slow clients holding connections', () => {
       for (let n = 0; n < 300; n++) {
         const socket = connect({ port, host: '127.0.0.1', localAddress: '127.0.0.200' });
         socket.on('error', () => undefined);
-        socket.on('connect', () => socket.write(starts.headers));
+        socket.on('connect', () => socket.write(requestStarts.headers));
         sockets.push(socket);
       }
       const open = () => sockets.filter((socket) => !socket.closed).length;
