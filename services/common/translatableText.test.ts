@@ -11,7 +11,12 @@ describe('translatableText', () => {
   });
 
   it.each([
-    ['past the app’s 5,000 characters', { text: 'a'.repeat(5001) }, 413, 'O texto passa do limite de 5.000 caracteres.'],
+    [
+      'past the app’s 5,000 characters',
+      { text: 'a'.repeat(5001) },
+      413,
+      'O texto passa do limite de 5.000 caracteres.',
+    ],
     ['of punctuation only', { text: '!!! ???' }, 400, 'O texto não tem letras nem números para traduzir.'],
     ['blank', { text: '   ' }, 400, 'O campo "text" está vazio.'],
   ])('refuses a text %s', (_case, body, statusCode, message) => {

@@ -57,6 +57,7 @@ export async function receiveFilePart<S extends UploadSink>(
   open: () => S,
 ): Promise<ReceivedFile<S>> {
   if (!request.isMultipart()) throw new ServiceError(415, 'A requisição deve ser um formulário multipart.');
+  let sink: S | undefined;
   try {
     for await (const part of request.parts()) {
       if (part.type !== 'file') continue;
@@ -64,21 +65,18 @@ export async function receiveFilePart<S extends UploadSink>(
         part.file.resume();
         continue;
       }
-      const sink = open();
+      sink = open();
       const measured = new Measured();
-      try {
-        await pipeline(part.file, measured, sink.stream);
-        // The parser stops at the limit and hands back what it kept, without an error, when the body
-        // comes in chunks with no declared length; a cut video must not pass for the whole one.
-        if (part.file.truncated) throw new ServiceError(413, fileTooLarge);
-        if (measured.size === 0) throw new ServiceError(400, 'O arquivo enviado está vazio.');
-      } catch (error) {
-        await sink.discard();
-        throw asClientError(error);
-      }
+      await pipeline(part.file, measured, sink.stream);
+      // The parser stops at the limit and hands back what it kept, without an error, when the body
+      // comes in chunks with no declared length; a cut video must not pass for the whole one.
+      if (part.file.truncated) throw new ServiceError(413, fileTooLarge);
+      if (measured.size === 0) throw new ServiceError(400, 'O arquivo enviado está vazio.');
       return { sink, mimetype: part.mimetype, head: measured.head, size: measured.size };
     }
   } catch (error) {
+    // A form found broken after its file (cut off before its closing boundary) is refused all the same.
+    await sink?.discard();
     throw asClientError(error);
   }
   throw new ServiceError(400, `O formulário não tem o arquivo "${field}".`);

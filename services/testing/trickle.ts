@@ -42,7 +42,7 @@ export function trickle(
     socket.on('close', () => {
       clearInterval(timer);
       sockets.delete(socket);
-      setTimeout(() => open(n), 20);
+      setTimeout(() => open(n), 100);
     });
   };
   for (let n = 0; n < count; n++) open(n);
