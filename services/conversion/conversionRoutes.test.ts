@@ -262,54 +262,23 @@ describe('conversions under way at once', () => {
 
 describe.skipIf(!videoTools)('what a conversion may cost', () => {
   const media = mkdtempSync(join(tmpdir(), 'orvana-costly-'));
-  const ffmpeg = (...args: string[]) =>
-    execFileSync(videoTools!.ffmpeg, ['-hide_banner', '-loglevel', 'error', '-y', ...args]);
+  // The folder is mkdtemp's, without spaces, so each command splits at them.
+  const ffmpeg = (command: string) =>
+    execFileSync(videoTools!.ffmpeg, ['-hide_banner', '-loglevel', 'error', '-y', ...command.split(' ')]);
   let heavy: Buffer;
   let growing: Buffer;
   beforeAll(() => {
     // The probe's upload: small on disk, 1920 × 1920 at 60 fps for 59 s to decode.
     const heavyPath = join(media, 'pesado.mp4');
-    ffmpeg(
-      ...['-f', 'lavfi', '-i', 'color=c=gray:size=1920x1920:rate=60', '-t', '59'],
-      ...['-c:v', 'libx264', '-preset', 'ultrafast', '-crf', '51', '-g', '600', heavyPath],
-    );
+    const fast = '-c:v libx264 -preset ultrafast';
+    ffmpeg(`-f lavfi -i color=c=gray:size=1920x1920:rate=60 -t 59 ${fast} -crf 51 -g 600 ${heavyPath}`);
     heavy = readFileSync(heavyPath);
     // A header of 64 × 64, then frames of 4000 × 4000 that the decoder refuses.
-    const small = join(media, 'pequeno.h264');
-    const large = join(media, 'grande.h264');
-    ffmpeg(
-      '-f',
-      'lavfi',
-      '-i',
-      'testsrc=size=64x64:rate=10',
-      '-frames:v',
-      '80',
-      '-c:v',
-      'libx264',
-      '-preset',
-      'ultrafast',
-      '-f',
-      'h264',
-      small,
-    );
-    ffmpeg(
-      '-f',
-      'lavfi',
-      '-i',
-      'testsrc=size=4000x4000:rate=10',
-      '-frames:v',
-      '5',
-      '-c:v',
-      'libx264',
-      '-preset',
-      'ultrafast',
-      '-f',
-      'h264',
-      large,
-    );
-    const both = join(media, 'ambos.h264');
-    writeFileSync(both, Buffer.concat([readFileSync(small), readFileSync(large)]));
-    ffmpeg('-r', '10', '-i', both, '-c', 'copy', join(media, 'crescente.mkv'));
+    const [small, large, both] = ['pequeno', 'grande', 'ambos'].map((name) => join(media, `${name}.h264`));
+    ffmpeg(`-f lavfi -i testsrc=size=64x64:rate=10 -frames:v 80 ${fast} -f h264 ${small}`);
+    ffmpeg(`-f lavfi -i testsrc=size=4000x4000:rate=10 -frames:v 5 ${fast} -f h264 ${large}`);
+    writeFileSync(both!, Buffer.concat([readFileSync(small!), readFileSync(large!)]));
+    ffmpeg(`-r 10 -i ${both} -c copy ${join(media, 'crescente.mkv')}`);
     growing = readFileSync(join(media, 'crescente.mkv'));
   }, 60_000);
   afterAll(() => rmSync(media, { recursive: true, force: true }));
@@ -346,8 +315,15 @@ describe.skipIf(!videoTools)('what a conversion may cost', () => {
     const saved = join(server.dir, 'reduzido.mp4');
     writeFileSync(saved, done.rawPayload);
     const probe = execFileSync(videoTools!.ffprobe, [
-      ...['-v', 'error', '-select_streams', 'v:0', '-show_entries', 'stream=width,height,avg_frame_rate'],
-      ...['-of', 'csv=p=0', saved],
+      '-v',
+      'error',
+      '-select_streams',
+      'v:0',
+      '-show_entries',
+      'stream=width,height,avg_frame_rate',
+      '-of',
+      'csv=p=0',
+      saved,
     ])
       .toString()
       .trim();

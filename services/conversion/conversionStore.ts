@@ -36,7 +36,14 @@ export class ConversionStore {
   incoming(): IncomingUpload {
     const id = randomUUID();
     const path = receivingPath(this.dir, id);
-    return { id, stream: createWriteStream(path), discard: () => rm(path, { force: true }) };
+    const stream = createWriteStream(path);
+    const discard = async () => {
+      // The file is created when the stream has opened it, which may come after the upload failed.
+      if (!stream.closed)
+        await new Promise<void>((resolve) => stream.destroy().once('close', () => resolve()));
+      await rm(path, { force: true });
+    };
+    return { id, stream, discard };
   }
 
   /** Queues a received upload for converting, as `client`'s. */
