@@ -267,6 +267,26 @@ describe('clients that stop part-way', () => {
     },
   );
 
+  it('near the cap, are closed after the shorter time-out of pressure when they trickle', async () => {
+    const port = await listening({
+      maxConnections: 10,
+      checkIntervalMs: 100,
+      graceMs: 100,
+      pressuredTimeoutMs: 300,
+    });
+    const trickling = await openSockets(port, 6, 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Lento: ');
+    const timers = trickling.map((socket) => setInterval(() => socket.write('a'), 50));
+    try {
+      const endings = await Promise.race([
+        Promise.all(trickling.map(closed)),
+        new Promise((resolve) => setTimeout(() => resolve('still open after 5 s'), 5000)),
+      ]);
+      expect(endings).toEqual(Array(6).fill(''));
+    } finally {
+      for (const timer of timers) clearInterval(timer);
+    }
+  });
+
   it('cannot hold more connections than the cap: the one idle longest makes room for a new client', async () => {
     const port = await listening({ maxConnections: 5 });
     const idle = await openSockets(port, 5, '');

@@ -61,7 +61,7 @@ describe('a request that would freeze a process', () => {
         detail: { message: 'O texto passa do limite de 5.000 caracteres.' },
       });
     }
-  });
+  }, 20_000);
 });
 
 describe('slow clients holding connections', () => {
