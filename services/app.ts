@@ -171,13 +171,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const checkHost = hostCheck(options.allowedHosts ?? []);
   const routeOf = (request: { method: string; routeOptions: { url?: string } }) =>
     `${request.method} ${request.routeOptions.url ?? ''}`;
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', async (request) => {
     checkHost(request);
     if (routeOf(request) !== reviewListing) return;
     const wait = guesses.waitFor(request.ip);
     if (wait > 0) {
-      void reply.header('retry-after', String(wait));
-      throw new ServiceError(429, 'Tentativas demais com o token de acesso; tente de novo mais tarde.');
+      throw new ServiceError(429, 'Tentativas demais com o token de acesso; tente de novo mais tarde.', {
+        retryAfterSeconds: wait,
+      });
     }
   });
   app.addHook('onResponse', async (request, reply) => {

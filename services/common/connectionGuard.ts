@@ -11,6 +11,8 @@ interface Tracked {
   request: IncomingMessage | undefined;
 }
 
+const trimDelayMs = 20;
+
 /**
  * Keeps slow clients from locking the others out. Past the cap a new connection does not get turned
  * away: the connection that has delivered least for the longest is closed to make room for it, and one
@@ -22,6 +24,7 @@ export class ConnectionGuard {
   private readonly open = new Map<Socket, Tracked>();
   private readonly perAddress = new Map<string, number>();
   private readonly timer: NodeJS.Timeout;
+  private trimming = false;
 
   constructor(
     server: Server,
@@ -29,7 +32,7 @@ export class ConnectionGuard {
     private readonly now: () => number = Date.now,
   ) {
     // Node's own cap turns away new connections; it stays only as a backstop against a burst of
-    // connections this guard has not yet seen close.
+    // connections arriving faster than room is made for them.
     server.maxConnections = 2 * limits.maxConnections;
     server.on('connection', (socket: Socket) => this.admit(socket));
     server.on('request', (request: IncomingMessage, response: ServerResponse) =>
@@ -49,9 +52,6 @@ export class ConnectionGuard {
     if ((this.perAddress.get(address) ?? 0) >= this.limits.maxConnectionsPerAddress) {
       if (!this.makeRoom((tracked) => tracked.address === address)) return void socket.destroy();
     }
-    if (this.open.size >= this.limits.maxConnections && !this.makeRoom(() => true)) {
-      return void socket.destroy();
-    }
     const tracked: Tracked = {
       socket,
       address,
@@ -62,6 +62,24 @@ export class ConnectionGuard {
     this.open.set(socket, tracked);
     this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
     socket.once('close', () => this.forget(tracked));
+    if (this.open.size > this.limits.maxConnections) this.trimSoon();
+  }
+
+  /**
+   * Connections arrive in batches, all accepted before any of them is read: room is made once the
+   * loop has read what they sent, so that a client whose request came at once is never the one closed.
+   */
+  private trimSoon(): void {
+    if (this.trimming) return;
+    this.trimming = true;
+    setTimeout(
+      () =>
+        setImmediate(() => {
+          this.trimming = false;
+          while (this.open.size > this.limits.maxConnections && this.makeRoom(() => true));
+        }),
+      trimDelayMs,
+    );
   }
 
   private forget(tracked: Tracked): void {
