@@ -130,7 +130,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     clientErrorHandler: answerClientError,
   });
-  new ConnectionGuard(app.server, limits, now);
+  new ConnectionGuard(app.server, limits);
   const db = openDatabase(options.dbPath, options.seed);
   const filesDir = conversionsDir(options);
   const runner = options.onConversionAccepted

@@ -43,10 +43,6 @@ export class ConnectionGuard {
     server.once('close', () => clearInterval(this.timer));
   }
 
-  get size(): number {
-    return this.open.size;
-  }
-
   private admit(socket: Socket): void {
     const address = socket.remoteAddress ?? '';
     if ((this.perAddress.get(address) ?? 0) >= this.limits.maxConnectionsPerAddress) {

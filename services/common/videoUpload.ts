@@ -15,7 +15,6 @@ export interface ReceivedFile<S extends UploadSink> {
   mimetype: string;
   /** The first bytes, enough to tell the container by. */
   head: Buffer;
-  size: number;
 }
 
 const malformedForm = 'O formulário multipart está malformado.';
@@ -72,7 +71,7 @@ export async function receiveFilePart<S extends UploadSink>(
       // comes in chunks with no declared length; a cut video must not pass for the whole one.
       if (part.file.truncated) throw new ServiceError(413, fileTooLarge);
       if (measured.size === 0) throw new ServiceError(400, 'O arquivo enviado está vazio.');
-      return { sink, mimetype: part.mimetype, head: measured.head, size: measured.size };
+      return { sink, mimetype: part.mimetype, head: measured.head };
     }
   } catch (error) {
     // A form found broken after its file (cut off before its closing boundary) is refused all the same.
