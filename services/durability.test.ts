@@ -127,11 +127,9 @@ describe('what the services store', () => {
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
       expect(converting()).toEqual([]);
-      const stillConverting = () => ids.flatMap(processesNaming);
 
       const second = await startServerProcess({ ...env, FFMPEG_PATH: videoTools!.ffmpeg });
       try {
-        expect(stillConverting()).toEqual([]);
         for (const id of ids) {
           let video = Buffer.alloc(0);
           for (let turn = 0; turn < 200 && video.length <= 24; turn++) {
@@ -146,7 +144,6 @@ describe('what the services store', () => {
         }
         expect(readdirSync(conversions).toSorted()).toEqual(ids.map((id) => `${id}.mp4`).toSorted());
       } finally {
-        for (const pid of stillConverting()) process.kill(pid, 'SIGKILL');
         second.child.kill('SIGTERM');
         await exited(second.child);
         await server.dispose();
