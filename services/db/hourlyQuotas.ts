@@ -1,4 +1,4 @@
-import type { Statement } from 'better-sqlite3';
+import type { Statement, Transaction } from 'better-sqlite3';
 import { ServiceError } from '../common/serviceError.ts';
 import type { ServicesDb } from './database.ts';
 
@@ -15,33 +15,34 @@ export const defaultQuotaLimits: QuotaLimits = { review: 120, 'video-job': 600, 
  * worker of one database shares them, and a refusal writes nothing.
  */
 export class HourlyQuotas {
-  private readonly countOf: Statement<[string, string, number], { count: number }>;
-  private readonly add: Statement<[string, string, number]>;
+  /** Counts the write and answers true, or answers false when the window's quota is spent. */
+  private readonly counted: Transaction<(kind: QuotaKind, client: string, windowStart: number) => boolean>;
 
   constructor(
-    private readonly db: ServicesDb,
+    db: ServicesDb,
     private readonly limits: QuotaLimits,
     private readonly now: () => number,
   ) {
-    this.countOf = db.prepare(
+    const countOf: Statement<[string, string, number], { count: number }> = db.prepare(
       'SELECT count FROM write_counts WHERE kind = ? AND client = ? AND window_start_ms = ?',
     );
-    this.add = db.prepare(
+    const add: Statement<[string, string, number]> = db.prepare(
       `INSERT INTO write_counts (kind, client, window_start_ms, count) VALUES (?, ?, ?, 1)
        ON CONFLICT (kind, client, window_start_ms) DO UPDATE SET count = count + 1`,
     );
+    this.counted = db.transaction((kind: QuotaKind, client: string, windowStart: number) => {
+      if ((countOf.get(kind, client, windowStart)?.count ?? 0) >= this.limits[kind]) return false;
+      add.run(kind, client, windowStart);
+      return true;
+    });
   }
 
   /** Counts one write of `kind` for `client`, or refuses it with 429 when the hour's quota is spent. */
   take(kind: QuotaKind, client: string): void {
     const now = this.now();
     const windowStart = now - (now % hourMs);
-    const taken = this.db.transaction(() => {
-      if ((this.countOf.get(kind, client, windowStart)?.count ?? 0) >= this.limits[kind]) return false;
-      this.add.run(kind, client, windowStart);
-      return true;
-    });
-    if (!taken.immediate()) {
+    // Immediate, so two workers cannot both read the last free count before either adds to it.
+    if (!this.counted.immediate(kind, client, windowStart)) {
       throw new ServiceError(429, 'Limite de envios por hora atingido; tente de novo mais tarde.', {
         retryAfterSeconds: Math.ceil((windowStart + hourMs - now) / 1000),
       });
