@@ -2,19 +2,29 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { dirname, join } from 'node:path';
+import { hostCheck } from './common/allowedHosts.ts';
 import { isAllowedOrigin } from './common/allowedOrigins.ts';
+import { minTokenLength } from './common/bearerToken.ts';
+import { ConnectionGuard } from './common/connectionGuard.ts';
 import {
   answerClientError,
   defaultConnectionLimits,
   type ConnectionLimits,
 } from './common/connectionLimits.ts';
 import { frameworkErrors, installErrorHandling } from './common/errorHandling.ts';
+import { defaultGuessLimits, GuessThrottle, type GuessLimits } from './common/guessThrottle.ts';
 import { checkJsonBody } from './common/jsonBodyChecks.ts';
+import { installJsonParser } from './common/jsonBodyParser.ts';
+import { ServiceError } from './common/serviceError.ts';
+import { defaultMinFreeBytes, StorageGuard } from './common/storageGuard.ts';
+import { defaultUploadsAtOnce, UploadSlots } from './common/uploadSlots.ts';
 import { ConversionRunner } from './conversion/conversionRunner.ts';
 import { ConversionStore } from './conversion/conversionStore.ts';
 import { registerConversionRoutes } from './conversion/conversionRoutes.ts';
 import { defaultConversionLimits, type VideoTools } from './conversion/ffmpeg.ts';
 import { openDatabase, type ServicesDb } from './db/database.ts';
+import { defaultRetentionMs, startExpirySweeps } from './db/expiry.ts';
+import { defaultQuotaLimits, HourlyQuotas, type QuotaKind, type QuotaLimits } from './db/hourlyQuotas.ts';
 import type { SeedData } from './db/seed.ts';
 import { BundlesRepository } from './dictionary/bundlesRepository.ts';
 import { registerDictionaryRoutes } from './dictionary/dictionaryRoutes.ts';
@@ -30,6 +40,14 @@ import { VideoJobsRepository } from './translation/videoJobsRepository.ts';
 
 export const jsonBodyLimit = 1024 * 1024;
 export const uploadLimit = 50 * 1024 * 1024;
+
+// The writes that store something, by route, and what each may add to the disk beyond its rows.
+const storingWrites: Record<string, { kind: QuotaKind; bytes: number }> = {
+  'POST /translation/review/': { kind: 'review', bytes: 0 },
+  'POST /translation/video': { kind: 'video-job', bytes: 0 },
+  'POST /conversion/conversion': { kind: 'conversion', bytes: 2 * uploadLimit },
+};
+const reviewListing = 'GET /translation/review/';
 
 export interface ServerOptions {
   /** The SQLite file; created, migrated and seeded when new. */
@@ -52,8 +70,19 @@ export interface ServerOptions {
   reviewsToken?: string;
   /** The bearer token that opens saving signers' revisions of the lexicon; without one it is off. */
   lexiconToken?: string;
-  /** Time-outs and the connection cap; the defaults unless given. */
+  /** Time-outs and the connection caps; the defaults unless given. */
   connectionLimits?: Partial<ConnectionLimits>;
+  /** Host names answered besides the loopback ones. */
+  allowedHosts?: readonly string[];
+  /** Writes one client may make per hour, by kind. */
+  quotaLimits?: Partial<QuotaLimits>;
+  /** Free disk space below which nothing more is stored (507). */
+  minFreeBytes?: number;
+  /** How long video jobs and finished conversions are kept. */
+  retentionMs?: number;
+  uploadsAtOnce?: number;
+  /** Failed guesses of the review token allowed. */
+  guessLimits?: Partial<GuessLimits>;
   /**
    * Set when another process runs the conversions of this database (one of several workers):
    * called after each upload is stored. Without it this server runs them itself.
@@ -86,6 +115,9 @@ function domainVocabularies(db: ServicesDb): Map<string, string[]> {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const limits = { ...defaultConnectionLimits, ...options.connectionLimits };
+  if (options.reviewsToken !== undefined && options.reviewsToken.length < minTokenLength) {
+    throw new Error(`the reviews token must have at least ${minTokenLength} characters`);
+  }
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: jsonBodyLimit,
@@ -94,10 +126,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     requestTimeout: limits.requestTimeoutMs,
     connectionTimeout: limits.idleTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
-    http: { connectionsCheckingInterval: limits.checkIntervalMs, headersTimeout: limits.headersTimeoutMs },
+    http: {
+      connectionsCheckingInterval: limits.checkIntervalMs,
+      headersTimeout: limits.headersTimeoutMs,
+      // Answered by the host check below, in the services' JSON rather than Node's bare 400.
+      requireHostHeader: false,
+    },
     clientErrorHandler: answerClientError,
   });
-  app.server.maxConnections = limits.maxConnections;
+  new ConnectionGuard(app.server, limits);
   const db = openDatabase(options.dbPath, options.seed);
   const filesDir = conversionsDir(options);
   const runner = options.onConversionAccepted
@@ -118,7 +155,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     options.onConversionAccepted ?? (() => runner!.notify()),
     now,
   );
+  const stopSweeps = startExpirySweeps(db, filesDir, now, options.retentionMs ?? defaultRetentionMs);
+  const quotas = new HourlyQuotas(db, { ...defaultQuotaLimits, ...options.quotaLimits }, now);
+  const storage = new StorageGuard(filesDir, options.minFreeBytes ?? defaultMinFreeBytes, now);
+  const guesses = new GuessThrottle({ ...defaultGuessLimits, ...options.guessLimits }, now);
+  const uploads = new UploadSlots(options.uploadsAtOnce ?? defaultUploadsAtOnce);
   app.addHook('onClose', async () => {
+    stopSweeps();
     await runner?.close();
     db.close();
   });
@@ -128,8 +171,31 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onSend', async (_request, reply) => {
     void reply.header('x-content-type-options', 'nosniff');
   });
+  installJsonParser(app);
+  const checkHost = hostCheck(options.allowedHosts ?? []);
+  const routeOf = (request: { method: string; routeOptions: { url?: string } }) =>
+    `${request.method} ${request.routeOptions.url ?? ''}`;
+  app.addHook('onRequest', async (request) => {
+    checkHost(request);
+    if (routeOf(request) !== reviewListing) return;
+    const wait = guesses.waitFor(request.ip);
+    if (wait > 0) {
+      throw new ServiceError(429, 'Tentativas demais com o token de acesso; tente de novo mais tarde.', {
+        retryAfterSeconds: wait,
+      });
+    }
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    if (reply.statusCode === 401 && routeOf(request) === reviewListing) guesses.failed(request.ip);
+  });
   app.addHook('preValidation', async (request) => {
     if (request.body !== undefined) checkJsonBody(request.body);
+  });
+  app.addHook('preHandler', async (request) => {
+    const write = storingWrites[routeOf(request)];
+    if (!write) return;
+    storage.ensureRoom(write.bytes);
+    quotas.take(write.kind, request.ip);
   });
   await app.register(cors, {
     origin: (origin, done) => done(null, origin !== undefined && isAllowedOrigin(origin)),
@@ -159,8 +225,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerDictionaryRoutes(app, signs, bundles);
   registerSignBaseRoutes(app, signs, bundles);
   registerRevisionRoutes(app, new RevisionsRepository(db, now), options.lexiconToken);
-  registerRecognitionRoutes(app, domainVocabularies(db));
-  registerConversionRoutes(app, conversions);
+  registerRecognitionRoutes(app, domainVocabularies(db), uploads);
+  registerConversionRoutes(app, conversions, uploads);
   runner?.notify();
   return app;
 }

@@ -40,7 +40,7 @@ describe('what the services store', () => {
     const server = await tempServer();
     const dbPath = server.dbPath;
     await server.app.close();
-    const { child, baseUrl } = await startServerProcess({ SERVICES_DB: dbPath });
+    const { child, baseUrl } = await startServerProcess({ SERVICES_DB: dbPath, REVIEWS_PER_HOUR: '100000' });
 
     const answered = new Map<number, string>();
     let next = 0;
@@ -122,14 +122,14 @@ describe('what the services store', () => {
       }
       first.child.kill('SIGKILL');
       await exited(first.child);
-      expect(converting()).toHaveLength(2);
-      const leftovers = ids.flatMap(processesNaming);
-      // A leftover still converting still names its conversion; a child it forked has since run its own program.
-      const stillConverting = () => ids.flatMap(processesNaming).filter((pid) => leftovers.includes(pid));
+      // Each converter dies with the service that started it, converting nothing nobody waits for.
+      for (let turn = 0; turn < 40 && converting().length > 0; turn++) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      expect(converting()).toEqual([]);
 
       const second = await startServerProcess({ ...env, FFMPEG_PATH: videoTools!.ffmpeg });
       try {
-        expect(stillConverting()).toEqual([]);
         for (const id of ids) {
           let video = Buffer.alloc(0);
           for (let turn = 0; turn < 200 && video.length <= 24; turn++) {
@@ -144,7 +144,6 @@ describe('what the services store', () => {
         }
         expect(readdirSync(conversions).toSorted()).toEqual(ids.map((id) => `${id}.mp4`).toSorted());
       } finally {
-        for (const pid of stillConverting()) process.kill(pid, 'SIGKILL');
         second.child.kill('SIGTERM');
         await exited(second.child);
         await server.dispose();

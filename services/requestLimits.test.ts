@@ -184,7 +184,7 @@ describe('what the HTTP parser refuses', () => {
     const port = await listening();
     const raw = await rawExchange(
       port,
-      `GET /dictionary/signs?name=${'a'.repeat(17 * 1024)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+      `GET /dictionary/signs?name=${'a'.repeat(17 * 1024)} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`,
     );
     const answer = parsedAnswer(raw);
     expect(answer.status).toBe(431);
@@ -238,9 +238,9 @@ describe('clients that stop part-way', () => {
   it.each([
     [
       'a body',
-      'POST /translation/translate HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"te',
+      'POST /translation/translate HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"te',
     ],
-    ['the headers', 'POST /translation/translate HTTP/1.1\r\nHost: x\r\nContent-Le'],
+    ['the headers', 'POST /translation/translate HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Le'],
   ])(
     'leave the service answering others at once, and are closed after the time-out when they stop in %s',
     async (_case, text) => {
@@ -267,16 +267,36 @@ describe('clients that stop part-way', () => {
     },
   );
 
-  it('cannot hold more connections than the cap, and the service answers again once they go', async () => {
+  it('near the cap, are closed after the shorter time-out of pressure when they trickle', async () => {
+    const port = await listening({
+      maxConnections: 10,
+      checkIntervalMs: 100,
+      graceMs: 100,
+      pressuredTimeoutMs: 300,
+    });
+    const trickling = await openSockets(port, 6, 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Lento: ');
+    const timers = trickling.map((socket) => setInterval(() => socket.write('a'), 50));
+    try {
+      const endings = await Promise.race([
+        Promise.all(trickling.map(closed)),
+        new Promise((resolve) => setTimeout(() => resolve('still open after 5 s'), 5000)),
+      ]);
+      expect(endings).toEqual(Array(6).fill(''));
+    } finally {
+      for (const timer of timers) clearInterval(timer);
+    }
+  });
+
+  it('cannot hold more connections than the cap: the one idle longest makes room for a new client', async () => {
     const port = await listening({ maxConnections: 5 });
     const idle = await openSockets(port, 5, '');
-    const refused = await openSockets(port, 1, '');
-    expect(await closed(refused[0]!)).toBe('');
-    for (const socket of idle) socket.destroy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const firstClosed = closed(idle[0]!);
     const answer = await fetch(`http://127.0.0.1:${port}/dictionary/bundles?region=PE`, {
       signal: AbortSignal.timeout(1000),
     });
     expect(answer.status).toBe(200);
+    expect(await firstClosed).toBe('');
+    expect(idle.slice(1).every((socket) => !socket.closed)).toBe(true);
+    for (const socket of idle) socket.destroy();
   });
 });

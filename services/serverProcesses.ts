@@ -7,6 +7,9 @@ import { openDatabase } from './db/database.ts';
 import type { Settings } from './settings.ts';
 
 const conversionAccepted = 'conversion-accepted';
+// Connections waiting to be accepted; Node's 511 fills while slow clients reconnect, and an honest client's
+// connection attempt beyond it waits a second for its retry. The system caps it (net.core.somaxconn).
+const listenBacklog = 4096;
 
 function startLine(address: string, settings: Settings, tools: VideoTools | undefined): string {
   const workers = settings.workers > 1 ? `, ${settings.workers} workers` : '';
@@ -29,6 +32,15 @@ function serverOptions(settings: Settings, tools: VideoTools | undefined): Serve
     videoTools: tools,
     reviewsToken: settings.reviewsToken,
     lexiconToken: settings.lexiconToken,
+    allowedHosts: settings.allowedHosts,
+    connectionLimits: {
+      maxConnections: settings.maxConnections,
+      maxConnectionsPerAddress: settings.maxConnectionsPerAddress,
+    },
+    quotaLimits: settings.quotaLimits,
+    minFreeBytes: settings.minFreeBytes,
+    retentionMs: settings.retentionMs,
+    uploadsAtOnce: settings.uploadsAtOnce,
     logger: { level: settings.logLevel },
   };
 }
@@ -48,7 +60,7 @@ function onStopSignal(stop: (signal: string) => Promise<void>): void {
 export async function runSingle(settings: Settings): Promise<void> {
   const tools = findTools(settings);
   const app = await buildServer(serverOptions(settings, tools));
-  const address = await app.listen({ host: settings.host, port: settings.port });
+  const address = await app.listen({ host: settings.host, port: settings.port, backlog: listenBacklog });
   console.log(startLine(address, settings, tools));
   onStopSignal(async (signal) => {
     console.log(`${signal}: closing`);
@@ -62,7 +74,7 @@ export async function runWorker(settings: Settings): Promise<void> {
     ...serverOptions(settings, undefined),
     onConversionAccepted: () => process.send?.(conversionAccepted),
   });
-  await app.listen({ host: settings.host, port: settings.port });
+  await app.listen({ host: settings.host, port: settings.port, backlog: listenBacklog });
   const close = async () => {
     await app.close();
   };

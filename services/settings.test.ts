@@ -18,6 +18,13 @@ describe('readSettings', () => {
       logLevel: 'warn',
       reviewsToken: undefined,
       lexiconToken: undefined,
+      allowedHosts: ['127.0.0.1'],
+      maxConnections: 1000,
+      maxConnectionsPerAddress: 100,
+      quotaLimits: { review: 120, 'video-job': 600, conversion: 120 },
+      minFreeBytes: 1024 * 1024 * 1024,
+      retentionMs: 24 * 60 * 60 * 1000,
+      uploadsAtOnce: 16,
     });
   });
 
@@ -36,11 +43,29 @@ describe('readSettings', () => {
     ['CONVERSION_TIME_LIMIT_MS', '0'],
     ['CONVERSION_MEMORY_LIMIT_MB', '8'],
     ['LEXICON_TOKEN', 'curto-demais'],
+    ['REVIEWS_TOKEN', 'x'],
+    ['REVIEWS_TOKEN', '15-characters!!'],
+    ['REVIEWS_PER_HOUR', '0'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
   });
 
   it('takes a lexicon token of 16 characters or more', () => {
     expect(readSettings({ LEXICON_TOKEN: '0123456789abcdef' }).lexiconToken).toBe('0123456789abcdef');
+  });
+
+  it('takes a review token of 16 characters or more', () => {
+    expect(readSettings({ REVIEWS_TOKEN: '16-characters!!!' }).reviewsToken).toBe('16-characters!!!');
+  });
+
+  it.each([
+    ['127.0.0.1', undefined, ['127.0.0.1']],
+    ['0.0.0.0', 'orvana.example, 192.168.0.10', ['orvana.example', '192.168.0.10']],
+    ['::', undefined, []],
+    ['fd00::1', undefined, ['[fd00::1]']],
+  ])('answers as hosts, listening on %s with %s allowed, %j', (host, listed, expected) => {
+    expect(readSettings({ SERVICES_HOST: host, SERVICES_ALLOWED_HOSTS: listed }).allowedHosts).toEqual(
+      expected,
+    );
   });
 });

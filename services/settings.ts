@@ -1,4 +1,10 @@
+import { minTokenLength } from './common/bearerToken.ts';
+import { defaultConnectionLimits } from './common/connectionLimits.ts';
+import { defaultMinFreeBytes } from './common/storageGuard.ts';
+import { defaultUploadsAtOnce } from './common/uploadSlots.ts';
 import { defaultConversionLimits } from './conversion/ffmpeg.ts';
+import { defaultRetentionMs } from './db/expiry.ts';
+import { defaultQuotaLimits, hourMs, type QuotaLimits } from './db/hourlyQuotas.ts';
 
 export interface Settings {
   host: string;
@@ -21,6 +27,17 @@ export interface Settings {
   reviewsToken: string | undefined;
   /** Bearer token that opens saving revisions of the lexicon; without one the route is off. */
   lexiconToken: string | undefined;
+  /** Host names answered besides the loopback ones (the listening address is one when it is a name or address). */
+  allowedHosts: string[];
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
+  /** Writes one client may make per hour, by kind. */
+  quotaLimits: QuotaLimits;
+  /** Free disk space below which nothing more is stored. */
+  minFreeBytes: number;
+  /** How long video jobs and finished conversions are kept. */
+  retentionMs: number;
+  uploadsAtOnce: number;
 }
 
 export class SettingsError extends Error {}
@@ -35,21 +52,30 @@ function whole(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0):
   return value;
 }
 
-const TOKEN_MIN_LENGTH = 16;
-
 /** A token short enough to guess would open its route to anyone; such a setting stops the start. */
 function token(env: NodeJS.ProcessEnv, name: string): string | undefined {
-  const raw = env[name];
-  if (raw === undefined || raw === '') return undefined;
-  if (raw.length < TOKEN_MIN_LENGTH) {
-    throw new SettingsError(`${name} must be at least ${TOKEN_MIN_LENGTH} characters long`);
+  const value = env[name] || undefined;
+  if (value !== undefined && value.length < minTokenLength) {
+    throw new SettingsError(`${name} must have at least ${minTokenLength} characters`);
   }
-  return raw;
+  return value;
+}
+
+const mib = 1024 * 1024;
+const wildcardHosts = new Set(['0.0.0.0', '::', '[::]']);
+function allowedHosts(env: NodeJS.ProcessEnv, host: string): string[] {
+  const listed = (env.SERVICES_ALLOWED_HOSTS ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+  const listening = host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+  return wildcardHosts.has(host) ? listed : [...listed, listening];
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const host = env.SERVICES_HOST || '127.0.0.1';
   return {
-    host: env.SERVICES_HOST || '127.0.0.1',
+    host,
     port: whole(env, 'SERVICES_PORT', 8787),
     dbPath: env.SERVICES_DB || 'services/data/services.sqlite',
     videoJobStepMs: whole(env, 'VIDEO_JOB_STEP_MS', 1500),
@@ -66,7 +92,23 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ffprobeCandidate: env.FFPROBE_PATH || 'ffprobe',
     workers: whole(env, 'SERVICES_WORKERS', 1, 1),
     logLevel: env.SERVICES_LOG_LEVEL || 'warn',
-    reviewsToken: env.REVIEWS_TOKEN || undefined,
+    reviewsToken: token(env, 'REVIEWS_TOKEN'),
     lexiconToken: token(env, 'LEXICON_TOKEN'),
+    allowedHosts: allowedHosts(env, host),
+    maxConnections: whole(env, 'SERVICES_MAX_CONNECTIONS', defaultConnectionLimits.maxConnections, 1),
+    maxConnectionsPerAddress: whole(
+      env,
+      'SERVICES_CONNECTIONS_PER_ADDRESS',
+      defaultConnectionLimits.maxConnectionsPerAddress,
+      1,
+    ),
+    quotaLimits: {
+      review: whole(env, 'REVIEWS_PER_HOUR', defaultQuotaLimits.review, 1),
+      'video-job': whole(env, 'VIDEO_JOBS_PER_HOUR', defaultQuotaLimits['video-job'], 1),
+      conversion: whole(env, 'CONVERSIONS_PER_HOUR', defaultQuotaLimits.conversion, 1),
+    },
+    minFreeBytes: whole(env, 'SERVICES_MIN_FREE_MB', defaultMinFreeBytes / mib) * mib,
+    retentionMs: whole(env, 'SERVICES_RETENTION_HOURS', defaultRetentionMs / hourMs, 1) * hourMs,
+    uploadsAtOnce: whole(env, 'UPLOADS_AT_ONCE', defaultUploadsAtOnce, 1),
   };
 }

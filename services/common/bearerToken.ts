@@ -1,5 +1,8 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
+/** Shorter tokens can be guessed; a random UUID is 36 characters. */
+export const minTokenLength = 16;
+
 const digest = (text: string) => createHash('sha256').update(text).digest();
 
 /** Whether an Authorization header carries exactly this bearer token, compared in constant time. */

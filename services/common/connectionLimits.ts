@@ -10,10 +10,19 @@ export interface ConnectionLimits {
   /** A connection with nothing moving on it is closed after this. */
   idleTimeoutMs: number;
   keepAliveTimeoutMs: number;
-  /** Open connections per process; past it new ones are closed at once, before any file runs out. */
+  /** Open connections per process; past it the slowest waiting one makes room for a new one. */
   maxConnections: number;
+  /** Open connections from one address; past it that address's slowest waiting one makes room. */
+  maxConnectionsPerAddress: number;
   /** How often the server looks for requests past their time-out. */
   checkIntervalMs: number;
+  /** A new connection is not judged by its pace for this long. */
+  graceMs: number;
+  /** Share of `maxConnections` open from which the process counts as under pressure. */
+  pressureShare: number;
+  /** Under pressure, a connection waiting this long for its request at under `minBytesPerSecond` is closed. */
+  pressuredTimeoutMs: number;
+  minBytesPerSecond: number;
 }
 
 export const defaultConnectionLimits: ConnectionLimits = {
@@ -22,7 +31,12 @@ export const defaultConnectionLimits: ConnectionLimits = {
   idleTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
   maxConnections: 1_000,
+  maxConnectionsPerAddress: 100,
   checkIntervalMs: 1_000,
+  graceMs: 1_000,
+  pressureShare: 0.5,
+  pressuredTimeoutMs: 2_000,
+  minBytesPerSecond: 1_024,
 };
 
 const refusals: Record<string, [number, string]> = {

@@ -1,11 +1,18 @@
 /** A refusal the client caused; its message is shown to people, so it is Portuguese. */
 export class ServiceError extends Error {
   readonly statusCode: number;
+  /** For a refusal that passes: when asking again makes sense. */
+  readonly retryAfterSeconds: number | undefined;
 
-  constructor(statusCode: number, message: string) {
+  constructor(
+    statusCode: number,
+    message: string,
+    { retryAfterSeconds }: { retryAfterSeconds?: number } = {},
+  ) {
     super(message);
     this.name = 'ServiceError';
     this.statusCode = statusCode;
+    this.retryAfterSeconds = retryAfterSeconds;
   }
 }
 

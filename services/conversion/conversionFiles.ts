@@ -4,6 +4,9 @@ import { join } from 'node:path';
 // Every name here is an id this service made, never a name from a request.
 export const uploadPath = (dir: string, id: string) => join(dir, `${id}.upload`);
 export const resultPath = (dir: string, id: string) => join(dir, `${id}.mp4`);
+/** An upload still arriving; it becomes the upload once whole and accepted. */
+export const receivingSuffix = '.receiving';
+export const receivingPath = (dir: string, id: string) => join(dir, id + receivingSuffix);
 
 export interface AttemptFiles {
   /** What this attempt writes; renamed to the result only once checked whole. */

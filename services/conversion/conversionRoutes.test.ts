@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,11 +19,17 @@ afterEach(async () => {
   server = undefined;
 });
 
-async function upload(bytes: Buffer, field = 'videoConversion') {
+async function upload(bytes: Buffer, field = 'videoConversion', remoteAddress = '127.0.0.1') {
   const { payload, headers } = multipartBody([
     { field, filename: 'gravacao.webm', type: 'video/webm', bytes },
   ]);
-  return server!.app.inject({ method: 'POST', url: '/conversion/conversion', headers, payload });
+  return server!.app.inject({
+    method: 'POST',
+    url: '/conversion/conversion',
+    headers,
+    payload,
+    remoteAddress,
+  });
 }
 
 const download = (id: string) => server!.app.inject(`/conversion/conversion/${id}`);
@@ -230,15 +237,19 @@ describe('conversions under way at once', () => {
   };
 
   it.each([
-    [1, 1],
-    [2, 2],
+    [1, 'two clients', 1, ['10.0.0.1', '10.0.0.2']],
+    [2, 'two clients', 2, ['10.0.0.1', '10.0.0.2']],
+    [2, 'one client', 1, ['10.0.0.1', '10.0.0.1']],
+    [3, 'one client', 2, ['10.0.0.1', '10.0.0.1']],
   ])(
-    'with %i lane(s), %i of two waiting uploads are converted after one pause',
-    async (concurrency, ready) => {
+    'with %i lane(s) and uploads from %s, %i of two waiting uploads are converted after one pause',
+    async (concurrency, _clients, ready, addresses) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       server = await tempServer({ conversionDelayMs: 1000, conversionConcurrency: concurrency });
       const ids: string[] = [];
-      for (const name of ['primeiro', 'segundo']) ids.push((await upload(webmLike(name))).json().id);
+      for (const [n, address] of addresses.entries()) {
+        ids.push((await upload(webmLike(`gravação ${n}`), 'videoConversion', address)).json().id);
+      }
 
       await vi.advanceTimersByTimeAsync(1000);
       for (let turn = 0; turn < 200 && (await readyCount(ids)) < ready; turn++) {
@@ -247,4 +258,75 @@ describe('conversions under way at once', () => {
       expect(await readyCount(ids)).toBe(ready);
     },
   );
+});
+
+describe.skipIf(!videoTools)('what a conversion may cost', () => {
+  const media = mkdtempSync(join(tmpdir(), 'orvana-costly-'));
+  // The folder is mkdtemp's, without spaces, so each command splits at them.
+  const ffmpeg = (command: string) =>
+    execFileSync(videoTools!.ffmpeg, ['-hide_banner', '-loglevel', 'error', '-y', ...command.split(' ')]);
+  let heavy: Buffer;
+  let growing: Buffer;
+  beforeAll(() => {
+    // The probe's upload: small on disk, 1920 × 1920 at 60 fps for 59 s to decode.
+    const heavyPath = join(media, 'pesado.mp4');
+    const fast = '-c:v libx264 -preset ultrafast';
+    ffmpeg(`-f lavfi -i color=c=gray:size=1920x1920:rate=60 -t 59 ${fast} -crf 51 -g 600 ${heavyPath}`);
+    heavy = readFileSync(heavyPath);
+    // A header of 64 × 64, then frames of 4000 × 4000 that the decoder refuses.
+    const [small, large, both] = ['pequeno', 'grande', 'ambos'].map((name) => join(media, `${name}.h264`));
+    ffmpeg(`-f lavfi -i testsrc=size=64x64:rate=10 -frames:v 80 ${fast} -f h264 ${small}`);
+    ffmpeg(`-f lavfi -i testsrc=size=4000x4000:rate=10 -frames:v 5 ${fast} -f h264 ${large}`);
+    writeFileSync(both!, Buffer.concat([readFileSync(small!), readFileSync(large!)]));
+    ffmpeg(`-r 10 -i ${both} -c copy ${join(media, 'crescente.mkv')}`);
+    growing = readFileSync(join(media, 'crescente.mkv'));
+  }, 60_000);
+  afterAll(() => rmSync(media, { recursive: true, force: true }));
+
+  it('lets an honest short recording behind six heavy ones of another client be ready within 15 s', async () => {
+    server = await withTools({ conversionConcurrency: 2 });
+    const heavyIds: string[] = [];
+    for (let n = 0; n < 6; n++)
+      heavyIds.push((await upload(heavy, 'videoConversion', '10.0.0.66')).json().id);
+    const honest = (
+      await upload(makeVideo(server.dir, 'honesta.webm', { seconds: 1 }), 'videoConversion', '10.0.0.1')
+    ).json().id;
+    const deadline = Date.now() + 15_000;
+    let answer = await download(honest);
+    while (answer.statusCode === 200 && answer.rawPayload.length === 0 && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      answer = await download(honest);
+    }
+    expect(answer.statusCode).toBe(200);
+    expect(answer.rawPayload.length).toBeGreaterThan(24);
+    for (const id of heavyIds) expectRefusedAsUnconvertible(await waitUntilDone(id));
+  }, 30_000);
+
+  it('refuses a video whose frames refused by the decoder would leave it cut', async () => {
+    server = await withTools();
+    expectRefusedAsUnconvertible(await convertedOnce(growing));
+  });
+
+  it('scales the result down to 720 px on the long side and 30 frames a second', async () => {
+    server = await withTools();
+    const done = await convertedOnce(
+      makeVideo(server.dir, 'larga.mp4', { size: '1280x640', seconds: 0.5, rate: 60 }),
+    );
+    const saved = join(server.dir, 'reduzido.mp4');
+    writeFileSync(saved, done.rawPayload);
+    const probe = execFileSync(videoTools!.ffprobe, [
+      '-v',
+      'error',
+      '-select_streams',
+      'v:0',
+      '-show_entries',
+      'stream=width,height,avg_frame_rate',
+      '-of',
+      'csv=p=0',
+      saved,
+    ])
+      .toString()
+      .trim();
+    expect(probe).toBe('720,360,30/1');
+  });
 });

@@ -1,15 +1,25 @@
 import { createReadStream, statSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { ServiceError } from '../common/serviceError.ts';
-import { readFilePart, videoContainer } from '../common/videoUpload.ts';
+import type { UploadSlots } from '../common/uploadSlots.ts';
+import { receiveFilePart, videoContainer } from '../common/videoUpload.ts';
 import type { ConversionStore } from './conversionStore.ts';
 
-export function registerConversionRoutes(app: FastifyInstance, conversions: ConversionStore): void {
+export function registerConversionRoutes(
+  app: FastifyInstance,
+  conversions: ConversionStore,
+  uploads: UploadSlots,
+): void {
   app.post('/conversion/conversion', async (request, reply) => {
-    const { bytes } = await readFilePart(request, 'videoConversion');
+    const { sink, head } = await uploads.within(() =>
+      receiveFilePart(request, 'videoConversion', () => conversions.incoming()),
+    );
     // A playlist, manifest or concat list named .webm would have ffmpeg read other files.
-    if (!videoContainer(bytes)) throw new ServiceError(415, 'O arquivo enviado não é um vídeo WebM ou MP4.');
-    return reply.code(201).send({ id: await conversions.accept(bytes) });
+    if (!videoContainer(head)) {
+      await sink.discard();
+      throw new ServiceError(415, 'O arquivo enviado não é um vídeo WebM ou MP4.');
+    }
+    return reply.code(201).send({ id: await conversions.accept(sink, request.ip) });
   });
 
   // While converting the answer is empty: the app takes 24 bytes or less as "not ready yet".

@@ -43,10 +43,12 @@ async function leadingBytes(path: string): Promise<Buffer> {
  * so what a killed run left converting is its to end.
  */
 export class ConversionRunner {
-  private readonly unfinished: Statement<[], { id: string }>;
+  private readonly unfinished: Statement<[], { id: string; client: string }>;
   private readonly setStatus: Statement<[ConversionStatus, string]>;
   private readonly lanes = new Set<Promise<void>>();
   private readonly inProgress = new Set<string>();
+  /** Conversions under way by the client that sent them. */
+  private readonly byClient = new Map<string, number>();
   private readonly pauses = new Set<() => void>();
   private closed = false;
   private readonly dir: string;
@@ -58,7 +60,7 @@ export class ConversionRunner {
     const ended = endLeftoverConverters(this.dir);
     if (ended.length > 0) options.log.warn({ pids: ended }, 'ended converters left from the last run');
     this.unfinished = options.db.prepare(
-      "SELECT id FROM conversions WHERE status = 'converting' ORDER BY created_at_ms, id",
+      "SELECT id, client FROM conversions WHERE status = 'converting' ORDER BY created_at_ms, id",
     );
     this.setStatus = options.db.prepare('UPDATE conversions SET status = ? WHERE id = ?');
   }
@@ -91,24 +93,53 @@ export class ConversionRunner {
     });
   }
 
-  /** The oldest unfinished conversion that no other lane has taken. */
-  private claim(): string | undefined {
-    const next = this.unfinished.all().find(({ id }) => !this.inProgress.has(id));
-    if (next) this.inProgress.add(next.id);
-    return next?.id;
+  /** Lanes one client may hold: all but one, so another client's upload always finds a lane. */
+  private get lanesPerClient(): number {
+    return Math.max(1, this.options.concurrency - 1);
+  }
+
+  /**
+   * The oldest unfinished conversion no lane has taken, of the client with the fewest under way, so
+   * clients take turns however many uploads one of them queued.
+   */
+  private claim(): { id: string; client: string } | undefined {
+    let next: { id: string; client: string } | undefined;
+    let fewest = Infinity;
+    for (const row of this.unfinished.all()) {
+      if (this.inProgress.has(row.id)) continue;
+      const running = this.byClient.get(row.client) ?? 0;
+      if (running >= this.lanesPerClient || running >= fewest) continue;
+      next = row;
+      fewest = running;
+      if (running === 0) break;
+    }
+    if (next) {
+      this.inProgress.add(next.id);
+      this.byClient.set(next.client, (this.byClient.get(next.client) ?? 0) + 1);
+    }
+    return next;
+  }
+
+  private release({ id, client }: { id: string; client: string }): void {
+    this.inProgress.delete(id);
+    const left = (this.byClient.get(client) ?? 1) - 1;
+    if (left === 0) this.byClient.delete(client);
+    else this.byClient.set(client, left);
   }
 
   private async drain(): Promise<void> {
     // Yield first, so the lane is registered before the loop can finish and remove it.
     await Promise.resolve();
-    for (let id = this.claim(); id !== undefined && !this.closed; id = this.claim()) {
+    for (let next = this.claim(); next !== undefined && !this.closed; next = this.claim()) {
       try {
         if (this.options.delayMs > 0) await this.pause(this.options.delayMs);
         if (this.closed) break;
-        await this.convert(id);
+        await this.convert(next.id);
       } finally {
-        this.inProgress.delete(id);
+        this.release(next);
       }
+      // A lane that stopped because the waiting uploads were all of one busy client may take one now.
+      this.notify();
     }
   }
 

@@ -1,15 +1,21 @@
 import { randomUUID } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
+import { createWriteStream, mkdirSync } from 'node:fs';
+import { rename, rm } from 'node:fs/promises';
 import type { Statement } from 'better-sqlite3';
+import type { UploadSink } from '../common/videoUpload.ts';
 import type { ServicesDb } from '../db/database.ts';
-import { resultPath, uploadPath } from './conversionFiles.ts';
+import { receivingPath, resultPath, uploadPath } from './conversionFiles.ts';
 
 export type ConversionStatus = 'converting' | 'ready' | 'failed';
 
+/** An upload on its way to its own file, under an id this service made. */
+export interface IncomingUpload extends UploadSink {
+  id: string;
+}
+
 /** Takes uploads in and tells their state; the converting itself is the runner's. */
 export class ConversionStore {
-  private readonly insert: Statement<[string, number]>;
+  private readonly insert: Statement<[string, number, string]>;
   private readonly byId: Statement<[string], { status: ConversionStatus }>;
 
   constructor(
@@ -21,17 +27,31 @@ export class ConversionStore {
   ) {
     mkdirSync(dir, { recursive: true });
     this.insert = db.prepare(
-      "INSERT INTO conversions (id, status, created_at_ms) VALUES (?, 'converting', ?)",
+      "INSERT INTO conversions (id, status, created_at_ms, client) VALUES (?, 'converting', ?, ?)",
     );
     this.byId = db.prepare('SELECT status FROM conversions WHERE id = ?');
   }
 
-  async accept(bytes: Buffer): Promise<string> {
+  /** A file for an upload to stream into; it is a conversion only once accepted. */
+  incoming(): IncomingUpload {
     const id = randomUUID();
-    await writeFile(uploadPath(this.dir, id), bytes);
-    this.insert.run(id, this.now());
+    const path = receivingPath(this.dir, id);
+    const stream = createWriteStream(path);
+    const discard = async () => {
+      // The file is created when the stream has opened it, which may come after the upload failed.
+      if (!stream.closed)
+        await new Promise<void>((resolve) => stream.destroy().once('close', () => resolve()));
+      await rm(path, { force: true });
+    };
+    return { id, stream, discard };
+  }
+
+  /** Queues a received upload for converting, as `client`'s. */
+  async accept(upload: IncomingUpload, client: string): Promise<string> {
+    await rename(receivingPath(this.dir, upload.id), uploadPath(this.dir, upload.id));
+    this.insert.run(upload.id, this.now(), client);
     this.onAccepted();
-    return id;
+    return upload.id;
   }
 
   status(id: string): ConversionStatus | undefined {

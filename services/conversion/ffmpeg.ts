@@ -12,8 +12,13 @@ export interface VideoTools {
 export const conversionBounds = {
   maxSeconds: 60,
   maxFrameSide: 1920,
+  /** Decoded pixels (width × height × frames) per second of video: a full-HD recording at 30 fps. */
+  maxPixelsPerSecond: 1920 * 1080 * 30,
   threads: 2,
 };
+
+/** What sharing needs: the result is never larger nor faster than this, whatever was sent. */
+export const outputBounds = { longSide: 720, maxFps: 30 };
 
 /** Well under the app's minute of asking; the memory a 1920 × 1920 frame needs with room to spare. */
 export const defaultConversionLimits = { timeLimitMs: 30_000, memoryLimitMb: 1536 };
@@ -46,11 +51,16 @@ const inputOnly = (container: VideoContainer, path: string) => [
 ];
 
 interface ProbeAnswer {
-  streams?: { codec_type?: string; width?: number; height?: number }[];
+  streams?: { codec_type?: string; width?: number; height?: number; nb_read_packets?: string }[];
   format?: { duration?: string };
 }
 
-/** Refuses an upload longer than the bound or with a frame larger than the bound, before converting. */
+/**
+ * Refuses, before converting, an upload longer than the bound, with a frame larger than the bound, or
+ * whose frames add up to more decoded pixels than the budget allows for its length. Its packets are
+ * counted by reading the container alone, which costs no decoding; a video of unstated length is
+ * allowed the budget of the longest one.
+ */
 export async function checkBounds(
   tools: VideoTools,
   upload: string,
@@ -64,8 +74,9 @@ export async function checkBounds(
       '-v',
       'error',
       ...inputOnly(container, upload),
+      '-count_packets',
       '-show_entries',
-      'format=duration:stream=codec_type,width,height',
+      'format=duration:stream=codec_type,width,height,nb_read_packets',
       '-of',
       'json',
     ],
@@ -81,10 +92,25 @@ export async function checkBounds(
   }
   // A recording straight from a browser often states no duration; the output bound (-t) covers it.
   const duration = Number(probe.format?.duration);
-  if (Number.isFinite(duration) && duration > maxSeconds) {
+  const stated = Number.isFinite(duration) && duration > 0;
+  if (stated && duration > maxSeconds) {
     throw new ConversionRefused(`longer than ${maxSeconds} s`);
   }
+  const pixels = videos.reduce(
+    (sum, { width = 0, height = 0, nb_read_packets }) => sum + width * height * Number(nb_read_packets ?? 0),
+    0,
+  );
+  const allowed = conversionBounds.maxPixelsPerSecond * (stated ? Math.max(1, duration) : maxSeconds);
+  if (!(pixels <= allowed)) {
+    throw new ConversionRefused(`${pixels} decoded pixels, over the ${allowed} its length allows`);
+  }
 }
+
+// The long side brought down to the bound (never up), both sides even as H.264 in yuv420p needs.
+const scaleDown = (() => {
+  const factor = `min(1\\,${outputBounds.longSide}/max(iw\\,ih))`;
+  return `scale=w=trunc(iw*${factor}/2)*2:h=trunc(ih*${factor}/2)*2`;
+})();
 
 /** An MP4 that phones play and share: H.264, yuv420p, index first, within the bounds. */
 export async function convertToMp4(
@@ -104,6 +130,8 @@ export async function convertToMp4(
       'error',
       '-nostdin',
       '-y',
+      // A frame the decoder refuses stops the conversion, so a video is never kept with frames missing.
+      '-xerror',
       '-threads',
       String(threads),
       // A frame that grows past the bound mid-stream is refused by the decoder itself.
@@ -112,9 +140,10 @@ export async function convertToMp4(
       ...inputOnly(container, upload),
       '-t',
       String(maxSeconds),
-      // H.264 in yuv420p needs even sides; a canvas can have any size.
       '-vf',
-      'scale=trunc(iw/2)*2:trunc(ih/2)*2',
+      scaleDown,
+      '-fpsmax',
+      String(outputBounds.maxFps),
       '-filter_threads',
       '1',
       '-c:v',

@@ -13,7 +13,9 @@ export class ConversionRefused extends Error {}
 
 // The shell only sets the limit and replaces itself with the tool, so the pid recorded is the tool's
 // and a kill reaches it. `ulimit -v` is the address-space limit (RLIMIT_AS) every Linux shell has.
-const underMemoryLimit = 'ulimit -v "$0" && exec "$@"';
+// setpriv (util-linux) asks the kernel to kill the tool when its parent, this service, dies, and then
+// becomes the tool as well: a killed service leaves no converter running past its deadline.
+const underMemoryLimit = 'ulimit -v "$0" && exec setpriv --pdeathsig KILL -- "$@"';
 
 /**
  * Runs a tool under a memory limit and a deadline, with its pid in `pidFile` while it runs, and

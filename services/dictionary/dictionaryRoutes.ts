@@ -9,15 +9,17 @@ import { parseNamePattern, type SignsRepository } from './signsRepository.ts';
 const signsPath = '/dictionary/signs';
 
 // The names do not change while the server runs and a signer's revision moves the generation on, so a page
-// once answered is kept, as sent, for its generation.
-const keptPages = 5000;
+// once answered is kept, as sent, for its generation, within a bound on pages and on their size, since a
+// query can name anything at any length.
+export const keptPages = 5000;
+export const keptPageChars = 16 * 1024 * 1024;
 
 export function registerDictionaryRoutes(
   app: FastifyInstance,
   signs: SignsRepository,
   bundles: BundlesRepository,
 ): void {
-  const pages = new RecentAnswers<string>(keptPages);
+  const pages = new RecentAnswers(keptPages, keptPageChars);
   app.get<{ Querystring: Record<string, unknown> }>(signsPath, async (request, reply) => {
     const { name } = request.query;
     if (name !== undefined && typeof name !== 'string') {

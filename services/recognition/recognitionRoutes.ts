@@ -1,7 +1,24 @@
 import { createHash } from 'node:crypto';
+import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { ServiceError } from '../common/serviceError.ts';
-import { looksLikeVideo, readFilePart } from '../common/videoUpload.ts';
+import type { UploadSlots } from '../common/uploadSlots.ts';
+import { looksLikeVideo, receiveFilePart, type UploadSink } from '../common/videoUpload.ts';
+
+/** Keeps nothing of the video but the hash of its bytes. */
+function hashingSink(): UploadSink & { digest(): Buffer } {
+  const hash = createHash('sha256');
+  return {
+    stream: new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        hash.update(chunk);
+        done();
+      },
+    }),
+    discard: async () => undefined,
+    digest: () => hash.digest(),
+  };
+}
 
 /**
  * Not recognition: the answer is a word of the domain picked by a hash of the video's bytes, so the
@@ -10,6 +27,7 @@ import { looksLikeVideo, readFilePart } from '../common/videoUpload.ts';
 export function registerRecognitionRoutes(
   app: FastifyInstance,
   vocabularies: ReadonlyMap<string, readonly string[]>,
+  uploads: UploadSlots,
 ): void {
   app.post<{ Querystring: Record<string, unknown> }>('/recognition/api/v1/recognition', async (request) => {
     const { domain } = request.query;
@@ -17,11 +35,13 @@ export function registerRecognitionRoutes(
     if (!words || words.length === 0) {
       throw new ServiceError(400, 'Domínio desconhecido: use saude, educacao ou tecnologia.');
     }
-    const { bytes, mimetype } = await readFilePart(request, 'file');
-    if (!mimetype.startsWith('video/') || !looksLikeVideo(bytes)) {
+    const { sink, mimetype, head } = await uploads.within(() =>
+      receiveFilePart(request, 'file', hashingSink),
+    );
+    if (!mimetype.startsWith('video/') || !looksLikeVideo(head)) {
       throw new ServiceError(415, 'O arquivo enviado não é um vídeo WebM ou MP4.');
     }
-    const index = createHash('sha256').update(bytes).digest().readUInt32BE(0) % words.length;
+    const index = sink.digest().readUInt32BE(0) % words.length;
     return [{ label: words[index] }];
   });
 }

@@ -31,6 +31,8 @@ export async function tempServer(overrides: Partial<ServerOptions> = {}): Promis
       conversionDelayMs: 0,
       videoTools: undefined,
       reviewsToken: testReviewsToken,
+      // Tests write far more from one address than a person would; the quotas' own tests set theirs.
+      quotaLimits: { review: 1_000_000, 'video-job': 1_000_000, conversion: 1_000_000 },
       ...overrides,
       ...more,
     });

@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { carriesBearerToken } from '../common/bearerToken.ts';
-import { optionalText, requireObject, requireText } from '../common/bodyFields.ts';
+import { requireObject, requireText } from '../common/bodyFields.ts';
 import { pageMeta, parsePageRequest } from '../common/paging.ts';
 import { ServiceError } from '../common/serviceError.ts';
+import { maxGlossLength, maxReviewLength, videoJobRequest } from '../common/storedFields.ts';
+import { maxTranslationLength, translatableText } from '../common/translatableText.ts';
 import { glossOf } from './gloss.ts';
 import type { Lexicon } from './lexicon.ts';
 import type { Rating, ReviewsRepository } from './reviewsRepository.ts';
@@ -27,15 +29,13 @@ export function registerTranslationRoutes(
   reviewsToken: string | undefined,
 ): void {
   app.post('/translation/translate', async (request, reply) => {
-    const text = requireText(requireObject(request.body), 'text');
+    const text = translatableText(request.body);
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(glossOf(text, lexicon)));
   });
 
   app.post('/translation/video', async (request, reply) => {
-    const body = requireObject(request.body);
-    const gloss = requireText(body, 'gloss');
-    for (const field of ['avatar', 'caption', 'pos']) optionalText(body, field);
-    return reply.code(201).send({ requestUID: jobs.create(gloss, body) });
+    const { gloss, options } = videoJobRequest(request.body);
+    return reply.code(201).send({ requestUID: jobs.create(gloss, options) });
   });
 
   app.get<{ Params: { id: string } }>('/translation/video/status/:id', async (request) => {
@@ -57,9 +57,9 @@ export function registerTranslationRoutes(
   app.post(reviewsPath, async (request, reply) => {
     const body = requireObject(request.body);
     const stored = reviews.add({
-      text: requireText(body, 'text', { allowBlank: true }),
-      translation: requireText(body, 'translation', { allowBlank: true }),
-      review: requireText(body, 'review', { allowBlank: true }),
+      text: requireText(body, 'text', { allowBlank: true, maxLength: maxTranslationLength }),
+      translation: requireText(body, 'translation', { allowBlank: true, maxLength: maxGlossLength }),
+      review: requireText(body, 'review', { allowBlank: true, maxLength: maxReviewLength }),
       rating: parseRating(body.rating),
     });
     return reply.code(201).send(stored);
