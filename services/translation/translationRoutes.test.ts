@@ -19,12 +19,12 @@ const postJson = (url: string, body: unknown) =>
 describe('POST /translation/translate', () => {
   it('answers the gloss as a JSON string made from the seeded dictionary', async () => {
     const response = await postJson('/translation/translate', {
-      text: 'Eu como bananas e mangas e bebo leite em casa.',
+      text: 'Eu como bananas e goiabas e bebo leite em casa.',
     });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toMatch(/^application\/json/);
-    // MANGAS has no description: it stays as written, upper case, for the player to spell.
-    expect(response.json()).toBe('EU COMER BANANA E MANGAS E BEBER LEITE EM CASA');
+    // GOIABAS has no description: it stays as written, upper case, for the player to spell.
+    expect(response.json()).toBe('EU COMER BANANA E GOIABAS E BEBER LEITE EM CASA');
   });
 
   it.each([
