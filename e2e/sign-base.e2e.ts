@@ -19,15 +19,16 @@ test('a translated text is signed where the lexicon describes its signs, and the
   await page.goto('/');
   await expect(visibleScreen(page).getByRole('button', { name: 'Abrir tour guiado' })).toBeEnabled();
 
-  await translateFromHome(page, 'Eu quero beber água');
+  // A person's name has no sign of its own: it is the word the lexicon leaves to spelling.
+  await translateFromHome(page, 'Eu quero beber, Joana');
 
   await expect
     .poll(() => Object.keys(answers).sort(), { timeout: 20_000 })
-    .toEqual(['BEBER', 'EU', 'QUERER', 'ÁGUA']);
+    .toEqual(['BEBER', 'EU', 'JOANA', 'QUERER']);
   expect(answers.EU).toMatchObject({ status: 200, body: { version: 2, name: 'EU', review: 'descrito' } });
   expect(answers.BEBER).toMatchObject({ status: 200, body: { version: 2, name: 'BEBER' } });
-  expect(answers.QUERER!.status).toBe(404);
-  expect(answers['ÁGUA']!.status).toBe(404);
+  expect(answers.QUERER).toMatchObject({ status: 200, body: { version: 2, name: 'QUERER' } });
+  expect(answers.JOANA!.status).toBe(404);
   await expect(visibleScreen(page).getByRole('button', { name: 'Repetir tradução' })).toBeVisible({
     timeout: 30_000,
   });
