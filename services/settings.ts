@@ -1,4 +1,5 @@
 import { defaultConversionLimits } from './conversion/ffmpeg.ts';
+import { debianApertiumDir } from './translation/analyser/apertiumData.ts';
 
 export interface Settings {
   host: string;
@@ -19,6 +20,10 @@ export interface Settings {
   logLevel: string;
   /** Bearer token that opens the review listing; without one the listing is off. */
   reviewsToken: string | undefined;
+  /** The folder of Apertium's Portuguese data. */
+  apertiumDir: string;
+  /** Analyser pipelines each process keeps running. */
+  analyserPipelines: number;
 }
 
 export class SettingsError extends Error {}
@@ -53,5 +58,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     workers: whole(env, 'SERVICES_WORKERS', 1, 1),
     logLevel: env.SERVICES_LOG_LEVEL || 'warn',
     reviewsToken: env.REVIEWS_TOKEN || undefined,
+    apertiumDir: env.APERTIUM_DIR || debianApertiumDir,
+    analyserPipelines: whole(env, 'ANALYSER_PIPELINES', 1, 1),
   };
 }

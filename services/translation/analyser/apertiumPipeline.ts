@@ -1,0 +1,118 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import type { ApertiumData } from './apertiumData.ts';
+
+/** The analyser did not answer in time or stopped; the caller may restart it and ask once more. */
+export class AnalyserFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AnalyserFailure';
+  }
+}
+
+interface Pending {
+  input: string;
+  resolve: (output: string) => void;
+  reject: (error: Error) => void;
+}
+
+/**
+ * The analyser and tagger, kept running: the three programs in a chain, each flushing at the NUL that
+ * ends a text, so one text goes in and its analysis comes out while the programs stay up. Texts are
+ * answered one at a time, in the order asked; each must answer within `timeoutMs` of being sent.
+ */
+export class ApertiumPipeline {
+  private readonly processes: ChildProcess[];
+  private readonly queue: Pending[] = [];
+  private current: Pending | undefined;
+  private received: Buffer[] = [];
+  private timer: NodeJS.Timeout | undefined;
+  private failed: AnalyserFailure | undefined;
+
+  constructor(
+    data: ApertiumData,
+    private readonly timeoutMs: number,
+  ) {
+    const commands: [string, string[]][] = [
+      [data.ltProc, ['-z', '-w', data.morphology]],
+      [data.cgProc, ['-z', '-w', data.constraints]],
+      [data.tagger, ['-z', '-p', '-g', data.taggerModel]],
+    ];
+    this.processes = commands.map(([command, args]) =>
+      spawn(command, args, { stdio: ['pipe', 'pipe', 'ignore'] }),
+    );
+    for (let i = 0; i < this.processes.length; i++) {
+      const child = this.processes[i]!;
+      child.on('error', (error) => this.fail(`o analisador não pôde começar (${error.message})`));
+      child.on('exit', () => this.fail('o analisador parou'));
+      child.stdin!.on('error', () => this.fail('o analisador parou'));
+      const next = this.processes[i + 1];
+      if (next) child.stdout!.pipe(next.stdin!);
+    }
+    this.processes.at(-1)!.stdout!.on('data', (chunk: Buffer) => this.receive(chunk));
+  }
+
+  /** The process ids of the chain, for tests that kill one. */
+  get pids(): (number | undefined)[] {
+    return this.processes.map((child) => child.pid);
+  }
+
+  /** Whether the chain can still answer; once it has failed it never will again. */
+  get alive(): boolean {
+    return this.failed === undefined;
+  }
+
+  /** The tagger's output for `input`, which must hold no NUL. */
+  analyse(input: string): Promise<string> {
+    if (this.failed) return Promise.reject(this.failed);
+    return new Promise((resolve, reject) => {
+      this.queue.push({ input, resolve, reject });
+      this.sendNext();
+    });
+  }
+
+  close(): void {
+    this.fail('o analisador foi fechado');
+  }
+
+  private sendNext(): void {
+    if (this.current || this.failed) return;
+    const next = this.queue.shift();
+    if (!next) return;
+    this.current = next;
+    this.received = [];
+    this.timer = setTimeout(() => this.fail('o analisador não respondeu a tempo'), this.timeoutMs);
+    this.processes[0]!.stdin!.write(`${next.input}\0`);
+  }
+
+  private receive(chunk: Buffer): void {
+    let start = 0;
+    for (let end = chunk.indexOf(0); end !== -1; end = chunk.indexOf(0, start)) {
+      this.received.push(chunk.subarray(start, end));
+      start = end + 1;
+      this.answer(Buffer.concat(this.received).toString('utf8'));
+      this.received = [];
+    }
+    if (start < chunk.length) this.received.push(chunk.subarray(start));
+  }
+
+  private answer(output: string): void {
+    const done = this.current;
+    // A NUL with no text waiting is the chain's own flush at the end of its input.
+    if (!done) return;
+    clearTimeout(this.timer);
+    this.current = undefined;
+    done.resolve(output);
+    this.sendNext();
+  }
+
+  private fail(reason: string): void {
+    if (this.failed) return;
+    this.failed = new AnalyserFailure(reason);
+    clearTimeout(this.timer);
+    for (const child of this.processes) child.kill('SIGKILL');
+    const waiting = this.current ? [this.current, ...this.queue] : [...this.queue];
+    this.current = undefined;
+    this.queue.length = 0;
+    for (const pending of waiting) pending.reject(this.failed);
+  }
+}
