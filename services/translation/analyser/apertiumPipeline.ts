@@ -81,7 +81,8 @@ export class ApertiumPipeline {
     this.current = next;
     this.received = [];
     this.timer = setTimeout(() => this.fail('o analisador não respondeu a tempo'), this.timeoutMs);
-    this.processes[0]!.stdin!.write(`${next.input}\0`);
+    // lt-proc drops a hyphenated word's last part when the text ends right after it ("pronto-socorro").
+    this.processes[0]!.stdin!.write(`${next.input}\n\0`);
   }
 
   private receive(chunk: Buffer): void {

@@ -12,6 +12,8 @@ export interface AnalysedWord {
   kind: 'word';
   surface: string;
   readings: Reading[];
+  /** Written against the word before with a hyphen ("e-mail", "pronto-socorro"), which the analyser splits. */
+  hyphenated?: boolean;
 }
 
 /** Something the text held that the analyser passed through untouched (see `textForApertium.ts`). */
@@ -51,23 +53,29 @@ export function parseApertiumStream(stream: string): StreamUnit[] {
   let inWord = false;
   let inSuperblank = false;
   let current = '';
+  let blank = '';
   for (let i = 0; i < stream.length; i++) {
     let char = stream[i]!;
     if (char === '\\' && i + 1 < stream.length) {
       char = stream[++i]!;
       if (inWord || inSuperblank) current += char;
+      else blank += char;
       continue;
     }
     if (inWord) {
       if (char === '$') {
-        units.push(parseWord(current));
+        const word = parseWord(current);
+        if (blank === '-' && units.at(-1)?.kind === 'word') word.hyphenated = true;
+        units.push(word);
         inWord = false;
+        blank = '';
       } else current += char;
     } else if (inSuperblank) {
       if (char === ']') {
         const held = heldPattern.exec(current);
         if (held) units.push({ kind: 'held', index: Number(held[1]) });
         inSuperblank = false;
+        blank = ' ';
       } else current += char;
     } else if (char === '^') {
       inWord = true;
@@ -75,7 +83,7 @@ export function parseApertiumStream(stream: string): StreamUnit[] {
     } else if (char === '[') {
       inSuperblank = true;
       current = '';
-    }
+    } else blank += char;
   }
   return units;
 }

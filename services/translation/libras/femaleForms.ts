@@ -10,6 +10,10 @@ const ownFemaleSign: ReadonlyMap<string, string> = new Map([
   ['senhor', 'SENHORA'],
   ['rei', 'RAINHA'],
   ['padrinho', 'MADRINHA'],
+  ['esposo', 'ESPOSA'],
+  ['grávido', 'GRÁVIDA'],
+  ['direito', 'DIREITA'],
+  ['esquerdo', 'ESQUERDA'],
 ]);
 
 const markedWithMulher: ReadonlySet<string> = new Set(['filho', 'irmão', 'primo', 'neto', 'sobrinho']);

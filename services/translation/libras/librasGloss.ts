@@ -6,6 +6,7 @@ import { questionSign } from './questionWords.ts';
 import { mendTaggerMisses } from './taggerMends.ts';
 import { endsSentence, isPunctuation, taggedWords, type TaggedWord } from './taggedWords.ts';
 import { tellsWhen } from './timeWords.ts';
+import { clockTimes, joinNumbers, splitPhrases } from './wordGroups.ts';
 import { wordSigns } from './wordSigns.ts';
 
 type Role = 'lead' | 'when' | 'asks' | 'plain';
@@ -13,7 +14,21 @@ type Role = 'lead' | 'when' | 'asks' | 'plain';
 interface Piece {
   signs: string[];
   role: Role;
+  /** The part of speech of the word it comes from. */
+  pos: string;
 }
+
+/** Nouns of a state one is in: "estou com fome" signs FOME alone. */
+const states: ReadonlySet<string> = new Set(
+  (
+    'fome sede sono frio calor medo dor febre tosse gripe pressa raiva saudade vergonha ciúme alergia ' +
+    'diabetes pressão preguiça náusea enjoo dengue'
+  ).split(' '),
+);
+const placeAdverbs: ReadonlySet<string> = new Set(['longe', 'perto', 'aqui', 'lá', 'ali', 'cá', 'aí']);
+/** Tenses in which a verb of the first person tells its subject (not the imperative or subjunctive). */
+const tellsSubject = ['pri', 'ifi', 'pii', 'fti', 'cni', 'pri', 'plu'];
+const subjects: ReadonlySet<string> = new Set(['n', 'np', 'unknown']);
 
 const isClitic = (word: TaggedWord | undefined) =>
   word !== undefined && word.pos === 'prn' && (word.tags.has('pro') || word.tags.has('enc'));
@@ -22,6 +37,11 @@ const isVerb = (word: TaggedWord | undefined) =>
 const isInfinitive = (word: TaggedWord | undefined) =>
   word !== undefined && word.pos === 'vblex' && word.tags.has('inf');
 const isEstar = (word: TaggedWord | undefined) => word?.pos === 'vblex' && word.lemma === 'estar';
+const samePerson = (a: TaggedWord, b: TaggedWord | undefined) =>
+  b !== undefined &&
+  ['p1', 'p2'].some((person) => a.tags.has(person) && b.tags.has(person)) &&
+  ['sg', 'pl'].some((number) => a.tags.has(number) && b.tags.has(number)) &&
+  tellsSubject.some((tense) => b.tags.has(tense));
 
 /** The first word after `i` that `skip` does not pass over. */
 function nextPast(words: readonly TaggedWord[], i: number, skip: (word: TaggedWord) => boolean) {
@@ -48,6 +68,8 @@ function pieces({ words, question, lexicon }: SentenceContext): Piece[] {
     (word, i) => word.lemma === 'chamar' && (isClitic(words[i - 1]) || isClitic(words[i + 1])),
   );
   const after: string[][] = [];
+  const hasEstar = words.some(isEstar);
+  let subjectTold = false;
   for (let i = 0; i < words.length; i++) {
     const word = words[i]!;
     const before = words[i - 1];
@@ -55,8 +77,19 @@ function pieces({ words, question, lexicon }: SentenceContext): Piece[] {
     if (isPunctuation(word)) continue;
     const push = (signs: string[], role: Role = 'plain') => {
       if (signs.length === 0) return;
-      out.push({ signs, role });
+      out.push({ signs, role, pos: word.pos });
     };
+    if (subjects.has(word.pos) || (word.pos === 'prn' && word.tags.has('tn'))) subjectTold = true;
+    // Portuguese leaves out a subject its verb tells ("estou com fome"); Libras signs it.
+    if (isVerb(word) && !subjectTold) {
+      subjectTold = true;
+      const person = word.tags.has('p1') && tellsSubject.some((tense) => word.tags.has(tense));
+      if (person) {
+        const at = out.findIndex((piece) => piece.role === 'plain');
+        const subject: Piece = { signs: [word.tags.has('pl') ? 'NÓS' : 'EU'], role: 'plain', pos: 'prn' };
+        out.splice(at === -1 ? out.length : at, 0, subject);
+      }
+    }
 
     if (question && !asked) {
       const sign = questionSign(word, next);
@@ -76,6 +109,8 @@ function pieces({ words, question, lexicon }: SentenceContext): Piece[] {
     }
     if (isClitic(word) && !word.tags.has('ref')) {
       if (naming && (next?.lemma === 'chamar' || before?.lemma === 'chamar')) continue;
+      // "eu me sinto": a pronoun of the verb's own person is reflexive.
+      if (samePerson(word, isVerb(next) ? next : before)) continue;
       if (isVerb(nextPast(words, i, (w) => isClitic(w)))) {
         // An object pronoun before its verb is signed after it: subject, verb, object.
         after.push(wordSigns(word, lexicon));
@@ -85,27 +120,51 @@ function pieces({ words, question, lexicon }: SentenceContext): Piece[] {
     // "vou estudar": the future is told by the time words, not by a sign for ir.
     if (word.lemma === 'ir' && isInfinitive(nextPast(words, i, (w) => isClitic(w)))) continue;
     // "estou com fome": the state is signed alone.
-    if (word.pos === 'pr' && word.lemma === 'com' && isEstar(before)) continue;
+    if (
+      word.pos === 'pr' &&
+      word.lemma === 'com' &&
+      (isEstar(before) || (hasEstar && states.has(next?.lemma ?? '')))
+    )
+      continue;
     // "para estudar": a purpose is signed; "para casa", a direction, is not.
     if (word.pos === 'pr' && word.lemma === 'para' && isInfinitive(next)) {
       push(['PARA']);
       continue;
     }
     // "onde fica o banheiro": where a thing is needs no verb.
-    if (word.lemma === 'ficar' && (asksWhere || next?.lemma === 'em')) continue;
-    // "às 8 horas": HORA before the number, as for "8h".
-    if (word.pos === 'num' && next?.lemma === 'hora' && (before?.lemma === 'o' || before?.lemma === 'a')) {
-      push(['HORA', ...wordSigns(word, lexicon)], 'when');
-      i += 1;
+    if (
+      word.lemma === 'ficar' &&
+      (asksWhere || next?.lemma === 'em' || placeAdverbs.has(next?.lemma ?? '') || phrasePlace(next))
+    )
       continue;
-    }
+    // "às 8 horas": HORA before the number, as for "8h".
     const signs = wordSigns(word, lexicon);
     const lead = out.every((piece) => piece.role === 'lead') && (word.pos === 'ij' || word.pos === 'sign');
     push(signs, lead ? 'lead' : 'plain');
-    if (isVerb(word)) for (const later of after.splice(0)) out.push({ signs: later, role: 'plain' });
+    if (isVerb(word))
+      for (const later of after.splice(0)) out.push({ signs: later, role: 'plain', pos: 'prn' });
   }
-  for (const later of after) out.push({ signs: later, role: 'plain' });
+  for (const later of after) out.push({ signs: later, role: 'plain', pos: 'prn' });
   return out;
+}
+
+const phrasePlace = (word: TaggedWord | undefined) =>
+  word !== undefined && word.pos === 'pr' && / de$| a$/.test(word.lemma);
+
+const nounPhrase: ReadonlySet<string> = new Set(['n', 'np', 'prn', 'det', 'adj', 'sign', 'unknown']);
+/** Question words after which Portuguese puts the subject behind its verb ("Onde mora o seu irmão?"). */
+const invertingQuestions: ReadonlySet<string> = new Set(['ONDE', 'QUANDO', 'QUANTO', 'COMO', 'POR-QUE']);
+
+/**
+ * "Onde mora o seu irmão?": the subject the question put behind the verb goes back before it, when the
+ * question word opened the sentence and nothing but the subject follows the verb.
+ */
+function subjectBeforeVerb(all: Piece[], plain: Piece[]): Piece[] {
+  const asks = all[0];
+  if (asks?.role !== 'asks' || !invertingQuestions.has(asks.signs[0]!)) return plain;
+  const [verb, ...rest] = plain;
+  if (!verb || (verb.pos !== 'vblex' && verb.pos !== 'vbmod') || rest.length === 0) return plain;
+  return rest.every((piece) => nounPhrase.has(piece.pos)) ? [...rest, verb] : plain;
 }
 
 /** A sentence in Libras order: greetings first, then when, then the rest, the question word last. */
@@ -113,10 +172,11 @@ function ordered(all: Piece[]): string[] {
   const lead = all.findIndex((piece) => piece.role !== 'lead');
   const leading = lead === -1 ? all : all.slice(0, lead);
   const rest = lead === -1 ? [] : all.slice(lead);
+  const plain = rest.filter((piece) => piece.role === 'plain' || piece.role === 'lead');
   return [
     ...leading,
     ...rest.filter((piece) => piece.role === 'when'),
-    ...rest.filter((piece) => piece.role === 'plain' || piece.role === 'lead'),
+    ...subjectBeforeVerb(all, plain),
     ...rest.filter((piece) => piece.role === 'asks'),
   ].flatMap((piece) => piece.signs);
 }
@@ -148,7 +208,7 @@ export function librasGloss(
   const glosses: string[] = [];
   for (const sentence of sentences(words)) {
     const all = pieces({
-      words: compounds.match(mendTaggerMisses(sentence.words)),
+      words: splitPhrases(compounds.match(clockTimes(joinNumbers(mendTaggerMisses(sentence.words))))),
       question: sentence.question,
       lexicon,
     });

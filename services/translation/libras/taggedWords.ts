@@ -29,6 +29,13 @@ export function taggedWords(units: readonly AnalysedUnit[]): TaggedWord[] {
       });
       continue;
     }
+    if (unit.hyphenated && words.length > 0) {
+      // One word the analyser did not know whole: "e-mail", "wi-fi", "pronto-socorro".
+      const before = words.pop()!;
+      const surface = `${before.surface}-${unit.surface}`;
+      words.push({ surface, lemma: surface.toLowerCase(), pos: 'n', tags: noTags });
+      continue;
+    }
     if (unit.readings.length === 0) {
       words.push({ surface: unit.surface, lemma: unit.surface.toLowerCase(), pos: 'unknown', tags: noTags });
       continue;

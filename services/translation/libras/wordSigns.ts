@@ -24,6 +24,12 @@ const phrasePrepositions: ReadonlyMap<string, string> = new Map([
 ]);
 const emptyVerbs: ReadonlySet<string> = new Set(['ser', 'estar']);
 
+const participle = (surface: string) =>
+  surface
+    .toLowerCase()
+    .replace(/(?:as|os|a)$/, 'o')
+    .toUpperCase();
+
 const joined = (text: string) => text.trim().split(/\s+/).join('-').toUpperCase();
 
 /** The personal pronoun's sign from its person, gender and number (the analyser's lemma of "ela" is ele). */
@@ -60,8 +66,14 @@ export function wordSigns(word: TaggedWord, lexicon: Lexicon): string[] {
       return [word.lemma];
     case 'held':
       return heldSigns(word.held!);
-    case 'unknown':
-      return [lexicon.find(word.surface.toLowerCase()) ?? word.surface.toUpperCase()];
+    case 'unknown': {
+      const written = word.surface.toLowerCase();
+      const known = lexicon.find(written);
+      if (known) return [known];
+      // A gerund the dictionary lacks ("tossindo") is still a verb, signed as its infinitive.
+      const gerund = /^(\p{L}{2,})([aei])ndo$/u.exec(written);
+      return [gerund ? `${gerund[1]}${gerund[2]}r`.toUpperCase() : word.surface.toUpperCase()];
+    }
     case 'np':
       return [lexicon.findSpelled(word.surface) ?? joined(word.surface)];
     case 'num': {
@@ -69,7 +81,8 @@ export function wordSigns(word: TaggedWord, lexicon: Lexicon): string[] {
       return [digitsOf(word.lemma.split(/\s+/)) ?? joined(word.lemma)];
     }
     case 'det': {
-      if (word.tags.has('def') || word.tags.has('ind')) return [];
+      // The articles; other determiners the analyser also calls indefinite (todo, algum) are signed.
+      if (word.tags.has('def') || (word.tags.has('ind') && word.lemma === 'um')) return [];
       // "o seu", "a minha": the article of a possessive is left with the articles.
       return [named(joined(word.lemma.replace(/^o\s+/, '')))];
     }
@@ -97,6 +110,8 @@ export function wordSigns(word: TaggedWord, lexicon: Lexicon): string[] {
       if (emptyVerbs.has(word.lemma)) return [];
       if (word.lemma === 'haver') return [named('TER')];
       if (word.lemma === 'ter que' || word.lemma === 'ter de') return [named('PRECISAR')];
+      // A participle says a state ("cansada", "desligado"): the adjective, male and singular.
+      if (word.tags.has('pp') && !word.lemma.includes(' ')) return [named(participle(word.surface))];
       return [named(joined(word.lemma))];
     }
     case 'n':
