@@ -10,9 +10,11 @@ const apertium = findApertium(debianApertiumDir);
 
 /** The rules the services README documents, by the names the corpus gives them. */
 const documentedRules = new Set(
-  'lema feminino composto artigo cópula preposição reflexivo estar-com clítico chamar-se sujeito ' +
+  (
+    'lema feminino composto artigo cópula preposição reflexivo estar-com clítico chamar-se sujeito ' +
     'sujeito-depois pergunta-qu pergunta-sn tempo negação número dinheiro data hora nome-próprio ' +
-    'ser-ir correção futuro'.split(' '),
+    'ser-ir correção futuro'
+  ).split(' '),
 );
 
 it.each(corpus.map((sentence) => [sentence.file, sentence.text, sentence] as const))(
