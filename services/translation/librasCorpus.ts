@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { compareAlphabetically } from '../common/alphabetical.ts';
 
 /** A sentence with the gloss a Libras interpreter would expect, and the rules of the gloss it shows. */
 export interface CorpusSentence {
@@ -20,7 +21,7 @@ export function loadCorpus(dir = corpusDir): CorpusSentence[] {
   const path = dir instanceof URL ? dir.pathname : dir;
   return readdirSync(path)
     .filter((name) => name.endsWith('.json'))
-    .sort()
+    .toSorted(compareAlphabetically)
     .flatMap((file) =>
       (JSON.parse(readFileSync(join(path, file), 'utf8')) as Omit<CorpusSentence, 'file'>[]).map(
         (sentence) => ({ ...sentence, file }),
