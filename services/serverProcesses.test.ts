@@ -58,8 +58,18 @@ describe('the start line and the translation, with and without Apertium', () => 
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it.each([
-    ['without', join(dir, 'no-apertium-here'), /no Apertium analyser in .*no-apertium-here/, 'EU COMO BANANA'],
-    ['with', '/usr/share/apertium/apertium-por-cat', /Apertium analyser at \/usr\/share/, 'EU COMER BANANA {sn}'],
+    [
+      'without',
+      join(dir, 'no-apertium-here'),
+      /no Apertium analyser in .*no-apertium-here/,
+      'EU COMO BANANA',
+    ],
+    [
+      'with',
+      '/usr/share/apertium/apertium-por-cat',
+      /Apertium analyser at \/usr\/share/,
+      'EU COMER BANANA {sn}',
+    ],
   ])(
     '%s the analyser',
     async (_case, apertiumDir, line, gloss) => {
