@@ -15,15 +15,19 @@ interface Pending {
   reject: (error: Error) => void;
 }
 
+/** Texts in the chain at once: enough for its three programs to work on three of them side by side. */
+const inFlightLimit = 6;
+
 /**
  * The analyser and tagger, kept running: the three programs in a chain, each flushing at the NUL that
- * ends a text, so one text goes in and its analysis comes out while the programs stay up. Texts are
- * answered one at a time, in the order asked; each must answer within `timeoutMs` of being sent.
+ * ends a text, so texts go in and their analyses come out in order while the programs stay up. Up to
+ * `inFlightLimit` texts are in the chain at once; the oldest must answer within `timeoutMs` of being
+ * sent or of the answer before it, else the chain counts as stalled.
  */
 export class ApertiumPipeline {
   private readonly processes: ChildProcess[];
   private readonly queue: Pending[] = [];
-  private current: Pending | undefined;
+  private readonly inFlight: Pending[] = [];
   private received: Buffer[] = [];
   private timer: NodeJS.Timeout | undefined;
   private failed: AnalyserFailure | undefined;
@@ -75,14 +79,19 @@ export class ApertiumPipeline {
   }
 
   private sendNext(): void {
-    if (this.current || this.failed) return;
-    const next = this.queue.shift();
-    if (!next) return;
-    this.current = next;
-    this.received = [];
+    while (!this.failed && this.inFlight.length < inFlightLimit) {
+      const next = this.queue.shift();
+      if (!next) return;
+      if (this.inFlight.length === 0) this.startTimer();
+      this.inFlight.push(next);
+      // lt-proc drops a hyphenated word's last part when the text ends right after it ("pronto-socorro").
+      this.processes[0]!.stdin!.write(`${next.input}\n\0`);
+    }
+  }
+
+  private startTimer(): void {
+    clearTimeout(this.timer);
     this.timer = setTimeout(() => this.fail('o analisador não respondeu a tempo'), this.timeoutMs);
-    // lt-proc drops a hyphenated word's last part when the text ends right after it ("pronto-socorro").
-    this.processes[0]!.stdin!.write(`${next.input}\n\0`);
   }
 
   private receive(chunk: Buffer): void {
@@ -90,18 +99,19 @@ export class ApertiumPipeline {
     for (let end = chunk.indexOf(0); end !== -1; end = chunk.indexOf(0, start)) {
       this.received.push(chunk.subarray(start, end));
       start = end + 1;
-      this.answer(Buffer.concat(this.received).toString('utf8'));
+      const output = Buffer.concat(this.received).toString('utf8');
       this.received = [];
+      this.answer(output);
     }
     if (start < chunk.length) this.received.push(chunk.subarray(start));
   }
 
   private answer(output: string): void {
-    const done = this.current;
+    const done = this.inFlight.shift();
     // A NUL with no text waiting is the chain's own flush at the end of its input.
     if (!done) return;
-    clearTimeout(this.timer);
-    this.current = undefined;
+    if (this.inFlight.length > 0) this.startTimer();
+    else clearTimeout(this.timer);
     done.resolve(output);
     this.sendNext();
   }
@@ -111,9 +121,7 @@ export class ApertiumPipeline {
     this.failed = new AnalyserFailure(reason);
     clearTimeout(this.timer);
     for (const child of this.processes) child.kill('SIGKILL');
-    const waiting = this.current ? [this.current, ...this.queue] : [...this.queue];
-    this.current = undefined;
-    this.queue.length = 0;
+    const waiting = [...this.inFlight.splice(0), ...this.queue.splice(0)];
     for (const pending of waiting) pending.reject(this.failed);
   }
 }
