@@ -17,6 +17,8 @@ describe('readSettings', () => {
       workers: 1,
       logLevel: 'warn',
       reviewsToken: undefined,
+      apertiumDir: '/usr/share/apertium/apertium-por-cat',
+      analyserPipelines: 1,
     });
   });
 
@@ -34,6 +36,7 @@ describe('readSettings', () => {
     ['SERVICES_WORKERS', '0'],
     ['CONVERSION_TIME_LIMIT_MS', '0'],
     ['CONVERSION_MEMORY_LIMIT_MB', '8'],
+    ['ANALYSER_PIPELINES', '0'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
   });
