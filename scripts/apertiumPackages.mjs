@@ -6,8 +6,8 @@ import { existsSync } from 'node:fs';
 const analyserData = '/usr/share/apertium/apertium-por-cat/por-cat.automorf.bin';
 
 export function ensureApertium() {
-  const present = () => existsSync(analyserData) && existsSync('/usr/bin/lt-proc');
-  if (present() || process.getuid?.() !== 0 || !existsSync('/usr/bin/apt-get')) return;
+  const present = existsSync(analyserData) && existsSync('/usr/bin/lt-proc');
+  if (present || process.getuid?.() !== 0 || !existsSync('/usr/bin/apt-get')) return;
   console.log(
     "Apertium's Portuguese analyser is missing: installing apertium and apertium-por-cat with apt-get.",
   );

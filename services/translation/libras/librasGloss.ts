@@ -2,21 +2,13 @@ import type { AnalysedUnit } from '../analyser/portugueseAnalyser.ts';
 import type { Lexicon } from '../lexicon.ts';
 import type { CompoundSigns } from './compoundSigns.ts';
 import { questionMarks } from './questionMarks.ts';
+import { ordered, type Piece, type Role } from './sentenceOrder.ts';
 import { questionSign } from './questionWords.ts';
 import { mendTaggerMisses } from './taggerMends.ts';
 import { endsSentence, isPunctuation, taggedWords, type TaggedWord } from './taggedWords.ts';
 import { tellsWhen } from './timeWords.ts';
 import { clockTimes, joinNumbers, splitPhrases } from './wordGroups.ts';
 import { wordSigns } from './wordSigns.ts';
-
-type Role = 'lead' | 'when' | 'asks' | 'plain';
-
-interface Piece {
-  signs: string[];
-  role: Role;
-  /** The part of speech of the word it comes from. */
-  pos: string;
-}
 
 /** Nouns of a state one is in: "estou com fome" signs FOME alone. */
 const states: ReadonlySet<string> = new Set(
@@ -27,7 +19,7 @@ const states: ReadonlySet<string> = new Set(
 );
 const placeAdverbs: ReadonlySet<string> = new Set(['longe', 'perto', 'aqui', 'lá', 'ali', 'cá', 'aí']);
 /** Tenses in which a verb of the first person tells its subject (not the imperative or subjunctive). */
-const tellsSubject = ['pri', 'ifi', 'pii', 'fti', 'cni', 'pri', 'plu'];
+const tellsSubject = ['pri', 'ifi', 'pii', 'fti', 'cni', 'plu'];
 const subjects: ReadonlySet<string> = new Set(['n', 'np', 'unknown']);
 
 const isClitic = (word: TaggedWord | undefined) =>
@@ -70,6 +62,8 @@ function pieces({ words, question, lexicon }: SentenceContext): Piece[] {
   const after: string[][] = [];
   const hasEstar = words.some(isEstar);
   let subjectTold = false;
+  /** Whether every piece so far opens the sentence (a greeting, "por favor"). */
+  let onlyLeads = true;
   for (let i = 0; i < words.length; i++) {
     const word = words[i]!;
     const before = words[i - 1];
@@ -77,6 +71,7 @@ function pieces({ words, question, lexicon }: SentenceContext): Piece[] {
     if (isPunctuation(word)) continue;
     const push = (signs: string[], role: Role = 'plain') => {
       if (signs.length === 0) return;
+      if (role !== 'lead') onlyLeads = false;
       out.push({ signs, role, pos: word.pos });
     };
     if (subjects.has(word.pos) || (word.pos === 'prn' && word.tags.has('tn'))) subjectTold = true;
@@ -137,9 +132,9 @@ function pieces({ words, question, lexicon }: SentenceContext): Piece[] {
       (asksWhere || next?.lemma === 'em' || placeAdverbs.has(next?.lemma ?? '') || phrasePlace(next))
     )
       continue;
-    // "às 8 horas": HORA before the number, as for "8h".
     const signs = wordSigns(word, lexicon);
-    const lead = out.every((piece) => piece.role === 'lead') && (word.pos === 'ij' || word.pos === 'sign');
+    const lead = onlyLeads && (word.pos === 'ij' || word.pos === 'sign');
+    if (signs.length > 0 && !lead) onlyLeads = false;
     push(signs, lead ? 'lead' : 'plain');
     if (isVerb(word))
       for (const later of after.splice(0)) out.push({ signs: later, role: 'plain', pos: 'prn' });
@@ -150,36 +145,6 @@ function pieces({ words, question, lexicon }: SentenceContext): Piece[] {
 
 const phrasePlace = (word: TaggedWord | undefined) =>
   word !== undefined && word.pos === 'pr' && / de$| a$/.test(word.lemma);
-
-const nounPhrase: ReadonlySet<string> = new Set(['n', 'np', 'prn', 'det', 'adj', 'sign', 'unknown']);
-/** Question words after which Portuguese puts the subject behind its verb ("Onde mora o seu irmão?"). */
-const invertingQuestions: ReadonlySet<string> = new Set(['ONDE', 'QUANDO', 'QUANTO', 'COMO', 'POR-QUE']);
-
-/**
- * "Onde mora o seu irmão?": the subject the question put behind the verb goes back before it, when the
- * question word opened the sentence and nothing but the subject follows the verb.
- */
-function subjectBeforeVerb(all: Piece[], plain: Piece[]): Piece[] {
-  const asks = all[0];
-  if (asks?.role !== 'asks' || !invertingQuestions.has(asks.signs[0]!)) return plain;
-  const [verb, ...rest] = plain;
-  if (!verb || (verb.pos !== 'vblex' && verb.pos !== 'vbmod') || rest.length === 0) return plain;
-  return rest.every((piece) => nounPhrase.has(piece.pos)) ? [...rest, verb] : plain;
-}
-
-/** A sentence in Libras order: greetings first, then when, then the rest, the question word last. */
-function ordered(all: Piece[]): string[] {
-  const lead = all.findIndex((piece) => piece.role !== 'lead');
-  const leading = lead === -1 ? all : all.slice(0, lead);
-  const rest = lead === -1 ? [] : all.slice(lead);
-  const plain = rest.filter((piece) => piece.role === 'plain' || piece.role === 'lead');
-  return [
-    ...leading,
-    ...rest.filter((piece) => piece.role === 'when'),
-    ...subjectBeforeVerb(all, plain),
-    ...rest.filter((piece) => piece.role === 'asks'),
-  ].flatMap((piece) => piece.signs);
-}
 
 function sentences(words: readonly TaggedWord[]): { words: TaggedWord[]; question: boolean }[] {
   const found: { words: TaggedWord[]; question: boolean }[] = [];

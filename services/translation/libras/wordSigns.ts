@@ -35,15 +35,10 @@ const joined = (text: string) => text.trim().split(/\s+/).join('-').toUpperCase(
 /** The personal pronoun's sign from its person, gender and number (the analyser's lemma of "ela" is ele). */
 function pronounSign(word: TaggedWord): string {
   const plural = word.tags.has('pl');
-  const female = word.tags.has('f');
   if (word.tags.has('p1')) return plural ? 'NÓS' : 'EU';
-  if (word.tags.has('p2')) return plural ? 'VOCÊS' : 'VOCÊ';
-  if (word.lemma === 'você') return plural ? 'VOCÊS' : 'VOCÊ';
-  if (word.tags.has('p3') && word.tags.has('pro')) {
-    if (plural) return female ? 'ELAS' : 'ELES';
-    return female ? 'ELA' : 'ELE';
-  }
-  if (word.lemma === 'ele') {
+  if (word.tags.has('p2') || word.lemma === 'você') return plural ? 'VOCÊS' : 'VOCÊ';
+  if (word.lemma === 'ele' || (word.tags.has('p3') && !word.tags.has('tn'))) {
+    const female = word.tags.has('f');
     if (plural) return female ? 'ELAS' : 'ELES';
     return female ? 'ELA' : 'ELE';
   }
