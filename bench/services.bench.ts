@@ -17,6 +17,7 @@ const searchConnections = 50;
 const translationConnections = 50;
 const durationSeconds = 10;
 const workers = Number(process.env.BENCH_SERVICES_WORKERS || 4);
+const analyserPipelines = Number(process.env.BENCH_ANALYSER_PIPELINES || 2);
 // One client thread cannot keep 50 connections busy without adding its own delay to every latency.
 const clientThreads = Number(process.env.BENCH_CLIENT_THREADS || 2);
 // What people type: two or three letters, any case, with and without accents.
@@ -45,8 +46,11 @@ export const run: BenchRun = async () => {
     SERVICES_DB: dbPath,
     SERVICES_LOG_LEVEL: 'error',
     SERVICES_WORKERS: String(workers),
+    ANALYSER_PIPELINES: String(analyserPipelines),
   });
   try {
+    if (!/Apertium analyser at/.test(server.startLine))
+      throw new Error(`the translation must go through the analyser: ${server.startLine.trim()}`);
     const searchWith = (requests: RequestSpec[]) =>
       autocannon({
         url: server.baseUrl,
@@ -101,7 +105,7 @@ export const run: BenchRun = async () => {
         unit: 'req/s',
       },
       {
-        name: `services: translation of 1,000 characters p99, ${translationConnections} clients, ${workers} workers`,
+        name: `services: translation of 1,000 characters through the analyser p99, ${translationConnections} clients, ${workers} workers`,
         value: translation.latency.p99,
         unit: 'ms',
         budget: 20,

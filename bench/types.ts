@@ -9,6 +9,8 @@ export interface BenchFigure {
   referenceValue?: number;
   /** The largest acceptable value of value / referenceValue (or of value itself when there is no reference). */
   budget?: number;
+  /** The budget is the least acceptable value instead (a share that must reach it). */
+  floor?: boolean;
 }
 
 /** Every benchmark module exports `run`, and runs it and prints its figures when started on its own. */

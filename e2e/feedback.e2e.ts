@@ -239,7 +239,8 @@ test.describe('the revision form', () => {
     await expect(rows()).toHaveText(['BOM', 'CASA', 'DIA', 'DIAMANTE', 'DIARREIA', 'ESCOLA']);
     await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
 
-    await translateAndPlay(page, 'Bom dia');
+    // A gloss that ends with DIA (with the analyser "Bom dia" is the one sign BOM-DIA).
+    await translateAndPlay(page, 'Casa e dia');
     const suggestions = dialog(page, 'Revisão').getByRole('group', { name: 'Você quis dizer...' });
     await openRevisionForm(page);
     await expect(suggestions.getByRole('button')).toHaveText(['DIA', 'DIAMANTE', 'DIARREIA']);

@@ -66,6 +66,17 @@ async function signAlone(page: Page): Promise<void> {
 }
 
 test.describe('the gloss line', () => {
+  test("shows a question's signs without the mark of its face, which the player gets", async ({ page }) => {
+    await useRecordingPlayer(page);
+    await serveSigns(page, ['BANHEIRO', 'ONDE']);
+    await openHome(page, { tourSeen: true });
+    // The stand-in services translate through Apertium's analyser where it is installed, as here.
+    await translateFromHome(page, 'Onde fica o banheiro?');
+    await expect.poll(() => sent(page, 'playNow')).toEqual(['BANHEIRO ONDE {qu}']);
+    await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
+    await expect(line(page).locator('.gloss-chip-word')).toHaveText(['BANHEIRO', 'ONDE']);
+  });
+
   test('shows every word of the gloss in order and follows the sign being signed', async ({ page }) => {
     const shown = await translated(page);
     await expect(shown.getByRole('listitem')).toHaveCount(4);

@@ -2,6 +2,7 @@
 // and serves the app beside the stand-in services on this machine.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
+import { ensureApertium } from './apertiumPackages.mjs';
 
 const APP_PORT = process.env.APP_PORT ?? '4173';
 
@@ -11,6 +12,7 @@ function dependenciesAreCurrent() {
 }
 
 if (!dependenciesAreCurrent() && spawnSync('npm', ['ci'], { stdio: 'inherit' }).status !== 0) process.exit(1);
+ensureApertium();
 if (spawnSync('npm', ['run', 'build'], { stdio: 'inherit' }).status !== 0) process.exit(1);
 
 const children = [];

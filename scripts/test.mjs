@@ -2,6 +2,7 @@
 // installing what is missing first, and ends with one line that adds up both test runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { ensureApertium } from './apertiumPackages.mjs';
 
 function run(command, args, options = {}) {
   console.log(`\n$ ${command} ${args.join(' ')}`);
@@ -54,6 +55,9 @@ if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get') && !existsSync('/
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
   });
 }
+
+// The translation's tests run through the analyser when it is installed, and without it otherwise.
+ensureApertium();
 
 const staticChecks = [
   ['type checking', run('npx', ['tsc', '-b'])],

@@ -34,6 +34,7 @@ import { registerSignBaseRoutes } from './dictionary/signBaseRoutes.ts';
 import { SignsRepository } from './dictionary/signsRepository.ts';
 import { registerRecognitionRoutes } from './recognition/recognitionRoutes.ts';
 import { Lexicon } from './translation/lexicon.ts';
+import { Translator, type AnalyserSettings } from './translation/translator.ts';
 import { ReviewsRepository } from './translation/reviewsRepository.ts';
 import { registerTranslationRoutes } from './translation/translationRoutes.ts';
 import { VideoJobsRepository } from './translation/videoJobsRepository.ts';
@@ -66,6 +67,8 @@ export interface ServerOptions {
   conversionTimeLimitMs?: number;
   /** Address space each ffmpeg or ffprobe may take, in MiB. */
   conversionMemoryLimitMb?: number;
+  /** Apertium's Portuguese analyser; without it the translation guesses lemmas from word endings. */
+  analyser?: AnalyserSettings;
   /** The bearer token that opens the review listing; without one the listing is off. */
   reviewsToken?: string;
   /** The bearer token that opens saving signers' revisions of the lexicon; without one it is off. */
@@ -215,9 +218,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const signs = new SignsRepository(db);
   const bundles = new BundlesRepository(db);
+  const names = signs.names();
+  const translator = new Translator(new Lexicon(names), names, options.analyser);
+  app.addHook('onClose', async () => translator.close());
   registerTranslationRoutes(
     app,
-    new Lexicon(signs.names()),
+    translator,
     new VideoJobsRepository(db, options.videoJobStepMs, now),
     new ReviewsRepository(db, now),
     options.reviewsToken,

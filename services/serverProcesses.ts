@@ -5,24 +5,43 @@ import { ConversionRunner } from './conversion/conversionRunner.ts';
 import { findVideoTools, type VideoTools } from './conversion/ffmpeg.ts';
 import { openDatabase } from './db/database.ts';
 import type { Settings } from './settings.ts';
+import { findApertium, type ApertiumData } from './translation/analyser/apertiumData.ts';
+import type { AnalyserSettings } from './translation/translator.ts';
 
 const conversionAccepted = 'conversion-accepted';
 // Connections waiting to be accepted; Node's 511 fills while slow clients reconnect, and an honest client's
 // connection attempt beyond it waits a second for its retry. The system caps it (net.core.somaxconn).
 const listenBacklog = 4096;
 
-function startLine(address: string, settings: Settings, tools: VideoTools | undefined): string {
+function startLine(
+  address: string,
+  settings: Settings,
+  tools: VideoTools | undefined,
+  apertium: ApertiumData | undefined,
+): string {
   const workers = settings.workers > 1 ? `, ${settings.workers} workers` : '';
   const conversion = tools
     ? `ffmpeg at ${tools.ffmpeg}, ffprobe at ${tools.ffprobe}`
     : 'no ffmpeg and ffprobe: conversions answer the uploaded video unchanged';
-  return `Orvana stand-in services on ${address} (database ${settings.dbPath}${workers}; ${conversion})`;
+  const translation = apertium
+    ? `Apertium analyser at ${settings.apertiumDir}`
+    : `no Apertium analyser in ${settings.apertiumDir}: the translation guesses lemmas from word endings`;
+  return `Orvana stand-in services on ${address} (database ${settings.dbPath}${workers}; ${conversion}; ${translation})`;
 }
+
+/** A stalled pipeline is given this long per piece of text before it is replaced. */
+const analyserTimeoutMs = 2000;
+
+const findAnalyser = (settings: Settings): AnalyserSettings | undefined => {
+  const data = findApertium(settings.apertiumDir);
+  return data && { data, pipelines: settings.analyserPipelines, timeoutMs: analyserTimeoutMs };
+};
 
 const findTools = (settings: Settings) => findVideoTools(settings.ffmpegCandidate, settings.ffprobeCandidate);
 
 function serverOptions(settings: Settings, tools: VideoTools | undefined): ServerOptions {
   return {
+    analyser: findAnalyser(settings),
     dbPath: settings.dbPath,
     videoJobStepMs: settings.videoJobStepMs,
     conversionDelayMs: settings.conversionDelayMs,
@@ -61,7 +80,7 @@ export async function runSingle(settings: Settings): Promise<void> {
   const tools = findTools(settings);
   const app = await buildServer(serverOptions(settings, tools));
   const address = await app.listen({ host: settings.host, port: settings.port, backlog: listenBacklog });
-  console.log(startLine(address, settings, tools));
+  console.log(startLine(address, settings, tools, findApertium(settings.apertiumDir)));
   onStopSignal(async (signal) => {
     console.log(`${signal}: closing`);
     await app.close();
@@ -110,7 +129,8 @@ export async function runPrimary(settings: Settings): Promise<void> {
     worker.once('listening', (address: AddressInfo | { address: string; port: number }) => {
       listening += 1;
       if (listening === settings.workers) {
-        console.log(startLine(`http://${settings.host}:${address.port}`, settings, tools));
+        const apertium = findApertium(settings.apertiumDir);
+        console.log(startLine(`http://${settings.host}:${address.port}`, settings, tools, apertium));
       }
     });
     worker.once('exit', (code, signal) => {

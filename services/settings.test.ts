@@ -25,6 +25,8 @@ describe('readSettings', () => {
       minFreeBytes: 1024 * 1024 * 1024,
       retentionMs: 24 * 60 * 60 * 1000,
       uploadsAtOnce: 16,
+      apertiumDir: '/usr/share/apertium/apertium-por-cat',
+      analyserPipelines: 1,
     });
   });
 
@@ -46,6 +48,7 @@ describe('readSettings', () => {
     ['REVIEWS_TOKEN', 'x'],
     ['REVIEWS_TOKEN', '15-characters!!'],
     ['REVIEWS_PER_HOUR', '0'],
+    ['ANALYSER_PIPELINES', '0'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
   });

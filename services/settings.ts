@@ -5,6 +5,7 @@ import { defaultUploadsAtOnce } from './common/uploadSlots.ts';
 import { defaultConversionLimits } from './conversion/ffmpeg.ts';
 import { defaultRetentionMs } from './db/expiry.ts';
 import { defaultQuotaLimits, hourMs, type QuotaLimits } from './db/hourlyQuotas.ts';
+import { debianApertiumDir } from './translation/analyser/apertiumData.ts';
 
 export interface Settings {
   host: string;
@@ -38,6 +39,10 @@ export interface Settings {
   /** How long video jobs and finished conversions are kept. */
   retentionMs: number;
   uploadsAtOnce: number;
+  /** The folder of Apertium's Portuguese data. */
+  apertiumDir: string;
+  /** Analyser pipelines each process keeps running. */
+  analyserPipelines: number;
 }
 
 export class SettingsError extends Error {}
@@ -110,5 +115,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     minFreeBytes: whole(env, 'SERVICES_MIN_FREE_MB', defaultMinFreeBytes / mib) * mib,
     retentionMs: whole(env, 'SERVICES_RETENTION_HOURS', defaultRetentionMs / hourMs, 1) * hourMs,
     uploadsAtOnce: whole(env, 'UPLOADS_AT_ONCE', defaultUploadsAtOnce, 1),
+    apertiumDir: env.APERTIUM_DIR || debianApertiumDir,
+    analyserPipelines: whole(env, 'ANALYSER_PIPELINES', 1, 1),
   };
 }

@@ -25,6 +25,7 @@ import { dispatchMessage, type PlayerControls } from './messages.ts';
 import { parsePlayerData, sameBuild, type AvatarBuild, type PlayerData } from './playerData.ts';
 import type { PlayerHost } from './playerHost.ts';
 import { PoseBlend } from './poseBlend.ts';
+import { withQuestionFace } from './questionFace.ts';
 import { GlossSequencer } from './sequencer.ts';
 import { signClip } from './signClip.ts';
 import { SignLibrary } from './signLibrary.ts';
@@ -136,7 +137,7 @@ export async function startPlayer(
   let letterShown: { clip: Clip; index: number } | undefined;
 
   // The clip is built for the avatar shown when the sign arrives, so each build signs with its own reach.
-  const clipFor = (sign: GlossSign): Promise<Clip> => {
+  const plainClipFor = (sign: GlossSign): Promise<Clip> => {
     const base = signBase;
     if (!base) return Promise.resolve(spellWord(sign.word, currentModel()));
     return library
@@ -145,6 +146,8 @@ export async function startPlayer(
         description ? signClip(description, currentModel(), sign.word) : spellWord(sign.word, currentModel()),
       );
   };
+  const clipFor = (sign: GlossSign): Promise<Clip> =>
+    sign.face ? plainClipFor(sign).then((clip) => withQuestionFace(clip, sign.face!)) : plainClipFor(sign);
 
   const sequencer = new GlossSequencer(clipFor, {
     playingStateChanged: (playing, paused) => {

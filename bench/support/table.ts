@@ -17,9 +17,7 @@ function cells(row: BenchRow): string[] {
     row.ratio === undefined ? '' : `${number(row.ratio, 2)} ×`,
     row.budget === undefined
       ? ''
-      : row.referenceValue !== undefined
-        ? `≤ ${row.budget} ×`
-        : `≤ ${row.budget}`,
+      : `${row.floor ? '≥' : '≤'} ${row.budget}${row.referenceValue !== undefined ? ' ×' : ''}`,
     row.verdict === 'failed' ? `failed: ${row.error ?? ''}` : row.verdict,
   ];
 }

@@ -11,6 +11,8 @@ describe('judge', () => {
     ['over a budget relative to the reference', { referenceValue: 5, budget: 1.5 }, 2, 'over'],
     ['an absolute budget kept', { budget: 10 }, undefined, 'ok'],
     ['an absolute budget broken', { value: 1, budget: 0 }, undefined, 'over'],
+    ['a floor reached', { value: 80, budget: 80, floor: true }, undefined, 'ok'],
+    ['a floor missed', { value: 79.9, budget: 80, floor: true }, undefined, 'over'],
     ['no budget: only the ratio', { referenceValue: 20 }, 0.5, ''],
     ['a value that was not measured', { value: Number.NaN, budget: 5 }, undefined, 'over'],
     ['a reference of zero', { referenceValue: 0, budget: 1.5 }, undefined, 'over'],

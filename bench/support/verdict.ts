@@ -17,7 +17,10 @@ export function judge(figure: BenchFigure): BenchRow {
       : undefined;
   if (figure.budget === undefined) return { ...figure, ratio, verdict: '' };
   const judged = figure.referenceValue !== undefined ? ratio : figure.value;
-  const kept = judged !== undefined && Number.isFinite(judged) && judged <= figure.budget;
+  const kept =
+    judged !== undefined &&
+    Number.isFinite(judged) &&
+    (figure.floor ? judged >= figure.budget : judged <= figure.budget);
   return { ...figure, ratio, verdict: kept ? 'ok' : 'over' };
 }
 

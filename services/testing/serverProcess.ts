@@ -6,6 +6,8 @@ const serverEntry = fileURLToPath(new URL('../server.ts', import.meta.url));
 export interface ServerProcess {
   child: ChildProcess;
   baseUrl: string;
+  /** What the server printed up to its address, the start line among it. */
+  startLine: string;
 }
 
 /** Starts the real server as its own process on a free port and waits for its start line. */
@@ -21,7 +23,7 @@ export function startServerProcess(env: Record<string, string>): Promise<ServerP
       const address = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
       if (address) {
         child.stdout!.off('data', onData);
-        resolve({ child, baseUrl: address[1]! });
+        resolve({ child, baseUrl: address[1]!, startLine: output });
       }
     };
     child.stdout!.on('data', onData);

@@ -31,6 +31,14 @@ export class Lexicon {
     for (const [key, name] of qualifiedByKey) if (!this.byKey.has(key)) this.byKey.set(key, name);
   }
 
+  /**
+   * The sign name for a word spelled exactly so (any case), the unqualified name first: for lemmas the
+   * analyser gave, whose accents are right, so that "bebe" (BEBER) never becomes BEBÊ.
+   */
+  findSpelled(word: string): string | undefined {
+    return this.exact.get(upper(word));
+  }
+
   /** The sign name for a lower-case word, or undefined when the dictionary has none. */
   find(word: string): string | undefined {
     return this.exact.get(upper(word)) ?? this.byKey.get(searchKey(word));

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { reviewsAuthorization, tempServer, type TempServer } from '../testing/tempServer.ts';
+import { debianApertiumDir, findApertium } from './analyser/apertiumData.ts';
 
 let clock = Date.UTC(2026, 0, 5, 12, 0, 0);
 let server: TempServer;
@@ -17,14 +18,14 @@ const postJson = (url: string, body: unknown) =>
   });
 
 describe('POST /translation/translate', () => {
-  it('answers the gloss as a JSON string made from the seeded dictionary', async () => {
+  it('without the analyser, answers the gloss of the word rules as a JSON string', async () => {
     const response = await postJson('/translation/translate', {
-      text: 'Eu como bananas e goiabas e bebo leite em casa.',
+      text: 'Eu bebo leite, bananas e goiabas em casa.',
     });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toMatch(/^application\/json/);
     // GOIABAS has no description: it stays as written, upper case, for the player to spell.
-    expect(response.json()).toBe('EU COMER BANANA E GOIABAS E BEBER LEITE EM CASA');
+    expect(response.json()).toBe('EU BEBER LEITE BANANA E GOIABAS EM CASA');
   });
 
   it.each([
@@ -55,6 +56,54 @@ describe('POST /translation/translate', () => {
     expect(response.statusCode).toBe(status);
     expect(Object.keys(response.json())).toEqual(['detail']);
     expect(response.body).not.toMatch(/at .*\.(ts|js):\d+/);
+  });
+});
+
+const apertium = findApertium(debianApertiumDir);
+
+describe.skipIf(!apertium)('POST /translation/translate through the analyser', () => {
+  let analysed: TempServer;
+  beforeAll(async () => {
+    analysed = await tempServer({ analyser: { data: apertium!, pipelines: 1, timeoutMs: 3000 } });
+  });
+  afterAll(() => analysed.dispose());
+
+  it.each([
+    ['Como você se chama?', 'VOCÊ NOME QUAL {qu}'],
+    ['Eu moro em São Paulo.', 'EU MORAR SÃO-PAULO'],
+    ['Eu fui à escola ontem.', 'ONTEM EU IR ESCOLA'],
+    ['Por favor, me ajude.', 'POR-FAVOR AJUDAR EU'],
+    ['Ela está muito cansada hoje.', 'HOJE ELA MUITO CANSADO'],
+    ['Onde fica o banheiro?', 'BANHEIRO ONDE {qu}'],
+    ['O gato bebe leite.', 'GATO BEBER LEITE'],
+    ['Custa R$ 1.500,00 em 25/12/2026.', '25 DEZEMBRO 2026 CUSTAR 1.500 REAL'],
+  ])('%s → %s', async (text, gloss) => {
+    const response = await analysed.app.inject({
+      method: 'POST',
+      url: '/translation/translate',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ text }),
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toBe(gloss);
+  });
+
+  it('answers 503 with a Portuguese message when the analyser fails twice', async () => {
+    const broken = await tempServer({
+      analyser: { data: { ...apertium!, tagger: '/bin/false' }, pipelines: 1, timeoutMs: 3000 },
+    });
+    try {
+      const response = await broken.app.inject({
+        method: 'POST',
+        url: '/translation/translate',
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ text: 'Bom dia.' }),
+      });
+      expect(response.statusCode).toBe(503);
+      expect(response.json().detail.message).toMatch(/tradutor está indisponível/);
+    } finally {
+      await broken.dispose();
+    }
   });
 });
 

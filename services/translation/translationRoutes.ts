@@ -6,9 +6,9 @@ import { pageMeta, parsePageRequest } from '../common/paging.ts';
 import { ServiceError } from '../common/serviceError.ts';
 import { maxGlossLength, maxReviewLength, videoJobRequest } from '../common/storedFields.ts';
 import { maxTranslationLength, translatableText } from '../common/translatableText.ts';
-import { glossOf } from './gloss.ts';
-import type { Lexicon } from './lexicon.ts';
+import { AnalyserUnavailable } from './analyser/portugueseAnalyser.ts';
 import type { Rating, ReviewsRepository } from './reviewsRepository.ts';
+import type { Translator } from './translator.ts';
 import type { VideoJobsRepository } from './videoJobsRepository.ts';
 
 const sampleVideo = readFileSync(new URL('../assets/sample-translation.mp4', import.meta.url));
@@ -22,7 +22,7 @@ function parseRating(value: unknown): Rating {
 
 export function registerTranslationRoutes(
   app: FastifyInstance,
-  lexicon: Lexicon,
+  translator: Translator,
   jobs: VideoJobsRepository,
   reviews: ReviewsRepository,
   /** Opens the listing of every user's reviews; without it there is no listing at all. */
@@ -30,7 +30,12 @@ export function registerTranslationRoutes(
 ): void {
   app.post('/translation/translate', async (request, reply) => {
     const text = translatableText(request.body);
-    return reply.type('application/json; charset=utf-8').send(JSON.stringify(glossOf(text, lexicon)));
+    const gloss = await translator.translate(text).catch((error: unknown) => {
+      if (error instanceof AnalyserUnavailable)
+        throw new ServiceError(503, 'O tradutor está indisponível no momento. Tente de novo em instantes.');
+      throw error;
+    });
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(gloss));
   });
 
   app.post('/translation/video', async (request, reply) => {

@@ -21,10 +21,16 @@ describe('glossSigns', () => {
     expect(glossSigns('   ')).toEqual([]);
   });
 
+  it("leaves out a question's face marks, which are no signs", () => {
+    expect(glossSigns('BANHEIRO ONDE {qu}').map((sign) => sign.name)).toEqual(['BANHEIRO', 'ONDE']);
+    expect(glossSigns('VOCÊ QUERER CAFÉ {sn} {qu}')).toHaveLength(3);
+  });
+
   it.each([
     ['EU GOSTAR MANGA&FRUTA', 2, 'MANGA&CAMISA', 'EU GOSTAR MANGA&CAMISA'],
     ['MANGA MANGA', 1, 'MANGA&FRUTA', 'MANGA MANGA&FRUTA'],
     ['EU  CASA', 0, 'NÓS', 'NÓS CASA'],
+    ['VOCÊ QUERER MANGA {sn} ONDE {qu}', 3, 'QUANDO', 'VOCÊ QUERER MANGA {sn} QUANDO {qu}'],
   ])('replaceSign(%j, %i) changes that sign only', (gloss, index, name, expected) => {
     expect(replaceSign(gloss, index, name)).toBe(expected);
   });

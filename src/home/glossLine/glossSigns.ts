@@ -15,11 +15,18 @@ export function signOf(name: string): GlossSign {
     : { name, word: name.slice(0, cut), qualifier };
 }
 
+/**
+ * A word in braces closes a question with the face it is asked with ("{qu}", "{sn}"): the player puts
+ * that face on the sign before it, and the line neither shows nor counts it as a sign.
+ */
+export const isFaceMark = (token: string) => token.startsWith('{') && token.endsWith('}');
+
+const tokensOf = (gloss: string) => gloss.split(/\s+/).filter((token) => token !== '');
+
 /** The signs of a gloss in order; blanks of any length separate them, as they do for the player. */
 export function glossSigns(gloss: string): GlossSign[] {
-  return gloss
-    .split(/\s+/)
-    .filter((name) => name !== '')
+  return tokensOf(gloss)
+    .filter((token) => !isFaceMark(token))
     .map(signOf);
 }
 
@@ -31,10 +38,11 @@ export function nameKey(text: string): string {
     .toLowerCase();
 }
 
-/** The gloss with its sign at `index` replaced by `name`, the others kept as they were. */
+/** The gloss with its sign at `index` replaced by `name`, the other signs and the face marks kept. */
 export function replaceSign(gloss: string, index: number, name: string): string {
-  return glossSigns(gloss)
-    .map((sign, i) => (i === index ? name : sign.name))
+  let sign = -1;
+  return tokensOf(gloss)
+    .map((token) => (isFaceMark(token) || ++sign !== index ? token : name))
     .join(' ');
 }
 
