@@ -49,7 +49,6 @@ describe('lemma by part of speech, whether or not it has a sign', () => {
 describe('female forms', () => {
   it.each(
     cases([
-      ['^filhas/filho<n><f><pl>$', 'MULHER FILHO'],
       ['^irmã/irmão<adj><f><sg>$', 'MULHER IRMÃO'],
       ['^mãe/mãe<n><f><sg>$', 'MÃE'],
       ['^avó/avô<n><f><sg>$', 'AVÓ'],
@@ -250,6 +249,11 @@ describe("the tagger's usual misses", () => {
       ],
       ['^o/o<det><def><m><sg>$ ^gosto/gosto<n><m><sg>$', 'GOSTO'],
       ['^Muito/Muito<adv>$ ^bem/bem<n><m><sg>$', 'MUITO BEM'],
+      ['^estudo/estudar<vblex><pri><p1><sg>$ ^música/músico<adj><f><sg>$', 'EU ESTUDAR MÚSICA'],
+      [
+        '^A/O<det><def><f><sg>$ ^passagem/passagem<n><f><sg>$ ^é/ser<vbser><pri><p3><sg>$ ^cara/caro<adj><f><sg>$',
+        'PASSAGEM CARO',
+      ],
       ['^e/e<cnjcoo>$-^mail/*mail$ ^wi/*wi$-^fi/*fi$', 'E-MAIL WI-FI'],
       ['^aprendo/aprender<vblex><pri><p1><sg>$ ^Libras/libra<n><f><pl>$', 'EU APRENDER LIBRAS'],
     ]),

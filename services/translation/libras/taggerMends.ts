@@ -3,6 +3,19 @@ import { reread, type TaggedWord } from './taggedWords.ts';
 const pastOfSer = ['ifi', 'pis', 'fts'];
 const wentTo: ReadonlySet<string> = new Set(['a', 'para', 'até', 'embora', 'lá', 'aqui', 'ali', 'pra']);
 const isDeterminer = (word: TaggedWord | undefined) => word?.pos === 'det';
+/** Subjects and fields named like the feminine of an adjective, which the tagger reads as that adjective. */
+const nounsReadAsAdjectives: ReadonlySet<string> = new Set([
+  'matemática',
+  'física',
+  'química',
+  'música',
+  'política',
+  'informática',
+  'estatística',
+  'gramática',
+  'república',
+  'clínica',
+]);
 
 /**
  * The tagger's usual misses in everyday Portuguese, mended from the words around them:
@@ -10,6 +23,7 @@ const isDeterminer = (word: TaggedWord | undefined) => word?.pos === 'det';
  *   of direction, "embora", a place adverb or an infinitive ("fui à escola", "foi embora", "fui comprar");
  * - "gosto" and "era" read as nouns where no determiner comes before them ("eu não gosto", "ela era");
  * - "bem" read as a noun ("muito bem", "tudo bem") where no determiner comes before it;
+ * - "matemática", "música" and other such nouns read as the feminine of an adjective (matemático);
  * - "amiga" read as the verb amigar; "há" given as its own lemma instead of haver; "quem quer" read
  *   as one pronoun;
  * - a noun written with a capital inside a sentence read as a common noun; "um" before a noun read
@@ -42,6 +56,9 @@ function mendWord(words: readonly TaggedWord[], word: TaggedWord, i: number): Ta
   }
   if (word.pos === 'num' && (word.lemma === 'um' || word.lemma === 'uma') && after?.pos === 'n')
     return reread(word, 'um', ['det', 'ind']);
+  const written = word.surface.toLowerCase();
+  if (word.pos === 'adj' && word.tags.has('f') && nounsReadAsAdjectives.has(written))
+    return reread(word, written, ['n', 'f', 'sg']);
   if (word.lemma === 'amigar') return reread(word, 'amigo', ['n', 'f', 'sg']);
   if (word.lemma === 'há') return reread(word, 'haver', ['vblex', 'pri']);
   // A noun written with a capital inside the sentence is a name ("Libras", not libra's plural).
