@@ -63,7 +63,12 @@ function tellsWhenAnywhere(words: readonly TaggedWord[], i: number): boolean {
   if (isTimeNoun(word) && before !== undefined && timeDeterminers.has(before.lemma)) return true;
   if (word.pos === 'n' && months.has(word.lemma)) return true;
   if ((word.pos === 'adv' || word.pos === 'n') && timeAdverbs.has(word.lemma)) return true;
-  if (word.pos === 'sign' && timeAdverbs.has(word.lemma.toLowerCase())) return true;
+  // A day the lexicon signs as one compound (QUINTA-FEIRA) is still a day.
+  if (
+    word.pos === 'sign' &&
+    (timeAdverbs.has(word.lemma.toLowerCase()) || days.has(word.lemma.toLowerCase()))
+  )
+    return true;
   if (word.pos !== 'n' && word.pos !== 'adj') return false;
   if (word.pos === 'n' && days.has(word.lemma)) return true;
   if (word.pos === 'n' && partsOfDay.has(word.lemma)) {
