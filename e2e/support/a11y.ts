@@ -12,6 +12,16 @@ export async function seriousViolations(page: Page, selector: string): Promise<s
       ),
     selector,
   );
+  // An overlay fades and slides in: read mid-way, its text is paler than it ends, and contrast fails on a
+  // colour no one sees. Endless animations (spinners) never finish and change no colour.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
   const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -1,4 +1,6 @@
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useLatest } from '../../common/useLatest';
+import { PlayerController } from '../../player';
 import { shareOrDownload } from '../../common/browserShare';
 import { getPlatform, shareFile, writeCacheFile, type DevicePlatform } from '../../common/platform';
 import { downloadConvertedVideo, requestConversion } from './conversionService';
@@ -10,7 +12,7 @@ export interface TranslationVideo {
   isRecording: boolean;
   /** Called with every playing-state report, before the screen applies it. */
   onPlayingStateChange: (playing: boolean, paused: boolean) => void;
-  /** The ended row's share control. */
+  /** The ended row's share control: the translation's video, signed again first if none holds it as it stands. */
   share: () => void;
   sharing: SharingState;
   /** The progress modal's close control. */
@@ -61,25 +63,55 @@ function createVideoServices(): VideoServices {
   return { recorder, sharing };
 }
 
-/** Records every gloss the player plays and shares the last recording from the share control. */
-export function useTranslationVideo(): TranslationVideo {
+const player = () => PlayerController.getPlayerInstance();
+
+/**
+ * Records the translation each time the player signs it whole, and shares that recording from the share
+ * control. A sign replayed alone, or a review's preview, is no translation: it leaves the recording be.
+ */
+export function useTranslationVideo(translationGloss: string): TranslationVideo {
   const [{ recorder, sharing }] = useState(createVideoServices);
   const [isRecording, setIsRecording] = useState(false);
   const sharingState = useSyncExternalStore(sharing.subscribe, sharing.getState);
+  const gloss = useLatest(translationGloss);
+  // Read and changed by the player's reports and the share control at once; nothing on screen shows them.
+  const progress = useRef<{ recordedGloss?: string; shareWhenSigned: boolean }>({ shareWhenSigned: false });
 
   const actions = useMemo(
     () => ({
       onPlayingStateChange: (playing: boolean) => {
-        if (playing) recorder.start();
-        else recorder.stop();
+        if (playing) {
+          const request = player().getLastRequest();
+          const isTranslation = request !== undefined && !request.single && request.gloss === gloss.current;
+          if (isTranslation && !recorder.isRecording) {
+            recorder.start();
+            progress.current.recordedGloss = request.gloss;
+          }
+        } else {
+          recorder.stop();
+          if (progress.current.shareWhenSigned) {
+            progress.current.shareWhenSigned = false;
+            void sharing.start();
+          }
+        }
         setIsRecording(recorder.isRecording);
       },
-      share: () => void sharing.start(),
+      share: () => {
+        if (progress.current.shareWhenSigned) return;
+        if (progress.current.recordedGloss === gloss.current) {
+          void sharing.start();
+          return;
+        }
+        // The translation changed since it was recorded (a sense chosen on the gloss line): the avatar signs
+        // it as it stands, and that recording is shared once it ends.
+        progress.current.shareWhenSigned = true;
+        player().playGloss(gloss.current);
+      },
       requestBreak: sharing.requestBreak,
       setShowShareModal: sharing.setShowShareModal,
       setShowShareError: sharing.setShowShareError,
     }),
-    [recorder, sharing],
+    [recorder, sharing, gloss, progress],
   );
 
   return { ...actions, isRecording, sharing: sharingState };

@@ -117,7 +117,8 @@ export function createVideoSharing(services: VideoSharingServices): VideoSharing
   };
 
   const start = async () => {
-    if (services.isRecording()) return;
+    // A second tap while one sharing is under way would share, or download, the same video twice.
+    if (services.isRecording() || state.isSharing) return;
     // A break left over from an earlier sharing must not end this one.
     update({ isSharing: true, breakRequested: false, showShareClose: false, showShareModal: true });
     try {
