@@ -229,6 +229,58 @@ test.describe('spelled words and senses', () => {
     await expect(senses.getByRole('button', { name: 'CAMISA' })).toHaveAttribute('aria-current', 'true');
   });
 
+  test('a sense chosen holds for the share, the repeat and the replay from the history, and its chip names it', async ({
+    page,
+  }) => {
+    const CHOSEN = 'EU GOSTAR MANGA&CAMISA JUREMA';
+    await page.addInitScript(() => {
+      Object.assign(navigator, { canShare: undefined, share: undefined });
+      const Real = window.MediaRecorder;
+      const started = { count: 0 };
+      (window as unknown as { recorders: typeof started }).recorders = started;
+      window.MediaRecorder = class extends Real {
+        start(timeslice?: number) {
+          started.count += 1;
+          super.start(timeslice);
+        }
+      };
+    });
+    const recorders = () =>
+      page.evaluate(() => (window as unknown as { recorders: { count: number } }).recorders.count);
+    await playedToEnd(page);
+    await line(page).getByRole('button', { name: 'Outros sentidos de MANGA' }).click();
+    await menu(page).getByRole('button', { name: 'CAMISA' }).click();
+    await signAlone(page);
+    await line(page).getByRole('button', { name: 'Agora não' }).click();
+    await expect(
+      line(page).getByRole('button', { name: 'Outros sentidos de MANGA, em uso: CAMISA' }),
+    ).toBeVisible();
+
+    // The recording holds the sense of before: the avatar signs the translation as chosen, and that is shared.
+    const downloaded = page.waitForEvent('download');
+    await visibleScreen(page).getByRole('button', { name: 'Compartilhar vídeo da tradução' }).click();
+    await expect.poll(() => sent(page, 'playNow')).toEqual([GLOSS, 'MANGA&CAMISA', CHOSEN]);
+    const before = await recorders();
+    await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
+    await expect.poll(recorders).toBe(before + 1);
+    await callPlayer(page, 'onPlayingStateChange', ...STOPPED);
+    expect((await downloaded).suggestedFilename()).toBe('traducao-libras.webm');
+
+    await visibleScreen(page).getByRole('button', { name: 'Repetir tradução' }).click();
+    await expect.poll(async () => (await sent(page, 'playNow')).slice(3)).toEqual([CHOSEN]);
+    await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
+    await expect(
+      line(page).getByRole('button', { name: 'Outros sentidos de MANGA, em uso: CAMISA' }),
+    ).toBeVisible();
+    await callPlayer(page, 'onPlayingStateChange', ...STOPPED);
+
+    await visibleScreen(page).getByRole('button', { name: 'Fechar tradução' }).click();
+    await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
+    await visibleScreen(page).getByRole('button', { name: 'Histórico' }).click();
+    await visibleScreen(page).getByRole('button', { name: TEXT }).click();
+    await expect.poll(async () => (await sent(page, 'playNow')).slice(4)).toEqual([CHOSEN]);
+  });
+
   test('"Agora não" leaves the correction on the line and sends nothing', async ({ page }) => {
     const reviews: string[] = [];
     page.on('request', (request) => {

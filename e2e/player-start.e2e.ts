@@ -47,7 +47,7 @@ test.describe('starting the home screen player', () => {
     const uncaught = await watchUncaught(page);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.tour-seen', 'true'));
     // A slow link: the player's data file comes long after the controls are usable.
-    let releaseData = () => undefined as void;
+    let releaseData: (() => void) | undefined;
     const dataHeld = new Promise<void>((resolve) => {
       releaseData = resolve;
     });
@@ -70,7 +70,7 @@ test.describe('starting the home screen player', () => {
     await expect(loading).toBeVisible();
     expect(signs).toEqual([]);
 
-    releaseData();
+    releaseData?.();
     await expect(loading).toBeHidden({ timeout: 30_000 });
     await expect.poll(() => signs.toSorted(), { timeout: 30_000 }).toEqual(['BANANA', 'COMER', 'EU']);
     await expect(visibleScreen(page).getByRole('button', { name: 'Repetir tradução' })).toBeVisible({

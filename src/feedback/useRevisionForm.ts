@@ -87,12 +87,15 @@ export function useRevisionForm({
       requestSuggestions(next.editedGloss);
     },
     onChooseSuggestion: (word: string) => setForm((state) => chooseSuggestion(state, word)),
+    // The form stays under the finger while it slides away: a second tap acts on nothing.
     onPreview: () => {
+      if (!show) return;
       setShow(false);
       PlayerController.getPlayerInstance().playGloss(form.editedGloss);
       setForm(startPreview);
     },
     onSubmit: () => {
+      if (!show) return;
       const review = form.editedGloss;
       close();
       setSuggestionFeedbackModal(true);

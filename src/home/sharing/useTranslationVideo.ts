@@ -1,4 +1,5 @@
 import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { oncePerIntent } from '../../common/oncePerIntent';
 import { useLatest } from '../../common/useLatest';
 import { PlayerController } from '../../player';
 import { shareOrDownload } from '../../common/browserShare';
@@ -96,7 +97,7 @@ export function useTranslationVideo(translationGloss: string): TranslationVideo 
         }
         setIsRecording(recorder.isRecording);
       },
-      share: () => {
+      share: oncePerIntent(() => {
         if (progress.current.shareWhenSigned) return;
         if (progress.current.recordedGloss === gloss.current) {
           void sharing.start();
@@ -106,7 +107,7 @@ export function useTranslationVideo(translationGloss: string): TranslationVideo 
         // it as it stands, and that recording is shared once it ends.
         progress.current.shareWhenSigned = true;
         player().playGloss(gloss.current);
-      },
+      }),
       requestBreak: sharing.requestBreak,
       setShowShareModal: sharing.setShowShareModal,
       setShowShareError: sharing.setShowShareError,
