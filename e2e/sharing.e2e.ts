@@ -236,26 +236,26 @@ test.describe('recording and sharing the translation video', () => {
   });
 });
 
-test.describe('what the share control shares', () => {
-  /** A browser share sheet for files that keeps what it was given. */
-  async function stubShareSheet(page: Page): Promise<void> {
-    await page.addInitScript(() => {
-      const shared: { name: string; size: number }[] = [];
-      (window as unknown as { shared: typeof shared }).shared = shared;
-      Object.assign(navigator, {
-        canShare: (data: ShareData) => (data.files ?? []).length > 0,
-        share: async (data: ShareData) => {
-          for (const file of data.files ?? []) shared.push({ name: file.name, size: file.size });
-        },
-      });
+/** A browser share sheet for files that keeps what it was given. */
+async function stubShareSheet(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: { name: string; size: number }[] = [];
+    (window as unknown as { shared: typeof shared }).shared = shared;
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => (data.files ?? []).length > 0,
+      share: async (data: ShareData) => {
+        for (const file of data.files ?? []) shared.push({ name: file.name, size: file.size });
+      },
     });
-  }
-  const sharedFiles = (page: Page) =>
-    page.evaluate(() => (window as unknown as { shared: { name: string; size: number }[] }).shared);
-  const playNows = async (page: Page) =>
-    (await playerMessages(page, 'player')).filter((m) => m.method === 'playNow').map((m) => m.arg);
-  const line = (page: Page) => visibleScreen(page).getByRole('region', { name: 'Glosa' });
+  });
+}
+const sharedFiles = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shared: { name: string; size: number }[] }).shared);
+const playNows = async (page: Page) =>
+  (await playerMessages(page, 'player')).filter((m) => m.method === 'playNow').map((m) => m.arg);
+const line = (page: Page) => visibleScreen(page).getByRole('region', { name: 'Glosa' });
 
+test.describe('what the share control shares', () => {
   /** "Eu como banana" translated and signed to its end by the recording player. */
   async function translated(page: Page): Promise<Locator> {
     await useRecordingPlayer(page);
