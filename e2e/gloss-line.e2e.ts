@@ -118,13 +118,13 @@ test.describe('the gloss line', () => {
     await expect(chip(page, 'MANGA')).toHaveAttribute('aria-current', 'true');
   });
 
-  test('hides with the subtitles and comes back with them', async ({ page }) => {
+  test('stays when the subtitles are turned off, still following the sign being signed', async ({ page }) => {
     const shown = await translated(page);
     const subtitles = visibleScreen(page).getByRole('button', { name: 'Legendas' });
     await subtitles.click();
-    await expect(shown).toBeHidden();
+    await expect.poll(() => sent(page, 'setSubtitlesState')).toEqual([0]);
     await callPlayer(page, 'CounterGloss', 2, 4);
-    await subtitles.click();
+    await expect(shown).toBeVisible();
     await expect(chip(page, 'MANGA')).toHaveAttribute('aria-current', 'true');
   });
 
@@ -184,14 +184,34 @@ test.describe('spelled words and senses', () => {
     expect(lookups).toHaveLength(4);
   });
 
-  test('"Sugerir sinal" on a spelled word opens the revision form with the gloss', async ({ page }) => {
-    await playedToEnd(page);
+  test('"Sugerir sinal" on a spelled word opens the revision form on that word, selected, with its own suggestions', async ({
+    page,
+  }) => {
+    const gloss = 'EU JUREMA GOSTAR';
+    await useRecordingPlayer(page);
+    await serveSigns(page, [...DICTIONARY, 'GOSTOSO', 'JUREMA-PRETA']);
+    await page.route(translateUrl, (route) => route.fulfill({ json: gloss }));
+    await openHome(page, { tourSeen: true });
+    await translateFromHome(page, 'Eu, Jurema, gosto');
+    await expect.poll(() => sent(page, 'playNow')).toEqual([gloss]);
+    await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
+    await callPlayer(page, 'onPlayingStateChange', ...STOPPED);
+
     await line(page).getByRole('button', { name: 'datilologia, JUREMA' }).click();
     await expect(menu(page).getByRole('heading', { name: 'JUREMA: datilologia' })).toBeVisible();
     await menu(page).getByRole('button', { name: 'Sugerir sinal' }).click();
-    const form = page.locator('ion-modal.feedback-sheet[aria-label="Revisão"]');
-    await expect(form.getByRole('textbox', { name: 'A glosa está correta?' })).toHaveValue(GLOSS);
     await expect(menu(page)).toBeHidden();
+    const form = page.locator('ion-modal.feedback-sheet[aria-label="Revisão"]');
+    const field = form.getByRole('textbox', { name: 'A glosa está correta?' });
+    await expect(field).toHaveValue(gloss);
+    const suggestions = form.getByRole('group', { name: 'Você quis dizer...' }).getByRole('button');
+    await expect(suggestions).toHaveText(['JUREMA-PRETA']);
+    await expect
+      .poll(() => field.evaluate((input: HTMLTextAreaElement) => [input.selectionStart, input.selectionEnd]))
+      .toEqual([3, 9]);
+
+    await suggestions.first().click();
+    await expect(field).toHaveValue('EU JUREMA-PRETA GOSTAR');
   });
 
   test('the picker replaces the sign, replays it, and sends the corrected gloss when asked', async ({

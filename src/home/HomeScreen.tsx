@@ -73,14 +73,13 @@ export default function HomeScreen() {
         {screen.phase === 'idle' ? null : (
           <Suspense fallback={null}>
             <GlossLine
-              hidden={!screen.subtitlesOn}
               gloss={glossInPlay}
               text={textPtBr}
               isPlaying={screen.isPlaying}
               interactive={screen.phase === 'ended'}
               speed={screen.speed}
               progress={signProgress}
-              onSuggestSign={() => rating.setShowSuggestionModal(true)}
+              onSuggestSign={screen.askAboutWord}
               onChooseGloss={chooseGloss}
               onReviewSent={() => {
                 rating.onSubmittedRevision();

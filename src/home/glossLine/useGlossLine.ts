@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { submitReview } from '../../feedback';
+import { submitReview, type AskedWord } from '../../feedback';
 import { PlayerController, PlayerEventHub } from '../../player';
 import type { PlaybackSpeed } from '../playerScreenRules';
 import { glossSigns, nameKey, replaceSign } from './glossSigns';
@@ -25,8 +25,8 @@ export interface GlossLineInputs {
   interactive: boolean;
   speed: PlaybackSpeed;
   progress: SignProgress;
-  /** Opens the revision form with the gloss, so the user can propose a sign for a spelled word. */
-  onSuggestSign: () => void;
+  /** Opens the revision form on a spelled word of the line, so the user can propose a sign for it. */
+  onSuggestSign: (asked: AskedWord) => void;
   /** A corrected gloss went out as a review: the rating control hides and the user is thanked. */
   onReviewSent: () => void;
   /** The user chose another sense for a sign: the corrected gloss is the translation's from now on. */
@@ -148,7 +148,7 @@ export function useGlossLine({
     closeMenu: () => setMenu(undefined),
     suggestSign: () => {
       setMenu(undefined);
-      onSuggestSign();
+      if (menu) onSuggestSign({ gloss: lineGloss, index: menu.chip.index });
     },
     chooseSense: (chip: GlossChip, name: string) => {
       setMenu(undefined);
