@@ -233,6 +233,10 @@ test.describe('recording and sharing the translation video', () => {
     const { size } = await import('node:fs').then((fs) => fs.promises.stat(path));
     expect(size).toBeGreaterThan(1000);
     await expect(page.getByRole('heading', { name: 'Preparando o vídeo...' })).toBeHidden();
+    await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveJSProperty(
+      'message',
+      'Vídeo salvo nos downloads: traducao-libras.webm',
+    );
   });
 });
 

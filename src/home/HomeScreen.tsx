@@ -15,7 +15,7 @@ import { useGlossInPlay } from './useGlossInPlay';
 import { usePlayerArea } from './usePlayerArea';
 import { usePlayerScreenState } from './usePlayerScreenState';
 import { useTranslationVideo } from './sharing/useTranslationVideo';
-import { SHARE_ERROR_MESSAGE } from './sharing/videoSharing';
+import { SAVED_MESSAGE, SHARE_ERROR_MESSAGE } from './sharing/videoSharing';
 import './HomeScreen.css';
 
 // Only a playback shows the line, so the first start goes without it; the tour's cards and the rating
@@ -129,6 +129,7 @@ export default function HomeScreen() {
           setShow={video.setShowShareError}
           errorMsg={SHARE_ERROR_MESSAGE}
         />
+        <ErrorNotice show={video.sharing.showSaved} setShow={video.setShowSaved} errorMsg={SAVED_MESSAGE} />
       </AfterFirstFrame>
     </div>
   );

@@ -20,6 +20,7 @@ export interface TranslationVideo {
   requestBreak: () => void;
   setShowShareModal: (show: boolean) => void;
   setShowShareError: (show: boolean) => void;
+  setShowSaved: (show: boolean) => void;
 }
 
 export function readAsDataUrl(video: Blob): Promise<string> {
@@ -111,6 +112,7 @@ export function useTranslationVideo(translationGloss: string): TranslationVideo 
       requestBreak: sharing.requestBreak,
       setShowShareModal: sharing.setShowShareModal,
       setShowShareError: sharing.setShowShareError,
+      setShowSaved: sharing.setShowSaved,
     }),
     [recorder, sharing, gloss, progress],
   );
