@@ -47,6 +47,10 @@ test.describe('regional variants', () => {
     // The list draws only the rows near the viewport: those shown are the bundle's first, in its order.
     const regionalRows = visibleScreen(page).locator('.sign-row-regional');
     await expect(regionalRows.first()).toHaveText(bundle[0]);
+    // A regional sign carries the name of a national one: the row names the state whose sign it is.
+    await expect(regionalRows.first()).toHaveAccessibleName(`${bundle[0]}, sinal de Pernambuco`);
+    const regionLine = await regionalRows.first().evaluate((row) => getComputedStyle(row, '::after').content);
+    expect(regionLine).toBe('"Pernambuco"');
     const shown = await regionalRows.allTextContents();
     expect(shown).toEqual(bundle.slice(0, shown.length));
   });
