@@ -12,11 +12,12 @@ export async function seriousViolations(page: Page, selector: string): Promise<s
       ),
     selector,
   );
-  // An overlay fades and slides in: read mid-way, or before its present has begun, its text is paler than
-  // it ends, and contrast fails on a colour no one sees. So every text of the part checked must stand at
-  // full opacity through the flattened tree (Ionic fades a wrapper inside its shadow root, around the
-  // slotted content), and no animation may still run: Ionic animates inside shadow roots, which the
-  // document's own list leaves out. Endless animations (spinners) never finish and change no colour.
+  // An overlay fades and slides in: read mid-way, or before its present has begun, its text is paler
+  // than it ends, and contrast fails on a colour no one sees. So every text of an overlay in the part
+  // checked must stand at full opacity through the flattened tree (Ionic fades a wrapper inside its shadow
+  // root, around the slotted content), and no animation may still run: Ionic animates inside shadow
+  // roots, which the document's own list leaves out. Endless animations (spinners) never finish and
+  // change no colour.
   await page.waitForFunction((s) => {
     const flatParent = (element: Element): Element | null => {
       if (element.assignedSlot) return element.assignedSlot;
@@ -32,6 +33,7 @@ export async function seriousViolations(page: Page, selector: string): Promise<s
     };
     const texts = [...document.querySelectorAll(`${s} *`)].filter(
       (element) =>
+        element.closest('ion-popover, ion-alert, ion-modal, ion-action-sheet, ion-toast') !== null &&
         element.getClientRects().length > 0 &&
         [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
     );
