@@ -1,4 +1,4 @@
-import { eventChannel, type EventChannel } from 'redux-saga';
+import { buffers, eventChannel, type EventChannel } from 'redux-saga';
 import { call, put, take } from 'redux-saga/effects';
 import { onRouteChange } from '../common/navigation';
 import { settings } from '../common/settings';
@@ -8,8 +8,9 @@ export type PathSource = (emit: (path: string) => void) => () => void;
 
 const routeMoves: PathSource = (emit) => onRouteChange(emit);
 
+// Every move is kept until taken: one made while the saga still puts the last one's actions is not lost.
 function pathChannel(source: PathSource): EventChannel<string> {
-  return eventChannel(source);
+  return eventChannel(source, buffers.expanding<string>());
 }
 
 /**
