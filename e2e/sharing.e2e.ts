@@ -259,22 +259,22 @@ const playNows = async (page: Page) =>
   (await playerMessages(page, 'player')).filter((m) => m.method === 'playNow').map((m) => m.arg);
 const line = (page: Page) => visibleScreen(page).getByRole('region', { name: 'Glosa' });
 
-test.describe('what the share control shares', () => {
-  /** "Eu como banana" translated and signed to its end by the recording player. */
-  async function translated(page: Page): Promise<Locator> {
-    await useRecordingPlayer(page);
-    await watchRecorders(page);
-    await stubShareSheet(page);
-    await openHome(page, { tourSeen: true });
-    await translateFromHome(page, 'Eu como banana');
-    await expect.poll(() => playNows(page)).toEqual(['EU COMER BANANA']);
-    await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
-    await expect.poll(async () => (await recordings(page)).length).toBe(1);
-    await callPlayer(page, 'onPlayingStateChange', ...STOPPED);
-    await expect.poll(async () => (await recordings(page))[0]?.chunks ?? 0).toBeGreaterThan(0);
-    return visibleScreen(page).getByRole('button', { name: 'Compartilhar vídeo da tradução' });
-  }
+/** "Eu como banana" translated and signed to its end by the recording player. */
+async function translated(page: Page): Promise<Locator> {
+  await useRecordingPlayer(page);
+  await watchRecorders(page);
+  await stubShareSheet(page);
+  await openHome(page, { tourSeen: true });
+  await translateFromHome(page, 'Eu como banana');
+  await expect.poll(() => playNows(page)).toEqual(['EU COMER BANANA']);
+  await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
+  await expect.poll(async () => (await recordings(page)).length).toBe(1);
+  await callPlayer(page, 'onPlayingStateChange', ...STOPPED);
+  await expect.poll(async () => (await recordings(page))[0]?.chunks ?? 0).toBeGreaterThan(0);
+  return visibleScreen(page).getByRole('button', { name: 'Compartilhar vídeo da tradução' });
+}
 
+test.describe('what the share control shares', () => {
   test('a sign replayed alone from the gloss line leaves the translation the video that is shared', async ({
     page,
   }) => {

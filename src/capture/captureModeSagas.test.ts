@@ -6,7 +6,7 @@ import { setFirstAccess, setIsVideoScreen } from './videoSlice';
 /** Runs the saga from `startPath`, then moves the route through `moves`; gives every action it put. */
 function follow(startPath: string, moves: string[]): UnknownAction[] {
   const put: UnknownAction[] = [];
-  let emit: (path: string) => void = () => undefined;
+  let emit: ((path: string) => void) | undefined;
   const source: PathSource = (listener) => {
     emit = listener;
     return () => undefined;
@@ -17,7 +17,7 @@ function follow(startPath: string, moves: string[]): UnknownAction[] {
     source,
     startPath,
   );
-  for (const path of moves) emit(path);
+  for (const path of moves) emit?.(path);
   task.cancel();
   return put;
 }

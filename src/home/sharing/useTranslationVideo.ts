@@ -1,6 +1,5 @@
-import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { oncePerIntent } from '../../common/oncePerIntent';
-import { useLatest } from '../../common/useLatest';
 import { PlayerController } from '../../player';
 import { shareOrDownload } from '../../common/browserShare';
 import { getPlatform, shareFile, writeCacheFile, type DevicePlatform } from '../../common/platform';
@@ -34,9 +33,23 @@ export function readAsDataUrl(video: Blob): Promise<string> {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+const player = () => PlayerController.getPlayerInstance();
+
+/** The translation in force and what the recording holds of it. */
+interface TranslationTake {
+  gloss: string;
+  recordedGloss?: string;
+  /** The share control asked for a video of a translation not yet recorded as it stands. */
+  shareWhenSigned: boolean;
+}
+
 interface VideoServices {
   recorder: VideoRecorder;
   sharing: VideoSharing;
+  /** The translation in force, as the screen last rendered it. */
+  setTranslationGloss: (gloss: string) => void;
+  onPlayingStateChange: (playing: boolean) => void;
+  share: () => void;
 }
 
 function createVideoServices(): VideoServices {
@@ -62,59 +75,68 @@ function createVideoServices(): VideoServices {
     shareInBrowser: shareOrDownload,
     wait,
   });
-  return { recorder, sharing };
-}
+  const take: TranslationTake = { gloss: '', shareWhenSigned: false };
 
-const player = () => PlayerController.getPlayerInstance();
+  const onPlayingStateChange = (playing: boolean) => {
+    if (!playing) {
+      recorder.stop();
+      if (take.shareWhenSigned) {
+        take.shareWhenSigned = false;
+        void sharing.start();
+      }
+      return;
+    }
+    const request = player().getLastRequest();
+    const isTranslation = request !== undefined && !request.single && request.gloss === take.gloss;
+    if (isTranslation && !recorder.isRecording) {
+      recorder.start();
+      take.recordedGloss = request.gloss;
+    }
+  };
+
+  const share = oncePerIntent(() => {
+    if (take.shareWhenSigned) return;
+    if (take.recordedGloss === take.gloss) {
+      void sharing.start();
+      return;
+    }
+    // The translation changed since it was recorded (a sense chosen on the gloss line): the avatar signs it
+    // as it stands, and that recording is shared once it ends.
+    take.shareWhenSigned = true;
+    player().playGloss(take.gloss);
+  });
+
+  const setTranslationGloss = (gloss: string) => {
+    take.gloss = gloss;
+  };
+
+  return { recorder, sharing, setTranslationGloss, onPlayingStateChange, share };
+}
 
 /**
  * Records the translation each time the player signs it whole, and shares that recording from the share
  * control. A sign replayed alone, or a review's preview, is no translation: it leaves the recording be.
  */
 export function useTranslationVideo(translationGloss: string): TranslationVideo {
-  const [{ recorder, sharing }] = useState(createVideoServices);
+  const [services] = useState(createVideoServices);
+  const { recorder, sharing } = services;
   const [isRecording, setIsRecording] = useState(false);
   const sharingState = useSyncExternalStore(sharing.subscribe, sharing.getState);
-  const gloss = useLatest(translationGloss);
-  // Read and changed by the player's reports and the share control at once; nothing on screen shows them.
-  const progress = useRef<{ recordedGloss?: string; shareWhenSigned: boolean }>({ shareWhenSigned: false });
+  useLayoutEffect(() => services.setTranslationGloss(translationGloss), [services, translationGloss]);
 
   const actions = useMemo(
     () => ({
       onPlayingStateChange: (playing: boolean) => {
-        if (playing) {
-          const request = player().getLastRequest();
-          const isTranslation = request !== undefined && !request.single && request.gloss === gloss.current;
-          if (isTranslation && !recorder.isRecording) {
-            recorder.start();
-            progress.current.recordedGloss = request.gloss;
-          }
-        } else {
-          recorder.stop();
-          if (progress.current.shareWhenSigned) {
-            progress.current.shareWhenSigned = false;
-            void sharing.start();
-          }
-        }
+        services.onPlayingStateChange(playing);
         setIsRecording(recorder.isRecording);
       },
-      share: oncePerIntent(() => {
-        if (progress.current.shareWhenSigned) return;
-        if (progress.current.recordedGloss === gloss.current) {
-          void sharing.start();
-          return;
-        }
-        // The translation changed since it was recorded (a sense chosen on the gloss line): the avatar signs
-        // it as it stands, and that recording is shared once it ends.
-        progress.current.shareWhenSigned = true;
-        player().playGloss(gloss.current);
-      }),
+      share: services.share,
       requestBreak: sharing.requestBreak,
       setShowShareModal: sharing.setShowShareModal,
       setShowShareError: sharing.setShowShareError,
       setShowSaved: sharing.setShowSaved,
     }),
-    [recorder, sharing, gloss, progress],
+    [services, recorder, sharing],
   );
 
   return { ...actions, isRecording, sharing: sharingState };
