@@ -83,7 +83,8 @@ function descriptorFor(name: string): BuildDescriptor {
     webgl: [2, 1],
     preserveDrawingBuffer: false,
     splash: 'light',
-    background: '#FFFFFF',
+    // The light grey of the app's player areas, which the avatars' colours were chosen against.
+    background: '#E5E5E5',
   };
 }
 

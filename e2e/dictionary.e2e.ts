@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
+import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
 import { SIGNS_PATH, serveSigns } from './support/wordList';
 
@@ -10,6 +10,8 @@ function numbered(prefix: string, count: number): string[] {
 async function openDictionary(page: Page): Promise<void> {
   await page.goto('/');
   await waitForPlayer(page);
+  // Loaded as the real player reports it: a sign asked for before that waits for it.
+  await callPlayer(page, 'onLoadPlayer');
   await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
   await page
     .getByRole('navigation', { name: 'Menu principal' })
@@ -172,6 +174,25 @@ test.describe('dictionary search and paging', () => {
     await visibleScreen(page).getByRole('button', { name: 'Recentes' }).click();
     const rows = visibleScreen(page).locator('.sign-row');
     await expect(rows.first()).toHaveText('ANEL(CASAMENTO)');
+  });
+
+  test('under "Recentes" the count chip counts the recent signs the search finds, not the A-Z list', async ({
+    page,
+  }) => {
+    await serveSigns(page, ['CASA', ...numbered('CASA', 25)]);
+    await openDictionary(page);
+    await searchBox(page).fill('casa');
+    await expect(countChip(page)).toHaveText('26 sinais encontrados');
+    await signButton(page, 'CASA').click();
+    await expect(page).toHaveURL(/\/$/);
+
+    await openDictionary(page);
+    await searchBox(page).fill('casa');
+    await expect(countChip(page)).toHaveText('26 sinais encontrados');
+    await visibleScreen(page).getByRole('button', { name: 'Recentes' }).click();
+    await expect(visibleScreen(page).locator('.sign-row')).toHaveText(['CASA']);
+    await expect(visibleScreen(page).getByText('1 sinal encontrado')).toBeVisible();
+    await expect(countChip(page)).toHaveCount(0);
   });
 
   test('under "Recentes" with nothing played yet the screen says so, whatever the search', async ({

@@ -3,6 +3,7 @@ import { captureSigns, enterCaptureMode, labelAnswer } from './support/captureSt
 import { faults, injectFault, noticeOpen, watchUncaught, type Fault } from './support/faults';
 import { useRecordingPlayer } from './support/recordingPlayer';
 import { visibleScreen } from './support/screens';
+import { openFromMenu } from './support/appSteps';
 
 const RECOGNITION = /\/recognition\/api\/v1\/recognition/;
 const CONNECTION = 'Erro ao se conectar com tradutor';
@@ -45,4 +46,21 @@ test.describe('the recognition service failing', () => {
       expect(await uncaught()).toEqual([]);
     });
   }
+});
+
+test('the notice of a failed recognition goes with its screen: the captured signs show clear of it', async ({
+  page,
+}) => {
+  await useRecordingPlayer(page);
+  await injectFault(page, RECOGNITION, faults.stopped);
+  await page.goto('/');
+  await enterCaptureMode(page, 'Saúde');
+  await captureSigns(page, 1);
+  await visibleScreen(page).getByRole('button', { name: 'Traduzir' }).click();
+  await expect.poll(() => noticeOpen(page, CONNECTION)).toBe(true);
+
+  await openFromMenu(page, 'Sinais gravados', 'Captura de sinais');
+  await expect(visibleScreen(page).getByText('0 de 5')).toBeVisible();
+  // Well before the notice would have closed by itself.
+  await expect.poll(() => noticeOpen(page, CONNECTION), { timeout: 3000 }).toBe(false);
 });

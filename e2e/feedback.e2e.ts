@@ -142,6 +142,25 @@ test.describe('rating a translation', () => {
     await expect(ratingControl(page)).toBeVisible();
   });
 
+  test('a double tap on "Sim" or on "Enviar sugestão" sends one review', async ({ page }) => {
+    const sent = recordReviews(page);
+    const gloss = await openPlayedTranslation(page, 'Bom dia, vizinha');
+    await ratingControl(page).click();
+    await dialog(page, 'Você gostou da tradução?').getByRole('button', { name: 'Sim' }).dblclick();
+    await expect(dialog(page, 'Gostei').getByText('Obrigado pela resposta')).toBeVisible();
+    await expect(dialog(page, 'Gostei')).toBeHidden();
+
+    await visibleScreen(page).getByRole('button', { name: 'Fechar tradução' }).click();
+    await translateAndPlay(page, 'Casa azul');
+    await openRevisionForm(page);
+    await typeGloss(page, 'CASA AZUL');
+    await dialog(page, 'Revisão').getByRole('button', { name: 'Enviar sugestão' }).dblclick();
+    await expect(dialog(page, 'Revisão enviada!').getByText('Obrigado pela sugestão.')).toBeVisible();
+    await expect(dialog(page, 'Revisão enviada!')).toBeHidden();
+    expect(sent.map((review) => review.rating)).toEqual(['good', 'bad']);
+    expect(sent[0].review).toBe(gloss);
+  });
+
   test('"Não" and then the close control send nothing and leave the rating control', async ({ page }) => {
     const sent = recordReviews(page);
     await openPlayedTranslation(page, 'Bom dia');
@@ -210,6 +229,22 @@ test.describe('the revision form', () => {
 
     await callPlayer(page, 'onPlayingStateChange', ...STOPPED);
     await expect(revisionField(page)).toHaveValue('OI CASA AMARELA');
+  });
+
+  test('during a preview the gloss line shows the gloss being signed, each sign marked in turn', async ({
+    page,
+  }) => {
+    await previewEditedGloss(page, 'OI BANANA LEITE SOL');
+    await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
+    const line = visibleScreen(page).getByRole('region', { name: 'Glosa' });
+    await expect(line.locator('.gloss-chip-word')).toHaveText(['OI', 'BANANA', 'LEITE', 'SOL']);
+    await callPlayer(page, 'CounterGloss', 1, 4);
+    await expect(line.getByRole('button', { name: 'BANANA', exact: true })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    await callPlayer(page, 'onPlayingStateChange', ...STOPPED);
+    await expect(revisionField(page)).toHaveValue('OI BANANA LEITE SOL');
   });
 
   test('closing the playback during a preview drops it: the form stays closed over the Translator and after', async ({

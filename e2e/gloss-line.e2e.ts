@@ -129,13 +129,13 @@ test.describe('the gloss line', () => {
     await expect(chip(page, 'MANGA')).toHaveAttribute('aria-current', 'true');
   });
 
-  test('hides with the subtitles and comes back with them', async ({ page }) => {
+  test('stays when the subtitles are turned off, still following the sign being signed', async ({ page }) => {
     const shown = await translated(page);
     const subtitles = visibleScreen(page).getByRole('button', { name: 'Legendas' });
     await subtitles.click();
-    await expect(shown).toBeHidden();
+    await expect.poll(() => sent(page, 'setSubtitlesState')).toEqual([0]);
     await callPlayer(page, 'CounterGloss', 2, 4);
-    await subtitles.click();
+    await expect(shown).toBeVisible();
     await expect(chip(page, 'MANGA')).toHaveAttribute('aria-current', 'true');
   });
 
@@ -195,14 +195,34 @@ test.describe('spelled words and senses', () => {
     expect(lookups).toHaveLength(4);
   });
 
-  test('"Sugerir sinal" on a spelled word opens the revision form with the gloss', async ({ page }) => {
-    await playedToEnd(page);
+  test('"Sugerir sinal" on a spelled word opens the revision form on that word, selected, with its own suggestions', async ({
+    page,
+  }) => {
+    const gloss = 'EU JUREMA GOSTAR';
+    await useRecordingPlayer(page);
+    await serveSigns(page, [...DICTIONARY, 'GOSTOSO', 'JUREMA-PRETA']);
+    await page.route(translateUrl, (route) => route.fulfill({ json: gloss }));
+    await openHome(page, { tourSeen: true });
+    await translateFromHome(page, 'Eu, Jurema, gosto');
+    await expect.poll(() => sent(page, 'playNow')).toEqual([gloss]);
+    await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
+    await callPlayer(page, 'onPlayingStateChange', ...STOPPED);
+
     await line(page).getByRole('button', { name: 'datilologia, JUREMA' }).click();
     await expect(menu(page).getByRole('heading', { name: 'JUREMA: datilologia' })).toBeVisible();
     await menu(page).getByRole('button', { name: 'Sugerir sinal' }).click();
-    const form = page.locator('ion-modal.feedback-sheet[aria-label="Revisão"]');
-    await expect(form.getByRole('textbox', { name: 'A glosa está correta?' })).toHaveValue(GLOSS);
     await expect(menu(page)).toBeHidden();
+    const form = page.locator('ion-modal.feedback-sheet[aria-label="Revisão"]');
+    const field = form.getByRole('textbox', { name: 'A glosa está correta?' });
+    await expect(field).toHaveValue(gloss);
+    const suggestions = form.getByRole('group', { name: 'Você quis dizer...' }).getByRole('button');
+    await expect(suggestions).toHaveText(['JUREMA-PRETA']);
+    await expect
+      .poll(() => field.evaluate((input: HTMLTextAreaElement) => [input.selectionStart, input.selectionEnd]))
+      .toEqual([3, 9]);
+
+    await suggestions.first().click();
+    await expect(field).toHaveValue('EU JUREMA-PRETA GOSTAR');
   });
 
   test('the picker replaces the sign, replays it, and sends the corrected gloss when asked', async ({
@@ -238,6 +258,58 @@ test.describe('spelled words and senses', () => {
     // The corrected sign is the one the picker marks as current from now on.
     await line(page).getByRole('button', { name: 'Outros sentidos de MANGA' }).click();
     await expect(senses.getByRole('button', { name: 'CAMISA' })).toHaveAttribute('aria-current', 'true');
+  });
+
+  test('a sense chosen holds for the share, the repeat and the replay from the history, and its chip names it', async ({
+    page,
+  }) => {
+    const CHOSEN = 'EU GOSTAR MANGA&CAMISA JUREMA';
+    await page.addInitScript(() => {
+      Object.assign(navigator, { canShare: undefined, share: undefined });
+      const Real = window.MediaRecorder;
+      const started = { count: 0 };
+      (window as unknown as { recorders: typeof started }).recorders = started;
+      window.MediaRecorder = class extends Real {
+        start(timeslice?: number) {
+          started.count += 1;
+          super.start(timeslice);
+        }
+      };
+    });
+    const recorders = () =>
+      page.evaluate(() => (window as unknown as { recorders: { count: number } }).recorders.count);
+    await playedToEnd(page);
+    await line(page).getByRole('button', { name: 'Outros sentidos de MANGA' }).click();
+    await menu(page).getByRole('button', { name: 'CAMISA' }).click();
+    await signAlone(page);
+    await line(page).getByRole('button', { name: 'Agora não' }).click();
+    await expect(
+      line(page).getByRole('button', { name: 'Outros sentidos de MANGA, em uso: CAMISA' }),
+    ).toBeVisible();
+
+    // The recording holds the sense of before: the avatar signs the translation as chosen, and that is shared.
+    const downloaded = page.waitForEvent('download');
+    await visibleScreen(page).getByRole('button', { name: 'Compartilhar vídeo da tradução' }).click();
+    await expect.poll(() => sent(page, 'playNow')).toEqual([GLOSS, 'MANGA&CAMISA', CHOSEN]);
+    const before = await recorders();
+    await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
+    await expect.poll(recorders).toBe(before + 1);
+    await callPlayer(page, 'onPlayingStateChange', ...STOPPED);
+    expect((await downloaded).suggestedFilename()).toBe('traducao-libras.webm');
+
+    await visibleScreen(page).getByRole('button', { name: 'Repetir tradução' }).click();
+    await expect.poll(async () => (await sent(page, 'playNow')).slice(3)).toEqual([CHOSEN]);
+    await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
+    await expect(
+      line(page).getByRole('button', { name: 'Outros sentidos de MANGA, em uso: CAMISA' }),
+    ).toBeVisible();
+    await callPlayer(page, 'onPlayingStateChange', ...STOPPED);
+
+    await visibleScreen(page).getByRole('button', { name: 'Fechar tradução' }).click();
+    await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
+    await visibleScreen(page).getByRole('button', { name: 'Histórico' }).click();
+    await visibleScreen(page).getByRole('button', { name: TEXT }).click();
+    await expect.poll(async () => (await sent(page, 'playNow')).slice(4)).toEqual([CHOSEN]);
   });
 
   test('"Agora não" leaves the correction on the line and sends nothing', async ({ page }) => {

@@ -153,6 +153,26 @@ test.describe('taking entries out of the History screen', () => {
     await expect.poll(async () => JSON.stringify(await storedHistory(page))).toBe(JSON.stringify(seeded));
   });
 
+  test('the undo notice leaves the scroll buttons free', async ({ page }) => {
+    await entries(page).filter({ hasText: 'segundo' }).click({ button: 'right' });
+    await sheet(page).getByRole('button', { name: 'Apagar do histórico' }).click();
+    await expect(undoNotice(page)).toBeVisible();
+    const drawn = await undoNotice(page).evaluate((toast) => {
+      const box = toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+      return { x: box.x, y: box.y, width: box.width, height: box.height };
+    });
+    for (const name of ['Rolar para cima', 'Rolar para baixo']) {
+      const button = await visibleScreen(page).getByRole('button', { name }).boundingBox();
+      expect(button).not.toBeNull();
+      const apart =
+        drawn.x + drawn.width <= button!.x ||
+        button!.x + button!.width <= drawn.x ||
+        drawn.y + drawn.height <= button!.y ||
+        button!.y + button!.height <= drawn.y;
+      expect(apart, name).toBe(true);
+    }
+  });
+
   test('a long press on a recognition result offers its removal and does not open it', async ({ page }) => {
     const result = entries(page).filter({ hasText: 'OLÁ' });
     await longPress(page, result);

@@ -52,6 +52,24 @@ test.describe('the History screen', () => {
     await expect(screen.getByRole('button', { name: 'OLÁ AMIGO' })).toHaveCount(0);
   });
 
+  test('a long entry shows its first lines, and opens whole on "Mostrar tudo"', async ({ page }) => {
+    const long = `começo ${'um texto muito comprido '.repeat(200)}`.slice(0, 5000);
+    await seedHistory(page, { [today]: { text: [long, 'bom dia'] } });
+    await page.goto('/');
+    await openHistory(page);
+    const screen = visibleScreen(page);
+    const entry = screen.locator('.history-entry').first();
+    await expect(entry).toContainText('começo');
+    expect((await entry.boundingBox())!.height).toBeLessThan(150);
+    await screen.getByRole('button', { name: 'Mostrar tudo' }).click();
+    await expect(screen.getByRole('button', { name: 'Mostrar menos' })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
+    expect((await entry.boundingBox())!.height).toBeGreaterThan(1000);
+    await expect(screen.locator('.history-entry')).toHaveCount(2);
+  });
+
   test('reads the record again at every arrival', async ({ page }) => {
     await seedHistory(page, { [today]: { text: ['primeiro'] } });
     await page.goto('/');

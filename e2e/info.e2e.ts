@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { useRecordingPlayer as serveRecordingPlayer } from './support/recordingPlayer';
+import { enterCaptureMode } from './support/captureSteps';
 import { visibleScreen } from './support/screens';
 import { tapMenuEntry } from './support/appSteps';
 
@@ -19,38 +20,6 @@ async function watchOpenedAddresses(page: Page) {
  * Takes the place of the Redux developer tools' hook, which the store asks for when it is created, so
  * the test can hand the store an action; the capture mode has no switch on screen yet.
  */
-async function reachStore(page: Page) {
-  await page.addInitScript(() => {
-    type Store = { dispatch: (action: unknown) => unknown };
-    type Creator = (...args: unknown[]) => Store;
-    const w = window as unknown as Record<string, unknown>;
-    const keep =
-      (create: Creator): Creator =>
-      (...args) => {
-        const store = create(...args);
-        w.infoTestStore = store;
-        return store;
-      };
-    w.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ =
-      () =>
-      (...enhancers: ((create: Creator) => Creator)[]) =>
-      (create: Creator) =>
-        [...enhancers, keep].reduceRight((inner, enhance) => enhance(inner), create);
-  });
-}
-
-async function enterCaptureMode(page: Page) {
-  // The app starts a moment after the page's load (once it has read the stored theme), and its home screen
-  // sets the mode as it first shows: the mode is changed only after that.
-  await expect(visibleScreen(page).getByRole('button', { name: 'Abrir menu' })).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { infoTestStore: { dispatch(a: unknown): void } }).infoTestStore.dispatch({
-      type: '@video/SET_IS_VIDEO_SCREEN',
-      payload: true,
-    }),
-  );
-}
-
 const openedAddresses = (page: Page) =>
   page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
@@ -168,7 +137,6 @@ test.describe('information screens', () => {
     ['"/capture" after the capture mode', true, /\/capture$/],
   ] as const) {
     test(`the Help centre's back link leads to ${label}`, async ({ page }) => {
-      await reachStore(page);
       await page.goto('/');
       if (inCaptureMode) await enterCaptureMode(page);
       await tapMenuEntry(page, 'Central de ajuda');

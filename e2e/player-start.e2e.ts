@@ -1,6 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { FIGURE_WORKER_FILE } from '../avatar-player/src/figureRequest.ts';
 import { PLAYER_WORKER_FILE } from '../avatar-player/src/workerProtocol.ts';
+import { translateFromHome } from './support/appSteps';
+import { watchUncaught } from './support/faults';
+import { visibleScreen } from './support/screens';
+import { defaultSignBase } from './support/services';
 
 const BUILD_FILE = /\/final\/Build\/[^/]+$/;
 
@@ -35,5 +39,43 @@ test.describe('starting the home screen player', () => {
       expect.arrayContaining([`/final/Build/${PLAYER_WORKER_FILE}`, `/final/Build/${FIGURE_WORKER_FILE}`]),
     );
     expect([...requested.values()]).toEqual([1, 1, 1, 1, 1, 1]);
+  });
+
+  test('a translation made while the avatar still loads is signed once it has loaded, and the area shows the loading meanwhile', async ({
+    page,
+  }) => {
+    const uncaught = await watchUncaught(page);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.tour-seen', 'true'));
+    // A slow link: the player's data file comes long after the controls are usable.
+    let releaseData: (() => void) | undefined;
+    const dataHeld = new Promise<void>((resolve) => {
+      releaseData = resolve;
+    });
+    await page.route('**/final/Build/20-06-2024.data.json', async (route) => {
+      await dataHeld;
+      await route.continue();
+    });
+    const signs: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(defaultSignBase())) {
+        signs.push(decodeURIComponent(request.url().slice(defaultSignBase().length)));
+      }
+    });
+    await page.goto('/');
+    const loading = visibleScreen(page).getByRole('progressbar', { name: /Carregando o avatar/ });
+    await expect(loading).toBeVisible();
+
+    await translateFromHome(page, 'Eu como banana');
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    await expect(loading).toBeVisible();
+    expect(signs).toEqual([]);
+
+    releaseData?.();
+    await expect(loading).toBeHidden({ timeout: 30_000 });
+    await expect.poll(() => signs.toSorted(), { timeout: 30_000 }).toEqual(['BANANA', 'COMER', 'EU']);
+    await expect(visibleScreen(page).getByRole('button', { name: 'Repetir tradução' })).toBeVisible({
+      timeout: 30_000,
+    });
+    expect(await uncaught()).toEqual([]);
   });
 });

@@ -47,6 +47,10 @@ test.describe('regional variants', () => {
     // The list draws only the rows near the viewport: those shown are the bundle's first, in its order.
     const regionalRows = visibleScreen(page).locator('.sign-row-regional');
     await expect(regionalRows.first()).toHaveText(bundle[0]);
+    // A regional sign carries the name of a national one: the row names the state whose sign it is.
+    await expect(regionalRows.first()).toHaveAccessibleName(`${bundle[0]}, sinal de Pernambuco`);
+    const regionLine = await regionalRows.first().evaluate((row) => getComputedStyle(row, '::after').content);
+    expect(regionLine).toBe('"Pernambuco"');
     const shown = await regionalRows.allTextContents();
     expect(shown).toEqual(bundle.slice(0, shown.length));
   });
@@ -128,6 +132,32 @@ test.describe('regional variants', () => {
     await expect.poll(() => baseMessages(page)).toEqual([`${defaultSignBase()}PE/`]);
     await expect(page).toHaveURL(/\/$/, { timeout: 5000 });
     expect(bundleRequests).toHaveLength(1);
+  });
+
+  // A double tap while the answer takes its time once left the screen without any request and the app
+  // deaf to taps; the race shows in some runs only, so it is tapped again and again.
+  test('a double tap on "Salvar" with a slow bundle answer saves once, every time, and the app answers taps', async ({
+    page,
+  }) => {
+    const bundleRequests: string[] = [];
+    page.on('request', (request) => {
+      if (BUNDLE_PATH.test(request.url())) bundleRequests.push(request.url());
+    });
+    await page.route(BUNDLE_PATH, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      await route.continue();
+    });
+    await page.goto('/');
+    await waitForPlayer(page);
+    for (let round = 1; round <= 6; round += 1) {
+      await openFromMenu(page, 'Regionalismo', 'Regionalismo');
+      const state = round % 2 === 1 ? 'São Paulo' : 'Pernambuco';
+      await radio(page, state).click();
+      await visibleScreen(page).getByRole('button', { name: 'Salvar' }).dblclick();
+      await expect.poll(() => bundleRequests.length).toBe(round);
+      await expect(page).toHaveURL(/\/$/, { timeout: 6000 });
+      await expect(visibleScreen(page).getByRole('button', { name: 'Abrir menu' })).toBeVisible();
+    }
   });
 
   test('the saved region is there at the next start: chosen on the screen, and the sign base the player gets', async ({

@@ -1,5 +1,7 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { openHome, translateFromHome } from './support/appSteps';
 import { emulateAndroid, nativeCalls } from './support/nativeAndroid';
+import { callPlayer, playerMessages, PLAYING, STOPPED, useRecordingPlayer } from './support/recordingPlayer';
 import { servicesOrigin } from './support/ports';
 import { visibleScreen } from './support/screens';
 
@@ -231,5 +233,69 @@ test.describe('recording and sharing the translation video', () => {
     const { size } = await import('node:fs').then((fs) => fs.promises.stat(path));
     expect(size).toBeGreaterThan(1000);
     await expect(page.getByRole('heading', { name: 'Preparando o vídeo...' })).toBeHidden();
+    await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveJSProperty(
+      'message',
+      'Vídeo salvo nos downloads: traducao-libras.webm',
+    );
+  });
+});
+
+/** A browser share sheet for files that keeps what it was given. */
+async function stubShareSheet(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: { name: string; size: number }[] = [];
+    (window as unknown as { shared: typeof shared }).shared = shared;
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => (data.files ?? []).length > 0,
+      share: async (data: ShareData) => {
+        for (const file of data.files ?? []) shared.push({ name: file.name, size: file.size });
+      },
+    });
+  });
+}
+const sharedFiles = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shared: { name: string; size: number }[] }).shared);
+const playNows = async (page: Page) =>
+  (await playerMessages(page, 'player')).filter((m) => m.method === 'playNow').map((m) => m.arg);
+const line = (page: Page) => visibleScreen(page).getByRole('region', { name: 'Glosa' });
+
+/** "Eu como banana" translated and signed to its end by the recording player. */
+async function translated(page: Page): Promise<Locator> {
+  await useRecordingPlayer(page);
+  await watchRecorders(page);
+  await stubShareSheet(page);
+  await openHome(page, { tourSeen: true });
+  await translateFromHome(page, 'Eu como banana');
+  await expect.poll(() => playNows(page)).toEqual(['EU COMER BANANA']);
+  await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
+  await expect.poll(async () => (await recordings(page)).length).toBe(1);
+  await callPlayer(page, 'onPlayingStateChange', ...STOPPED);
+  await expect.poll(async () => (await recordings(page))[0]?.chunks ?? 0).toBeGreaterThan(0);
+  return visibleScreen(page).getByRole('button', { name: 'Compartilhar vídeo da tradução' });
+}
+
+test.describe('what the share control shares', () => {
+  test('a sign replayed alone from the gloss line leaves the translation the video that is shared', async ({
+    page,
+  }) => {
+    const share = await translated(page);
+    await line(page).getByRole('button', { name: 'BANANA', exact: true }).click();
+    await expect.poll(() => playNows(page)).toEqual(['EU COMER BANANA', 'BANANA']);
+    await callPlayer(page, 'onPlayingStateChange', ...PLAYING);
+    await callPlayer(page, 'onPlayingStateChange', ...STOPPED);
+
+    await share.click();
+    await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+    const [recording] = await recordings(page);
+    expect(await recordings(page)).toHaveLength(1);
+    expect((await sharedFiles(page))[0].size).toBe(recording.bytes);
+  });
+
+  test('a double tap on the share control shares once', async ({ page }) => {
+    const share = await translated(page);
+    await share.dblclick();
+    await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+    await expect(page.getByRole('heading', { name: 'Preparando o vídeo...' })).toBeHidden();
+    expect(await sharedFiles(page)).toHaveLength(1);
   });
 });

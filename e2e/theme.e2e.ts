@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seriousViolations, show } from './support/a11y';
 import { openHome } from './support/appSteps';
-import { useRecordingPlayer } from './support/recordingPlayer';
+import { callPlayer, PLAYING, STOPPED, useRecordingPlayer } from './support/recordingPlayer';
 import { ROUTES } from './support/routes';
 import { visibleScreen } from './support/screens';
 
@@ -187,53 +187,73 @@ test.describe('the start screen before the app', () => {
   });
 });
 
-test.describe('the labelled action bar', () => {
-  test('shows its four words and keeps them whole on one row at 360 px with text at twice the size', async ({
-    page,
-  }) => {
-    await page.setViewportSize({ width: 360, height: 740 });
-    const home = await openHome(page, { tourSeen: true });
-    const controls = [
-      home.getByRole('button', { name: 'Dicionário' }),
-      home.getByRole('button', { name: 'Traduzir texto' }),
-      home.getByRole('button', { name: 'Histórico' }),
-      home.getByRole('button', { name: 'Conversa' }),
-    ];
-    for (const [control, word] of [
-      [controls[0], 'Dicionário'],
-      [controls[1], 'Traduzir'],
-      [controls[2], 'Histórico'],
-      [controls[3], 'Conversa'],
-    ] as const)
-      await expect(control).toHaveText(word);
+const PHASES = [
+  {
+    phase: 'idle',
+    reports: [],
+    controls: [
+      ['Dicionário', 'Dicionário'],
+      ['Traduzir texto', 'Traduzir'],
+      ['Histórico', 'Histórico'],
+      ['Conversa', 'Conversa'],
+    ],
+  },
+  {
+    phase: 'playing',
+    reports: [PLAYING],
+    controls: [
+      ['Velocidade de reprodução', 'X1Velocidade'],
+      ['Pausar tradução', 'Pausar'],
+      ['Legendas', 'CCLegendas'],
+    ],
+  },
+  {
+    phase: 'ended',
+    reports: [PLAYING, STOPPED],
+    controls: [
+      ['Velocidade de reprodução', 'X1Velocidade'],
+      ['Repetir tradução', 'Repetir'],
+      ['Legendas', 'CCLegendas'],
+    ],
+  },
+] as const;
 
-    await page.evaluate(() => {
-      document.documentElement.style.fontSize = '32px';
+test.describe('the labelled action bar', () => {
+  for (const { phase, reports, controls } of PHASES) {
+    test(`${phase}: shows its words and keeps them whole on one row at 360 px with text at twice the size`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 360, height: 740 });
+      const home = await openHome(page, { tourSeen: true });
+      for (const report of reports) await callPlayer(page, 'onPlayingStateChange', ...report);
+      for (const [name, word] of controls) await expect(home.getByRole('button', { name })).toHaveText(word);
+
+      await page.evaluate(() => {
+        document.documentElement.style.fontSize = '32px';
+      });
+      const words = await home.locator('.home-action-row .home-labelled-control').evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const label = button.querySelector('.home-control-label')!;
+          const box = label.getBoundingClientRect();
+          return {
+            left: box.left,
+            right: box.right,
+            top: box.top,
+            whole:
+              button.scrollWidth <= button.clientWidth + 1 && button.scrollHeight <= button.clientHeight + 1,
+            size: parseFloat(getComputedStyle(label).fontSize),
+          };
+        }),
+      );
+      expect(words).toHaveLength(controls.length);
+      for (const word of words) {
+        expect(word.whole).toBe(true);
+        expect(word.left).toBeGreaterThanOrEqual(0);
+        expect(word.right).toBeLessThanOrEqual(360);
+        expect(word.size).toBeGreaterThan(14);
+        expect(Math.abs(word.top - words[0].top)).toBeLessThanOrEqual(1);
+      }
+      for (let i = 1; i < words.length; i++) expect(words[i - 1].right).toBeLessThanOrEqual(words[i].left);
     });
-    const words = await home.locator('.home-labelled-control').evaluateAll((buttons) =>
-      buttons.map((button) => {
-        const label = button.querySelector('.home-control-label')!;
-        const box = label.getBoundingClientRect();
-        return {
-          left: box.left,
-          right: box.right,
-          top: box.top,
-          whole:
-            button.scrollWidth <= button.clientWidth + 1 && button.scrollHeight <= button.clientHeight + 1,
-          size: parseFloat(getComputedStyle(label).fontSize),
-        };
-      }),
-    );
-    expect(words).toHaveLength(4);
-    for (const word of words) {
-      expect(word.whole).toBe(true);
-      expect(word.left).toBeGreaterThanOrEqual(0);
-      expect(word.right).toBeLessThanOrEqual(360);
-      expect(word.size).toBeGreaterThan(14);
-      expect(Math.abs(word.top - words[0].top)).toBeLessThanOrEqual(1);
-    }
-    expect(words[0].right).toBeLessThanOrEqual(words[1].left);
-    expect(words[1].right).toBeLessThanOrEqual(words[2].left);
-    expect(words[2].right).toBeLessThanOrEqual(words[3].left);
-  });
+  }
 });

@@ -152,6 +152,25 @@ test.describe('translating a text', () => {
     await expect(progressModal(page)).toBeHidden();
   });
 
+  test('a reload while the translation runs keeps the text in the field, and once translated it is not kept', async ({
+    page,
+  }) => {
+    await openTranslator(page);
+    holdTranslate(page);
+    await field(page).fill('bom dia, vizinho');
+    await translateButton(page).click();
+    await expect(progressModal(page)).toBeVisible();
+    await page.unroute(translateUrl);
+    await page.reload();
+    await expect(field(page)).toHaveValue('bom dia, vizinho');
+
+    await translateButton(page).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.translator-pending')))
+      .toBeNull();
+  });
+
   for (const [label, fail] of [
     ['unreachable', (route: Route) => route.abort('connectionrefused')],
     ['answering 500', (route: Route) => route.fulfill({ status: 500, body: '{"error":"boom"}' })],

@@ -3,6 +3,7 @@ import { all, call, fork, put, select, take, takeEvery } from 'redux-saga/effect
 import { writeValue } from '../common/storage';
 import { storageFull } from '../common/storageNoticeSlice';
 import { addToHistory, type HistoryWrite } from '../common/history/historyRecord';
+import { captureModeFollowsRoute } from './captureModeSagas';
 import { LAST_TRANSLATION_KEY } from './lastTranslation';
 import {
   selectCapturedSigns,
@@ -68,5 +69,9 @@ export function* releaseThumbnails() {
 }
 
 export function* videoSaga() {
-  yield all([takeEvery(setLastTranslator.type, storeLastTranslator), fork(releaseThumbnails)]);
+  yield all([
+    takeEvery(setLastTranslator.type, storeLastTranslator),
+    fork(releaseThumbnails),
+    fork(captureModeFollowsRoute),
+  ]);
 }

@@ -1,4 +1,6 @@
 import { IonToast } from './ionicOnDemand';
+import { useEffect, useRef } from 'react';
+import { useIsScreenActive } from './screenLifecycle';
 import { useOpenedOnce } from './useOpenedOnce';
 
 /** How long a notice of a failure that has passed stays up unless the user closes it first. */
@@ -22,12 +24,21 @@ function shownScreenHeader(): HTMLElement | undefined {
 
 /** The app's error display: one instance per user, each with its own fixed message. */
 export function ErrorNotice({ show, setShow, errorMsg, duration = NOTICE_DURATION_MS }: ErrorNoticeProps) {
+  // A screen's own notice speaks of that screen: it goes when the user leaves it rather than lie over the
+  // next one's controls, and one raised while the screen is hidden waits for it. The app-wide notices,
+  // outside every screen, stay while the screens change beneath them.
+  const screenShown = useIsScreenActive();
+  const wasShown = useRef(screenShown);
+  useEffect(() => {
+    if (wasShown.current && !screenShown && show) setShow(false);
+    wasShown.current = screenShown;
+  }, [screenShown, show, setShow]);
   const opened = useOpenedOnce(show);
   if (!opened) return null;
   return (
     <IonToast
       className="error-notice"
-      isOpen={show}
+      isOpen={show && screenShown}
       message={errorMsg}
       duration={duration}
       position="top"

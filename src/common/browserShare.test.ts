@@ -30,19 +30,26 @@ afterEach(() => {
 });
 
 describe('shareOrDownload', () => {
-  it.each<[string, ShareAnswer, number, string[]]>([
-    ['a browser that shares files opens its sheet', 'shared', 1, []],
-    ['a sheet the user closes downloads nothing', new DOMException('closed', 'AbortError'), 1, []],
+  it.each<[string, ShareAnswer, number, string[], string]>([
+    ['a browser that shares files opens its sheet', 'shared', 1, [], 'shared'],
+    ['a sheet the user closes downloads nothing', new DOMException('closed', 'AbortError'), 1, [], 'closed'],
     [
       'a sheet the browser refuses falls back to the download',
       new DOMException('no', 'NotAllowedError'),
       1,
       ['traducao-libras.webm'],
+      'downloaded',
     ],
-    ['a browser without a share sheet downloads the file', undefined, 0, ['traducao-libras.webm']],
-  ])('%s', async (_case, answer, sheets, downloaded) => {
+    [
+      'a browser without a share sheet downloads the file',
+      undefined,
+      0,
+      ['traducao-libras.webm'],
+      'downloaded',
+    ],
+  ])('%s', async (_case, answer, sheets, downloaded, outcome) => {
     const { share, downloads } = browserWith(answer);
-    await shareOrDownload(file, 'Tradução em Libras - Orvana');
+    expect(await shareOrDownload(file, 'Tradução em Libras - Orvana')).toBe(outcome);
     expect(share).toHaveBeenCalledTimes(sheets);
     if (sheets > 0)
       expect(share).toHaveBeenCalledWith({ files: [file], title: 'Tradução em Libras - Orvana' });

@@ -58,7 +58,10 @@ export function useNavigation(): Navigation {
   );
   const back = useCallback(() => {
     if (canGoBack()) navigate(-1);
-    else navigate('/', { replace: true });
+    else {
+      navigate('/', { replace: true });
+      announceRoute();
+    }
   }, [navigate]);
   return useMemo(() => ({ path: pathname, push, replace, back }), [pathname, push, replace, back]);
 }

@@ -82,6 +82,7 @@ export default function DictionaryScreen() {
           {screen.region.abbreviation !== 'BR' && (
             <IonChip className="region-chip" aria-label={screen.region.name} role="img">
               {screen.region.url !== '' && <img src={screen.region.url} alt="" width={24} height={16} />}
+              <IonLabel aria-hidden="true">{screen.region.abbreviation}</IonLabel>
             </IonChip>
           )}
           {screen.countText !== null && (
@@ -96,6 +97,7 @@ export default function DictionaryScreen() {
           count={list.count}
           rowAt={list.rowAt}
           onPlay={screen.playSign}
+          regionName={screen.region.name}
           scrollParent={scrollParent}
         />
         {list.empty.kind === 'text' && <p className="dictionary-empty">{list.empty.text}</p>}

@@ -123,7 +123,18 @@ describe('buildSignList', () => {
       words: [{ id: 1, name: 'BOLA' }],
     });
     expect(rowsOf(list).map((row) => row.label)).toEqual(labels);
+    expect(list.found).toBe(labels.length);
     expect(list.empty).toEqual(empty);
+  });
+
+  it('counts for the chip the national signs the search found, not the regional rows above them', () => {
+    const list = buildSignList({
+      ...base,
+      searchText: 'b',
+      regionalismWords: ['FREVO'],
+      words: [{ id: 1, name: 'BOLA' }],
+    });
+    expect(list.found).toBe(1);
   });
 });
 

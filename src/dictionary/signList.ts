@@ -66,6 +66,8 @@ export interface SignListInput {
 
 export interface SignList {
   count: number;
+  /** How many signs the search found in the list shown, for the count chip: its own rows, not another chip's. */
+  found: number;
   /** The row at `index`, made on demand: with thousands of signs loaded only the drawn ones are built. */
   rowAt: (index: number) => SignRow;
   /** What shows below the rows when there are no national signs (or no recent ones) to list. */
@@ -85,6 +87,7 @@ export function buildSignList(input: SignListInput): SignList {
     const recents = filterRecents(input.recents, input.searchText);
     return {
       count: recents.length,
+      found: recents.length,
       rowAt: (index) => ({
         key: `recent-${index}`,
         label: displayName(recents[index]),
@@ -98,6 +101,7 @@ export function buildSignList(input: SignListInput): SignList {
   const { regionalismWords, words } = input;
   return {
     count: regionalismWords.length + words.length,
+    found: words.length,
     rowAt: (index) => {
       if (index < regionalismWords.length) {
         const name = regionalismWords[index];

@@ -90,7 +90,7 @@ export function useDictionaryScreen() {
     mode,
     setMode,
     region,
-    countText: countChipText(searchText, words.length),
+    countText: countChipText(searchText, list.found),
     list,
     loading,
     hasNextPage: metadata.hasNextPage,

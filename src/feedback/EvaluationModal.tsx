@@ -28,13 +28,16 @@ export function EvaluationModal({
   const { textPtBr, textGloss } = useTranslationContext();
   const [focus] = useState<DialogueFocus>(() => ({ opener: null, group: null }));
 
+  // The sheet stays under the finger while it slides away: a second tap of one answer is no second answer.
   const answerYes = () => {
+    if (!show) return;
     setShow(false);
     setShowYes(true);
     revision.onSubmittedRevision();
     void submitReview({ text: textPtBr, translation: textGloss, review: textGloss, rating: 'good' });
   };
   const answerNo = () => {
+    if (!show) return;
     setShow(false);
     setShowNo(true);
   };

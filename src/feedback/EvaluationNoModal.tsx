@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { thumbsDown } from 'ionicons/icons';
 import { CloseButton, FeedbackSheet } from './FeedbackSheet';
+import type { AskedWord } from './revisionForm';
 import { RevisionModal } from './RevisionModal';
 
 export interface EvaluationNoModalProps {
@@ -14,6 +15,8 @@ export interface EvaluationNoModalProps {
   /** Counts the user's closings of the playback; each drops a pending preview. */
   playbackClosings: number;
   onSubmittedRevision: () => void;
+  /** The latest word asked about from the gloss line; each new one opens the revision form on it. */
+  askedWord?: AskedWord;
 }
 
 /** The answer to a "no": the way into the revision form. */

@@ -10,6 +10,8 @@ export interface FeedbackSheetProps {
   isOpen: boolean;
   /** Called each time the sheet is about to show. */
   onOpening?: () => void;
+  /** Called once the sheet stands open. */
+  onPresented?: () => void;
   /** Called when the sheet has closed, whoever closed it (the app, a swipe, a tap outside, the back button). */
   onDismissed: () => void;
   label: string;
@@ -21,6 +23,7 @@ export interface FeedbackSheetProps {
 export function FeedbackSheet({
   isOpen,
   onOpening,
+  onPresented,
   onDismissed,
   label,
   className,
@@ -37,6 +40,7 @@ export function FeedbackSheet({
     <IonModal
       isOpen={isOpen}
       onWillPresent={onOpening}
+      onDidPresent={onPresented}
       onDidDismiss={(event) => {
         onDismissed();
         restoreFocus(focus, event.target);

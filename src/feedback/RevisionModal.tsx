@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { IonTextarea } from '../common/ionicOnDemand';
 import { CloseButton, FeedbackSheet } from './FeedbackSheet';
 import { SuggestionFeedbackModal } from './SuggestionFeedbackModal';
+import type { AskedWord } from './revisionForm';
 import { useRevisionForm } from './useRevisionForm';
 
 export interface RevisionModalProps {
@@ -12,16 +14,28 @@ export interface RevisionModalProps {
   /** Counts the user's closings of the playback; each drops a pending preview. */
   playbackClosings: number;
   onSubmittedRevision: () => void;
+  askedWord?: AskedWord;
 }
 
 /** The form in which the user corrects the gloss, previews it on the avatar and sends it. */
 export function RevisionModal(props: RevisionModalProps) {
   const form = useRevisionForm(props);
+  const field = useRef<HTMLIonTextareaElement>(null);
+  // A word asked about is selected in the field, where the user sees what the suggestions would replace.
+  const selectWord = () => {
+    const { selection } = form;
+    if (!selection) return;
+    void field.current?.getInputElement().then((input) => {
+      input.focus();
+      input.setSelectionRange(selection.start, selection.end);
+    });
+  };
   return (
     <>
       <FeedbackSheet
         isOpen={props.show}
         onOpening={form.onOpening}
+        onPresented={selectWord}
         onDismissed={form.onDismissed}
         label="Revisão"
         className="feedback-revision"
@@ -34,6 +48,7 @@ export function RevisionModal(props: RevisionModalProps) {
           A glosa está correta?
         </p>
         <IonTextarea
+          ref={field}
           className="feedback-gloss"
           aria-labelledby="revision-gloss-label"
           placeholder="Digite aqui..."

@@ -1,3 +1,4 @@
 export { EvaluationModal } from './EvaluationModal';
 export type { EvaluationModalProps } from './EvaluationModal';
 export { submitReview } from './reviewService';
+export type { AskedWord } from './revisionForm';

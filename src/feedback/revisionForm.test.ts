@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   applySuggestion,
   canUseGloss,
+  chooseSuggestion,
+  openOnWord,
+  wordRange,
   editGloss,
   dropPreview,
   followPlaying,
@@ -120,5 +123,28 @@ describe('coming back after a preview', () => {
     ['after the playback was closed during the preview', dropPreview(followPlaying(pending, true))],
   ])('%s, playback never brings the form back', (_case, state) => {
     expect(run(state, [true, false, true, false]).comingBack).toEqual([false, false, false, false]);
+  });
+});
+
+describe('a word asked about from the gloss line', () => {
+  it.each([
+    ['EU JUREMA GOSTAR', 1, { start: 3, end: 9 }],
+    ['EU JUREMA GOSTAR', 0, { start: 0, end: 2 }],
+    ['EU  JUREMA', 1, { start: 4, end: 10 }],
+    ['EU JUREMA', 2, undefined],
+  ])('in %j, sign %i lies at %j', (gloss, index, range) => {
+    expect(wordRange(gloss, index)).toEqual(range);
+  });
+
+  it('is selected, replaced by a suggestion and stays selected; typing goes back to the last word', () => {
+    const opened = openOnWord(resetRevisionForm, { gloss: 'EU JUREMA GOSTAR', index: 1 });
+    expect(opened).toMatchObject({ editedGloss: 'EU JUREMA GOSTAR', glossLoaded: true });
+    expect(opened.selection).toEqual({ start: 3, end: 9 });
+    const chosen = chooseSuggestion(opened, 'JUREMA-PRETA');
+    expect(chosen.editedGloss).toBe('EU JUREMA-PRETA GOSTAR');
+    expect(chosen.selection).toEqual({ start: 3, end: 15 });
+    const typed = editGloss(chosen, 'EU JUREMA-PRETA GOST');
+    expect(typed.selection).toBeUndefined();
+    expect(chooseSuggestion(typed, 'GOSTAR').editedGloss).toBe('EU JUREMA-PRETA GOSTAR');
   });
 });

@@ -7,12 +7,26 @@ import { isValidInput } from '../translation';
  */
 export type PreviewStage = 'none' | 'awaitingStart' | 'playing' | 'stopped' | 'back';
 
+/** Where a word lies in the edited gloss, by its characters. */
+export interface WordRange {
+  start: number;
+  end: number;
+}
+
+/** A sign of a gloss the user asked about (a spelled word on the gloss line), by its place in the gloss. */
+export interface AskedWord {
+  gloss: string;
+  index: number;
+}
+
 /** The revision form's own state, kept for as long as the Player screen lives. */
 export interface RevisionFormState {
   editedGloss: string;
   /** The edited gloss was taken from the current translation since the last reset. */
   glossLoaded: boolean;
   preview: PreviewStage;
+  /** The word the form is about, selected, when the user asked about one; else the word being typed. */
+  selection?: WordRange;
 }
 
 export function initialRevisionForm(textGloss: string): RevisionFormState {
@@ -36,6 +50,22 @@ export function applySuggestion(gloss: string, word: string): string {
   return gloss.slice(0, gloss.lastIndexOf(' ') + 1) + word;
 }
 
+/** Where the sign at `index` of `gloss` lies; none past its last sign. */
+export function wordRange(gloss: string, index: number): WordRange | undefined {
+  const match = [...gloss.matchAll(/\S+/g)][index];
+  return match?.index === undefined ? undefined : { start: match.index, end: match.index + match[0].length };
+}
+
+/** The form opened on a word the user asked about: the gloss it belongs to, with that word selected. */
+export function openOnWord(state: RevisionFormState, asked: AskedWord): RevisionFormState {
+  return {
+    ...state,
+    editedGloss: asked.gloss,
+    glossLoaded: true,
+    selection: wordRange(asked.gloss, asked.index),
+  };
+}
+
 /** "Ver em LIBRAS" and "Enviar sugestão" need a gloss the avatar can sign. */
 export function canUseGloss(gloss: string): boolean {
   return gloss.trim() !== '' && isValidInput(gloss);
@@ -47,12 +77,20 @@ export function openForm(state: RevisionFormState, textGloss: string): RevisionF
   return loaded.preview === 'stopped' ? { ...loaded, preview: 'back' } : loaded;
 }
 
+/** Typing takes the form back to the word being typed. */
 export function editGloss(state: RevisionFormState, text: string | null | undefined): RevisionFormState {
-  return { ...state, editedGloss: text ?? '' };
+  return { ...state, editedGloss: text ?? '', selection: undefined };
 }
 
+/** A suggestion replaces the word asked about, which stays selected, or else the word being typed. */
 export function chooseSuggestion(state: RevisionFormState, word: string): RevisionFormState {
-  return { ...state, editedGloss: applySuggestion(state.editedGloss, word) };
+  const { selection, editedGloss } = state;
+  if (!selection) return { ...state, editedGloss: applySuggestion(editedGloss, word) };
+  return {
+    ...state,
+    editedGloss: editedGloss.slice(0, selection.start) + word + editedGloss.slice(selection.end),
+    selection: { start: selection.start, end: selection.start + word.length },
+  };
 }
 
 export function startPreview(state: RevisionFormState): RevisionFormState {

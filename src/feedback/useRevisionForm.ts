@@ -13,6 +13,9 @@ import {
   followPlaying,
   initialRevisionForm,
   openForm,
+  openOnWord,
+  wordRange,
+  type AskedWord,
   resetRevisionForm,
   shouldComeBack,
   startPreview,
@@ -26,6 +29,8 @@ export interface RevisionFormInputs {
   isPlaying: boolean;
   playbackClosings: number;
   onSubmittedRevision: () => void;
+  /** The latest word the user asked about; each new one opens the form on it. */
+  askedWord?: AskedWord;
 }
 
 const SUGGESTION_LIMIT = 10;
@@ -38,6 +43,7 @@ export function useRevisionForm({
   isPlaying,
   playbackClosings,
   onSubmittedRevision,
+  askedWord,
 }: RevisionFormInputs) {
   const dispatch = useAppDispatch();
   const { textPtBr, textGloss } = useTranslationContext();
@@ -45,6 +51,7 @@ export function useRevisionForm({
   const [form, setForm] = useState(() => initialRevisionForm(textGloss));
   const [playingSeen, setPlayingSeen] = useState(isPlaying);
   const [closingsSeen, setClosingsSeen] = useState(playbackClosings);
+  const [askedSeen, setAskedSeen] = useState(askedWord);
   const latest = useLatest({ show, form });
 
   // Each change of the playing flag moves a pending preview on as the render sees it, before any effect.
@@ -56,12 +63,23 @@ export function useRevisionForm({
     setClosingsSeen(playbackClosings);
     setForm(dropPreview);
   }
+  if (askedSeen !== askedWord) {
+    setAskedSeen(askedWord);
+    if (askedWord) setForm((state) => openOnWord(state, askedWord));
+  }
 
   const requestSuggestions = useCallback(
     (gloss: string) =>
       dispatch(fetchWords.request({ page: 1, limit: SUGGESTION_LIMIT, name: suggestionPattern(gloss) })),
     [dispatch],
   );
+
+  // The word asked about has suggestions of its own, not those of the gloss's last word.
+  useEffect(() => {
+    if (!askedWord) return;
+    const range = wordRange(askedWord.gloss, askedWord.index);
+    if (range) requestSuggestions(askedWord.gloss.slice(range.start, range.end));
+  }, [askedWord, requestSuggestions]);
 
   const comeBack = shouldComeBack(form);
   useEffect(() => {
@@ -75,6 +93,7 @@ export function useRevisionForm({
 
   return {
     editedGloss: form.editedGloss,
+    selection: form.selection,
     suggestions: words,
     glossUsable: canUseGloss(form.editedGloss),
     onOpening: () => {
@@ -87,12 +106,15 @@ export function useRevisionForm({
       requestSuggestions(next.editedGloss);
     },
     onChooseSuggestion: (word: string) => setForm((state) => chooseSuggestion(state, word)),
+    // The form stays under the finger while it slides away: a second tap acts on nothing.
     onPreview: () => {
+      if (!show) return;
       setShow(false);
       PlayerController.getPlayerInstance().playGloss(form.editedGloss);
       setForm(startPreview);
     },
     onSubmit: () => {
+      if (!show) return;
       const review = form.editedGloss;
       close();
       setSuggestionFeedbackModal(true);

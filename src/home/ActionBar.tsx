@@ -128,46 +128,59 @@ export function ActionBar(props: ActionBarProps) {
           </button>
         </div>
       ) : (
-        <div className="home-action-row">
+        // Words under the controls as in the idle row: a bar whose controls change must still say what they do.
+        <div className="home-action-row home-labelled-row">
           <button
             type="button"
-            className="home-side-control"
+            className="home-labelled-control"
             aria-label="Velocidade de reprodução"
             data-tour="speed"
             onClick={openSpeed}
           >
-            <span className="home-speed-text" aria-hidden="true">{`X${speed}`}</span>
+            <span className="home-side-control">
+              <span className="home-speed-text" aria-hidden="true">{`X${speed}`}</span>
+            </span>
+            <span className="home-control-label">Velocidade</span>
           </button>
           {phase === 'playing' ? (
             <button
               type="button"
-              className="home-main-control"
+              className="home-labelled-control"
               aria-label={isPaused ? 'Continuar tradução' : 'Pausar tradução'}
               aria-pressed={isPaused}
               onClick={props.onTogglePause}
             >
-              <InlineIcon name={isPaused ? 'play' : 'pause'} />
+              <span className="home-main-control">
+                <InlineIcon name={isPaused ? 'play' : 'pause'} />
+              </span>
+              <span className="home-control-label">{isPaused ? 'Continuar' : 'Pausar'}</span>
             </button>
           ) : (
             <button
               type="button"
-              className="home-main-control"
+              className="home-labelled-control"
               aria-label="Repetir tradução"
               data-tour="repeat"
               onClick={props.onReplay}
             >
-              <InlineIcon name="refresh" />
+              <span className="home-main-control">
+                <InlineIcon name="refresh" />
+              </span>
+              <span className="home-control-label">Repetir</span>
             </button>
           )}
           <button
             type="button"
-            className="home-side-control"
+            className="home-labelled-control"
             aria-label="Legendas"
             data-tour="subtitles"
             aria-pressed={subtitlesOn}
             onClick={props.onToggleSubtitles}
           >
-            <SubtitlesPicture on={subtitlesOn} />
+            <span className="home-side-control">
+              <SubtitlesPicture on={subtitlesOn} />
+            </span>
+            <span className="home-control-label">Legendas</span>
           </button>
         </div>
       )}

@@ -6,14 +6,16 @@ import { useTranslationContext } from '../translation';
 import { RequestProgressModal } from '../common/RequestProgressModal';
 import { TranslationRequestType } from '../common/TranslationRequestType';
 import { ActionBar } from './ActionBar';
+import { AvatarLoading } from './AvatarLoading';
 import { useSignProgress } from './glossLine/useSignProgress';
 import { PostPlaybackColumn } from './PostPlaybackColumn';
 import { TopControls } from './TopControls';
 import { isDemonstrationStep } from './tour/tourStep';
+import { useGlossInPlay } from './useGlossInPlay';
 import { usePlayerArea } from './usePlayerArea';
 import { usePlayerScreenState } from './usePlayerScreenState';
 import { useTranslationVideo } from './sharing/useTranslationVideo';
-import { SHARE_ERROR_MESSAGE } from './sharing/videoSharing';
+import { SAVED_MESSAGE, SHARE_ERROR_MESSAGE } from './sharing/videoSharing';
 import './HomeScreen.css';
 
 // Only a playback shows the line, so the first start goes without it; the tour's cards and the rating
@@ -26,13 +28,14 @@ const EvaluationModal = lazy(() =>
 
 /** The home route: the avatar of the player instance with the playback controls around it. */
 export default function HomeScreen() {
-  const { background } = usePlayerArea();
-  const video = useTranslationVideo();
+  const { background, loading } = usePlayerArea();
+  const { textPtBr, textGloss, chooseGloss } = useTranslationContext();
+  const video = useTranslationVideo(textGloss);
   const screen = usePlayerScreenState({ onPlayingStateChange: video.onPlayingStateChange });
   const demonstration = isDemonstrationStep(screen.currentStep);
   const showPostPlayback = screen.phase === 'ended' || demonstration;
-  const { textPtBr, textGloss } = useTranslationContext();
   const signProgress = useSignProgress();
+  const glossInPlay = useGlossInPlay(textGloss);
   const rating = screen.evaluationModalProps;
 
   return (
@@ -46,6 +49,7 @@ export default function HomeScreen() {
               label="Avatar tradutor de Libras"
               className="home-player"
             />
+            {loading === undefined ? null : <AvatarLoading fraction={loading} />}
           </div>
           <TopControls
             phase={screen.phase}
@@ -69,14 +73,14 @@ export default function HomeScreen() {
         {screen.phase === 'idle' ? null : (
           <Suspense fallback={null}>
             <GlossLine
-              hidden={!screen.subtitlesOn}
-              gloss={textGloss}
+              gloss={glossInPlay}
               text={textPtBr}
               isPlaying={screen.isPlaying}
               interactive={screen.phase === 'ended'}
               speed={screen.speed}
               progress={signProgress}
-              onSuggestSign={() => rating.setShowSuggestionModal(true)}
+              onSuggestSign={screen.askAboutWord}
+              onChooseGloss={chooseGloss}
               onReviewSent={() => {
                 rating.onSubmittedRevision();
                 rating.setSuggestionFeedbackModal(true);
@@ -126,6 +130,7 @@ export default function HomeScreen() {
           setShow={video.setShowShareError}
           errorMsg={SHARE_ERROR_MESSAGE}
         />
+        <ErrorNotice show={video.sharing.showSaved} setShow={video.setShowSaved} errorMsg={SAVED_MESSAGE} />
       </AfterFirstFrame>
     </div>
   );

@@ -101,6 +101,8 @@ export function useAvatarSync(onWelcomeEnd: () => void): AvatarSync {
 
   useEffect(() => {
     if (welcomeSent.current) return;
+    // A translation asked for while the player loaded is being signed: the welcome waits for another start.
+    if (player().getLastRequest()) return;
     if (!shouldPlayWelcome(avatarReady, tour.hasLoadedConfigurations, latest.current.currentStep)) return;
     welcomeSent.current = true;
     player().playWelcome();

@@ -4,15 +4,22 @@ import { useAppSelector } from '../common/appState';
 import { findRegionByName, selectCurrentRegion } from '../dictionary';
 import { PlayerController } from '../player';
 
+export interface PlayerArea {
+  background: string;
+  /** How far the avatar has loaded, from 0 to 1, until it has. */
+  loading: number | undefined;
+}
+
 /**
- * The home route's share of the player: `load` with the current region at its first showing only, and
- * the player area's background (black on iOS once the player has fully loaded).
+ * The home route's share of the player: `load` with the current region at its first showing only, the
+ * player area's background (black on iOS once the player has fully loaded) and the loading under way.
  */
-export function usePlayerArea(): { background: string } {
+export function usePlayerArea(): PlayerArea {
   const region = useAppSelector(selectCurrentRegion);
   const regionAtFirstShowing = useRef(region);
   const [isIos, setIsIos] = useState(false);
-  const [loaded, setLoaded] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const loaded = progress === 1;
 
   // From the layout phase, as the player area starts its build in the same commit: its load and its
   // onLoadPlayer may come before this screen's passive effects run.
@@ -21,9 +28,7 @@ export function usePlayerArea(): { background: string } {
     PlayerController.getPlayerInstance().load(abbreviation);
     return PlayerController.getPlayerInstance()
       .getContent()
-      .on('progress', (fraction) => {
-        if (fraction === 1) setLoaded(true);
-      });
+      .on('progress', (fraction) => setProgress((shown) => (shown === 1 ? 1 : fraction)));
   }, []);
 
   useEffect(() => {
@@ -36,5 +41,5 @@ export function usePlayerArea(): { background: string } {
     };
   }, []);
 
-  return { background: isIos && loaded ? '#000000' : '#E5E5E5' };
+  return { background: isIos && loaded ? '#000000' : '#E5E5E5', loading: loaded ? undefined : progress };
 }

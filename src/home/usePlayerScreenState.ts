@@ -9,7 +9,7 @@ import { TourStep } from './tour/tourStep';
 import { useTourState } from './tour/useTourState';
 import { useAvatarSync } from './useAvatarSync';
 import { usePlayback, type Playback, type PlaybackOptions } from './usePlayback';
-import { useRatingDialogue } from './useRatingDialogue';
+import { useRatingDialogue, type RatingDialogue } from './useRatingDialogue';
 
 export type PlayerScreenOptions = Pick<PlaybackOptions, 'onPlayingStateChange'>;
 
@@ -23,6 +23,7 @@ export interface PlayerScreenState extends Omit<Playback, 'endPlayback' | 'playb
   revisionSubmitted: boolean;
   evaluationModalProps: EvaluationModalProps;
   openRating: () => void;
+  askAboutWord: RatingDialogue['askAboutWord'];
   changeAvatar: () => void;
   startTour: () => void;
   openDictionary: () => void;
@@ -64,6 +65,7 @@ export function usePlayerScreenState(options: PlayerScreenOptions = {}): PlayerS
     revisionSubmitted: rating.revisionSubmitted,
     evaluationModalProps: { ...rating.sheets, isPlaying: playback.isPlaying, playbackClosings },
     openRating: rating.openRating,
+    askAboutWord: rating.askAboutWord,
     changeAvatar: avatar.changeAvatar,
     startTour: tour.goNextStep,
     openDictionary: () => push('/dictionary'),

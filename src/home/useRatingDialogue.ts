@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import type { EvaluationModalProps } from '../feedback';
+import type { AskedWord, EvaluationModalProps } from '../feedback';
 import { ratingStepAfter, type RatingSheet, type RatingStep } from './ratingDialogue';
 
 export type RatingSheets = Omit<EvaluationModalProps, 'isPlaying' | 'playbackClosings'>;
@@ -9,6 +9,8 @@ export interface RatingDialogue {
   revisionSubmitted: boolean;
   clearRevisionSubmitted: () => void;
   openRating: () => void;
+  /** Opens the revision form on a word of the gloss line. */
+  askAboutWord: (asked: AskedWord) => void;
   /** The dialogue's one step, as the flags and setters its sheets take. */
   sheets: RatingSheets;
 }
@@ -17,6 +19,7 @@ export interface RatingDialogue {
 export function useRatingDialogue(): RatingDialogue {
   const [step, setStep] = useState<RatingStep>('closed');
   const [revisionSubmitted, setRevisionSubmitted] = useState(false);
+  const [askedWord, setAskedWord] = useState<AskedWord>();
 
   // The sheets keep their effects on these setters, so each must stay the same function throughout.
   const [setters] = useState(() => {
@@ -39,14 +42,20 @@ export function useRatingDialogue(): RatingDialogue {
       showNo: step === 'disliked',
       showSuggestionModal: step === 'revision',
       showSuggestionFeedbackModal: step === 'revisionSent',
+      askedWord,
     }),
-    [setters, step],
+    [setters, step, askedWord],
   );
 
   return {
     revisionSubmitted,
     clearRevisionSubmitted: useCallback(() => setRevisionSubmitted(false), []),
     openRating: useCallback(() => setStep('question'), []),
+    askAboutWord: useCallback((asked: AskedWord) => {
+      // A new record each time: asking about the same word again opens the form on it again.
+      setAskedWord({ ...asked });
+      setStep('revision');
+    }, []),
     sheets,
   };
 }

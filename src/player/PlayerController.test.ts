@@ -80,4 +80,43 @@ describe('PlayerController', () => {
       ['PlayerManager', 'setBaseUrl', `${defaultSignBaseUrl}PE/`],
     ]);
   });
+
+  it.each([
+    [
+      'the last gloss asked for is signed once the handshake is done',
+      ['playGloss EU', 'playGloss EU COMER'],
+      'EU COMER',
+    ],
+    ['a stop after it drops it', ['playGloss EU', 'stopAll'], undefined],
+  ])('before the player has loaded, %s', (_case, calls, signed) => {
+    const player = new PlayerController();
+    const sent = attachRecorder(player);
+    player.load('BR');
+    for (const call of calls) {
+      if (call === 'stopAll') player.stopAll();
+      else player.playGloss(call.slice('playGloss '.length));
+    }
+    expect(sent.filter(([, method]) => method === 'playNow')).toEqual([]);
+    const before = sent.length;
+    PlayerEventHub.getInstance().fanOut('onLoadPlayer');
+    // The sign base goes first, so the signs are fetched from the region's own.
+    expect(sent.slice(before)).toEqual([
+      ['PlayerManager', 'setURL', ''],
+      ['PlayerManager', 'setBaseUrl', defaultSignBaseUrl],
+      ...(signed === undefined ? [] : [['PlayerManager', 'playNow', signed]]),
+    ]);
+  });
+
+  it('tells what it was last asked to sign: a sign replayed alone keeps the gloss it belongs to', () => {
+    const player = new PlayerController();
+    const heard: unknown[] = [];
+    player.onRequest(() => heard.push(player.getLastRequest()));
+    player.playGloss('EU COMER BANANA');
+    player.playSign('BANANA');
+    expect(heard).toEqual([
+      { gloss: 'EU COMER BANANA', single: false },
+      { gloss: 'BANANA', single: true },
+    ]);
+    expect(player.getLastGloss()).toBe('EU COMER BANANA');
+  });
 });

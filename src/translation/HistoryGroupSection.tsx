@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { handLeftOutline, textOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useLongPress } from '../common/useLongPress';
 import type { HistoryEntryRef } from '../common/history/historyEntries';
 import type { HistoryGroup } from './historyGroups';
@@ -29,6 +29,41 @@ function EntryButton({ className, onTap, onLongPress, children }: EntryButtonPro
   );
 }
 
+/** A text this long would fill screens of the list: it shows its first lines until the user opens it. */
+export const LONG_ENTRY_CHARS = 280;
+
+interface TextEntryProps {
+  text: string;
+  onReplay: () => void;
+  onLongPress: () => void;
+}
+
+function TextEntry({ text, onReplay, onLongPress }: TextEntryProps) {
+  const [open, setOpen] = useState(false);
+  if (text.length <= LONG_ENTRY_CHARS) {
+    return (
+      <EntryButton className="history-entry" onTap={onReplay} onLongPress={onLongPress}>
+        {text}
+      </EntryButton>
+    );
+  }
+  return (
+    <div className="history-long-entry">
+      <EntryButton className="history-entry" onTap={onReplay} onLongPress={onLongPress}>
+        <span className={open ? undefined : 'history-entry-folded'}>{text}</span>
+      </EntryButton>
+      <button
+        type="button"
+        className="history-entry-toggle"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
+        {open ? 'Mostrar menos' : 'Mostrar tudo'}
+      </button>
+    </div>
+  );
+}
+
 /** One heading of the History screen with its texts, then its output lists, each kind under its name. */
 export function HistoryGroupSection({
   group,
@@ -46,14 +81,12 @@ export function HistoryGroupSection({
             PT-BR
           </h3>
           {group.texts.map((listed) => (
-            <EntryButton
+            <TextEntry
               key={`t-${listed.day}-${listed.index}`}
-              className="history-entry"
-              onTap={() => onReplay(listed.entry)}
+              text={listed.entry}
+              onReplay={() => onReplay(listed.entry)}
               onLongPress={() => onAskRemoval(listed)}
-            >
-              {listed.entry}
-            </EntryButton>
+            />
           ))}
         </>
       )}

@@ -39,7 +39,8 @@ export function HistoryRemovalDialogs({ state }: HistoryRemovalDialogsProps) {
           isOpen={state.undoOffered}
           message="Item apagado do histórico."
           duration={UNDO_MS}
-          // Below the list, clear of the header's back control.
+          // Below the list, clear of the header's back control and of the scroll buttons at the right.
+          className="history-undo"
           position="bottom"
           color="dark"
           buttons={[{ text: 'Desfazer', handler: state.undoRemoval }]}

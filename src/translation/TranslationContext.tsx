@@ -12,6 +12,11 @@ export interface TranslationContextValue {
   setTextPtBr: (text: string, remember: boolean) => Promise<string>;
   /** Takes `text` as the gloss without asking the service. */
   setTextGloss: (text: string, remember: boolean) => void;
+  /**
+   * The user's choice among the senses of the current translation's signs: signed from then on (a repeat,
+   * a shared video), and whenever the same text gives the same gloss again in this run.
+   */
+  chooseGloss: (gloss: string) => void;
   /** Has the service render a video of `textPtBr` and shares it; completes once the polling has started. */
   generateVideo: (extra: Record<string, unknown>) => Promise<void>;
 }

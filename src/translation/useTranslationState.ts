@@ -36,6 +36,10 @@ export function useTranslationState() {
 
   // Operations read these rather than the rendered values, so calls in quick succession see each other.
   const ptBrRef = useRef('');
+  /** The gloss the service gave for `ptBrRef`, before any choice of senses. */
+  const translatedRef = useRef('');
+  // The senses chosen per text, kept for the run: the same text translated again is signed as chosen.
+  const choices = useRef(new Map<string, { translated: string; chosen: string }>());
   const recentRef = useRef<readonly string[]>([]);
   const storedListRead = useRef(false);
   const earlyRecents = useRef<string[]>([]);
@@ -80,11 +84,16 @@ export function useTranslationState() {
       ptBrRef.current = text;
       setPtBr(text);
       try {
-        const gloss = await requestGloss(text);
+        const translated = await requestGloss(text);
+        const choice = choices.current.get(text);
+        // A changed answer of the service supersedes a choice made on the old one.
+        const gloss = choice?.translated === translated ? choice.chosen : translated;
+        translatedRef.current = translated;
         setTextGlossState(gloss);
         setProgressShown(false);
         return gloss;
       } catch {
+        translatedRef.current = text;
         setTextGlossState(text);
         await wait(FAILURE_NOTICE_DELAY_MS);
         setProgressShown(false);
@@ -103,10 +112,16 @@ export function useTranslationState() {
         ptBrRef.current = text;
         setPtBr(text);
       }
+      translatedRef.current = text;
       setTextGlossState(text);
     },
     [remember],
   );
+
+  const chooseGloss = useCallback((gloss: string) => {
+    choices.current.set(ptBrRef.current, { translated: translatedRef.current, chosen: gloss });
+    setTextGlossState(gloss);
+  }, []);
 
   const generateVideo = useCallback(async (extra: Record<string, unknown>): Promise<void> => {
     const failed = async () => {
@@ -139,8 +154,8 @@ export function useTranslationState() {
   }, []);
 
   const context = useMemo(
-    () => ({ textPtBr, textGloss, recentTranslation, setTextPtBr, setTextGloss, generateVideo }),
-    [textPtBr, textGloss, recentTranslation, setTextPtBr, setTextGloss, generateVideo],
+    () => ({ textPtBr, textGloss, recentTranslation, setTextPtBr, setTextGloss, chooseGloss, generateVideo }),
+    [textPtBr, textGloss, recentTranslation, setTextPtBr, setTextGloss, chooseGloss, generateVideo],
   );
 
   return {

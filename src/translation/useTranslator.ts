@@ -1,7 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { setTranslatorText } from '../common/translatorSlice';
+import { useLatest } from '../common/useLatest';
 import { isValidInput } from './isValidInput';
+import { dropPendingText, keepPendingText, readPendingText } from './pendingText';
 import { pasteOverflows } from './textCap';
 import { lengthCounter } from './textCapNotices';
 import { useTranslateAndPlay } from './useTranslateAndPlay';
@@ -30,6 +32,19 @@ export function useTranslator() {
   // A second tap on "Traduzir" lands before the progress modal covers it: one translation at a time.
   const translating = useRef(false);
 
+  // A reload while a text was being translated: the field gets that text back, unless the user has
+  // typed another meanwhile.
+  const latestText = useLatest(text);
+  useEffect(() => {
+    let live = true;
+    void readPendingText().then((pending) => {
+      if (live && pending !== undefined && latestText.current === '') dispatch(setTranslatorText(pending));
+    });
+    return () => {
+      live = false;
+    };
+  }, [dispatch, latestText]);
+
   const setText = useCallback(
     (value: string) => {
       if (pasteCut.current) setCutText(value);
@@ -49,8 +64,10 @@ export function useTranslator() {
   const translate = useCallback(async () => {
     if (!translatorInputState(text).canTranslate || translating.current) return;
     translating.current = true;
+    await keepPendingText(text);
     try {
       await translateAndPlay({ text });
+      await dropPendingText();
     } finally {
       translating.current = false;
     }

@@ -60,10 +60,15 @@ export function GlossChipItem({
         <button
           type="button"
           className="gloss-chip-mark gloss-chip-senses"
-          aria-label={`Outros sentidos de ${chip.word}`}
+          aria-label={
+            chip.qualifier
+              ? `Outros sentidos de ${chip.word}, em uso: ${chip.qualifier}`
+              : `Outros sentidos de ${chip.word}`
+          }
           aria-disabled={disabled}
           onClick={(event) => onOpenMenu('senses', chip, event.nativeEvent)}
         >
+          {chip.qualifier ? <span className="gloss-chip-sense">{chip.qualifier}</span> : null}
           <IonIcon icon={swapHorizontalOutline} aria-hidden="true" />
         </button>
       ) : null}

@@ -4,15 +4,16 @@ import { GlossChipItem } from './GlossChipItem';
 import { useGlossLine, type GlossLineInputs } from './useGlossLine';
 import './GlossLine.css';
 
-export interface GlossLineProps extends GlossLineInputs {
-  /** Hidden with the subtitles, for a clean picture; its state stays for when they come back. */
-  hidden: boolean;
-}
+/**
+ * The line is not the subtitles: the player's subtitles give the Portuguese, the line the signs, and a user
+ * who turns the one off still follows the other.
+ */
+export type GlossLineProps = GlossLineInputs;
 
 const prefersLessMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 /** The gloss as a row of chips under the avatar, following the sign being signed. */
-export default function GlossLine({ hidden, ...inputs }: GlossLineProps) {
+export default function GlossLine(inputs: GlossLineProps) {
   const line = useGlossLine(inputs);
   const hintId = useId();
   const list = useRef<HTMLOListElement>(null);
@@ -28,7 +29,7 @@ export default function GlossLine({ hidden, ...inputs }: GlossLineProps) {
   }, [current]);
 
   return (
-    <section className="gloss-line" aria-label="Glosa" hidden={hidden}>
+    <section className="gloss-line" aria-label="Glosa">
       <ol className="gloss-line-chips" ref={list}>
         {line.chips.map((chip) => (
           <GlossChipItem

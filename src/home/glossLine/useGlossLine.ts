@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { submitReview } from '../../feedback';
-import { PlayerController } from '../../player';
+import { submitReview, type AskedWord } from '../../feedback';
+import { PlayerController, PlayerEventHub } from '../../player';
 import type { PlaybackSpeed } from '../playerScreenRules';
 import { glossSigns, nameKey, replaceSign } from './glossSigns';
 import {
@@ -25,10 +25,12 @@ export interface GlossLineInputs {
   interactive: boolean;
   speed: PlaybackSpeed;
   progress: SignProgress;
-  /** Opens the revision form with the gloss, so the user can propose a sign for a spelled word. */
-  onSuggestSign: () => void;
+  /** Opens the revision form on a spelled word of the line, so the user can propose a sign for it. */
+  onSuggestSign: (asked: AskedWord) => void;
   /** A corrected gloss went out as a review: the rating control hides and the user is thanked. */
   onReviewSent: () => void;
+  /** The user chose another sense for a sign: the corrected gloss is the translation's from now on. */
+  onChooseGloss: (gloss: string) => void;
   lookup?: SignLookup;
 }
 
@@ -52,26 +54,36 @@ export function useGlossLine({
   progress,
   onSuggestSign,
   onReviewSent,
+  onChooseGloss,
   lookup = lookUpWord,
 }: GlossLineInputs) {
   const [glossSeen, setGlossSeen] = useState(gloss);
   const [lineGloss, setLineGloss] = useState(gloss);
+  /** The gloss as it was translated, before the senses chosen on the line: what a review corrects. */
+  const [translationGloss, setTranslationGloss] = useState(gloss);
   const [corrected, setCorrected] = useState(false);
   const [lookups, setLookups] = useState<Record<string, WordLookup>>({});
   const [solo, setSolo] = useState<SoloReplay>();
-  const [playingSeen, setPlayingSeen] = useState(isPlaying);
   const [menu, setMenu] = useState<ChipMenu>();
 
-  // A new gloss drops the corrections made to the one before.
+  // A new gloss drops the corrections made to the one before; the corrected gloss replayed keeps them.
   if (glossSeen !== gloss) {
     setGlossSeen(gloss);
-    setLineGloss(gloss);
-    setCorrected(false);
+    if (gloss !== lineGloss) {
+      setLineGloss(gloss);
+      setTranslationGloss(gloss);
+      setCorrected(false);
+    }
   }
-  if (playingSeen !== isPlaying) {
-    setPlayingSeen(isPlaying);
-    setSolo(followSolo(solo, isPlaying));
-  }
+
+  // Every report counts: a sign played alone may start and end before the screen draws its start.
+  useEffect(
+    () =>
+      PlayerEventHub.getInstance().listen('onPlayingStateChange', (playing) =>
+        setSolo((replay) => followSolo(replay, playing)),
+      ),
+    [],
+  );
 
   // The slowest speed was for the one sign: the speed the user chose comes back with the line.
   const slowed = useRef(false);
@@ -136,19 +148,21 @@ export function useGlossLine({
     closeMenu: () => setMenu(undefined),
     suggestSign: () => {
       setMenu(undefined);
-      onSuggestSign();
+      if (menu) onSuggestSign({ gloss: lineGloss, index: menu.chip.index });
     },
     chooseSense: (chip: GlossChip, name: string) => {
       setMenu(undefined);
       if (name === chip.name) return;
-      setLineGloss(replaceSign(lineGloss, chip.index, name));
+      const chosen = replaceSign(lineGloss, chip.index, name);
+      setLineGloss(chosen);
       setCorrected(true);
+      onChooseGloss(chosen);
       replaySign({ index: chip.index, name }, false);
     },
     sendCorrection: () => {
       setCorrected(false);
       onReviewSent();
-      void submitReview({ text, translation: gloss, review: lineGloss, rating: 'bad' });
+      void submitReview({ text, translation: translationGloss, review: lineGloss, rating: 'bad' });
     },
     dismissCorrection: () => setCorrected(false),
   };

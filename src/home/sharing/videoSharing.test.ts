@@ -63,6 +63,7 @@ function harness({
     }),
     shareInBrowser: vi.fn(async (file: File, title: string) => {
       note('browser share', { name: file.name, type: file.type, size: file.size, title });
+      return 'downloaded' as const;
     }),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };

@@ -1,3 +1,4 @@
+import type { BrowserShareOutcome } from '../../common/browserShare';
 import type { DevicePlatform, ShareFileOptions } from '../../common/platform';
 
 export interface SharingState {
@@ -7,6 +8,8 @@ export interface SharingState {
   showShareModal: boolean;
   showShareClose: boolean;
   showShareError: boolean;
+  /** The browser saved the video as a download: the notice names the file. */
+  showSaved: boolean;
 }
 
 export const initialSharingState: SharingState = {
@@ -15,6 +18,7 @@ export const initialSharingState: SharingState = {
   showShareModal: false,
   showShareClose: false,
   showShareError: false,
+  showSaved: false,
 };
 
 export interface VideoSharingServices {
@@ -27,7 +31,7 @@ export interface VideoSharingServices {
   writeCacheFile: (path: string, base64: string) => Promise<string>;
   shareFile: (options: ShareFileOptions) => Promise<void>;
   /** A plain browser's way out for the file: its share sheet, or a download. */
-  shareInBrowser: (file: File, title: string) => Promise<void>;
+  shareInBrowser: (file: File, title: string) => Promise<BrowserShareOutcome>;
   wait: (ms: number) => Promise<void>;
 }
 
@@ -39,6 +43,7 @@ export interface VideoSharing {
   requestBreak: () => void;
   setShowShareModal: (show: boolean) => void;
   setShowShareError: (show: boolean) => void;
+  setShowSaved: (show: boolean) => void;
 }
 
 export const FIRST_ATTEMPT = 60;
@@ -52,6 +57,8 @@ export const SHARE_ERROR_MESSAGE = 'Erro ao compartilhar o vídeo. Tente novamen
 
 export const SHARE_FILE_PATH = 'orvana/traducao-libras.mp4';
 export const WEB_SHARE_FILE_NAME = 'traducao-libras.webm';
+/** A download leaves no trace on the page: the notice says where the video went. */
+export const SAVED_MESSAGE = `Vídeo salvo nos downloads: ${WEB_SHARE_FILE_NAME}`;
 export const SHARE_TITLE = 'Tradução em Libras - Orvana';
 export const SHARE_DIALOG_TITLE = 'Compartilhar vídeo';
 
@@ -110,14 +117,15 @@ export function createVideoSharing(services: VideoSharingServices): VideoSharing
     if (video.size === 0) throw new Error('Nothing was recorded');
     if (platform === 'web') {
       const file = new File([video], WEB_SHARE_FILE_NAME, { type: 'video/webm' });
-      await services.shareInBrowser(file, SHARE_TITLE);
-      update({ isSharing: false });
+      const outcome = await services.shareInBrowser(file, SHARE_TITLE);
+      update({ isSharing: false, showSaved: outcome === 'downloaded' });
     } else if (platform === 'ios') await shareVideo(video);
     else await waitForConversion(await services.requestConversion(video));
   };
 
   const start = async () => {
-    if (services.isRecording()) return;
+    // A second tap while one sharing is under way would share, or download, the same video twice.
+    if (services.isRecording() || state.isSharing) return;
     // A break left over from an earlier sharing must not end this one.
     update({ isSharing: true, breakRequested: false, showShareClose: false, showShareModal: true });
     try {
@@ -138,5 +146,6 @@ export function createVideoSharing(services: VideoSharingServices): VideoSharing
     requestBreak: () => update({ showShareModal: false, breakRequested: true }),
     setShowShareModal: (show) => update({ showShareModal: show }),
     setShowShareError: (show) => update({ showShareError: show }),
+    setShowSaved: (show) => update({ showSaved: show }),
   };
 }
