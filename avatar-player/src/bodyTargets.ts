@@ -1,5 +1,8 @@
 import { Vector3 } from 'three';
 import type { ArmFk } from './armIk.ts';
+import { HAND } from './bodyShape.ts';
+import { READ_FINGERS } from './fingerStates.ts';
+import { HAND_SHAPES, isHandShapeName, RELAXED_HAND } from './handshapes.ts';
 import { sideSign, type BodyModel, type Landmark, type Side } from './skeleton.ts';
 import { BODY_LOCATIONS, type Direction, type Location } from './signDescription.ts';
 
@@ -81,21 +84,29 @@ export function bodyLandmark(model: BodyModel, side: Side, location: Location): 
 /** How far a hand that does not touch stays off the place it signs at. */
 export const HOVER = 0.05;
 
-/** Shapes whose fingers are folded: their foremost point is the knuckles, not a fingertip. */
-const CLOSED_SHAPES = new Set<string>([
-  'A',
-  'E',
-  'M',
-  'N',
-  'O',
-  'S',
-  'T',
-  'fist',
-  'thumb-up',
-  'flat-o',
-  'C',
-  'Ç',
-]);
+/**
+ * The foremost point of the hand along its fingers, in the wrist's frame: the tip of the finger that
+ * reaches furthest, or for a closed hand the knuckles of its folded fingers, from the shape's own joint
+ * angles, so that a pointing index touches with its tip and a fist with its knuckles.
+ */
+export function leadingPoint(handshape: string, side: Side): Vector3 {
+  const shape = isHandShapeName(handshape) ? HAND_SHAPES[handshape] : RELAXED_HAND;
+  const m = side === 'right' ? 1 : -1;
+  let best = new Vector3(0, 0, 0);
+  for (const name of READ_FINGERS) {
+    const { x, y, lengths, radius } = HAND.fingers[name];
+    let angle = 0;
+    const joint = new Vector3(m * x, y, 0);
+    lengths.forEach((length, k) => {
+      angle += shape[name].bend[k];
+      joint.add(new Vector3(0, -Math.cos(angle), -Math.sin(angle)).multiplyScalar(length));
+      // The surface in front of the joint, a finger's radius ahead of its centre line.
+      const front = joint.clone().setY(joint.y - radius);
+      if (front.y < best.y) best = front;
+    });
+  }
+  return best;
+}
 
 /**
  * The point that touches: of the hand's faces (the tip, the palm, the back, either edge), the one that
@@ -113,10 +124,9 @@ export function contactPoint(
 ): Vector3 {
   const m = side === 'right' ? 1 : -1;
   const thumbSide = new Vector3().crossVectors(fingers, palm).multiplyScalar(m);
-  const reach = CLOSED_SHAPES.has(handshape) ? model.palm + model.finger * 0.35 : model.palm + model.finger;
   const middle = -model.palm * 0.55;
   const faces: [Vector3, Vector3][] = [
-    [fingers, new Vector3(0, -reach, 0)],
+    [fingers, leadingPoint(handshape, side)],
     [palm, new Vector3(0, middle, -model.palmHalfThickness)],
     [palm.clone().negate(), new Vector3(0, middle, model.palmHalfThickness)],
     [thumbSide, new Vector3(m * 0.045, middle, 0)],

@@ -36,8 +36,8 @@ export interface FigureFrame {
 export function frameFor(model: BodyModel): FigureFrame {
   const landmarks = model.landmarks.right;
   return {
-    // Room above the head for a hand raised beside it, as a greeting is.
-    top: landmarks['head-top'].point.y + 0.1,
+    // Room above the head for a hand raised beside it, as a greeting is, or tapping on top of it.
+    top: landmarks['head-top'].point.y + 0.12,
     waist: landmarks.waist.point.y,
     halfWidth: model.shoulder.left.x + model.upperArm + 0.06,
   };
