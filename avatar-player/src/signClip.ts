@@ -11,6 +11,7 @@ import {
 import { smootherstep, type Clip } from './clip.ts';
 import { HAND_SHAPES, RELAXED_HAND, isHandShapeName, lerpHand, type HandShape } from './handshapes.ts';
 import { pathOffset, pathProgress } from './handPath.ts';
+import { clearOfEyes } from './motion/eyeClearance.ts';
 import { faceAt } from './nonManual.ts';
 import type { ArmFk } from './armIk.ts';
 import type { BodyModel, Landmark, Side, Vec3 } from './skeleton.ts';
@@ -157,6 +158,22 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
     clearance.multiplyScalar(BODY_CLEARANCE + behind);
   }
   const startShape = handShapeOf(spec.handshape);
+  if (!spec.coversFace) {
+    const travel =
+      path && path.type !== 'to'
+        ? Array.from({ length: PATH_PROBES + 1 }, (_, k) => pathOffset(path, k / PATH_PROBES, side))
+        : [new Vector3()];
+    start.target = clearOfEyes(model, side, {
+      location: spec.location,
+      target: start.target,
+      contact,
+      palm,
+      fingers,
+      shape: startShape,
+      travel,
+      touches: spec.contact === true,
+    });
+  }
   const endShape = spec.endHandshape ? handShapeOf(spec.endHandshape) : undefined;
   const tangent = directionVector('out', side);
   const moving = duration * (1 - 2 * HOLD_SHARE);

@@ -64,8 +64,11 @@ export function faultText(fault: Fault): { seen: string; asked: string } {
       };
     case 'eyes-clear':
       return {
-        seen: `a mão chega a ${measured} do raio do olho`,
-        asked: `manter pelo menos ${needed} do raio livre`,
+        seen:
+          fault.measured <= 0
+            ? 'a mão tapa o centro do olho, vista de frente'
+            : `a mão passa a ${measured} do raio do olho do seu centro`,
+        asked: `deixar livre ${needed} do raio (ou coversFace)`,
       };
     case 'in-frame':
       return { seen: `a mão sai ${measured} do quadro ou entra na legenda`, asked: 'dentro do quadro' };

@@ -59,10 +59,10 @@ describe('the sign critic', () => {
       const { faults } = critiqueSign(testSign('QUEBRADO', [segment]), avatar);
       const found = faults.find((f) => f.rule === rule);
       expect(found, `${avatar}: ${JSON.stringify(faults)}`).toBeDefined();
-      // The reason names what was measured against what the rule asks.
+      // The reason says what the hand does and, in figures, what the rule asks.
       const { seen, asked } = faultText(found!);
-      expect(seen).toMatch(/\d/);
-      expect(asked).toMatch(/\d|quadro/);
+      expect(seen).not.toBe('');
+      expect(asked).toMatch(/\d/);
     }
   });
 
