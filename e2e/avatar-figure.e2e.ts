@@ -26,7 +26,8 @@ const FRAMED: [pose: string, sides: ('right' | 'left')[], joints: Joint[]][] = [
   ['raised-hand', ['right'], ['palm', 'fingertip']],
   ['two-handed', ['right', 'left'], ['palm', 'fingertip']],
   ['hands-at-waist', ['right', 'left'], ['palm', 'fingertip']],
-  ['elbows-out', ['right', 'left'], ['elbow']],
+  ['full-reach', ['right', 'left'], ['palm', 'fingertip']],
+  ['elbows-out', ['right', 'left'], ['elbow', 'palm', 'fingertip']],
   ['hanging-letter', ['right'], ['palm', 'fingertip']],
 ];
 
