@@ -81,6 +81,9 @@ export function bodyLandmark(model: BodyModel, side: Side, location: Location): 
   return spaceLandmark(model, side, location);
 }
 
+/** How much more than an edge or the back of the hand the palm is taken for the touch. */
+const PALM_PREFERRED = 0.4;
+
 /** How far a hand that does not touch stays off the place it signs at. */
 export const HOVER = 0.05;
 
@@ -132,9 +135,13 @@ export function contactPoint(
     [thumbSide, new Vector3(m * 0.045, middle, 0)],
     [thumbSide.clone().negate(), new Vector3(-m * 0.045, middle, 0)],
   ];
+  // A hand whose palm faces the place at all is laid on it with the palm, as a signer lays it on a cheek
+  // that curves away; an edge touches only where the palm is square to the surface.
+  const score = (face: [Vector3, Vector3]) =>
+    -face[0].dot(surfaceNormal) + (face === faces[1] ? PALM_PREFERRED : 0);
   let best = faces[0];
   for (const face of faces) {
-    if (-face[0].dot(surfaceNormal) > -best[0].dot(surfaceNormal) + 1e-6) best = face;
+    if (score(face) > score(best) + 1e-6) best = face;
   }
   return best[1].clone();
 }

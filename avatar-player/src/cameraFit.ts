@@ -8,10 +8,10 @@ const FIGURE_PLANE = 0.1;
 /** A hand at the waist reaches this far below the landmark. */
 const HAND_BELOW_WAIST = 0.07;
 /**
- * Of the room a tall canvas has to spare, what goes below the figure, where it fades out: no more than the
- * fade's start below the waist, so the picture ends at the waist and no legs show; the rest is above the head.
+ * Share of the room a tall canvas has to spare that goes below the figure, where the stage fades it out
+ * into the background; the rest goes above the head, so the face sits high in the picture.
  */
-const MOST_BELOW = 0.1;
+const SPARE_BELOW = 0.35;
 
 /** What a fitted camera shows, measured at the body's front. */
 export interface CameraView {
@@ -26,7 +26,7 @@ export interface CameraView {
 /**
  * Aims the camera for a picture of `width` × `height`: the signing space, as far out as the hands sign,
  * with the hands at the waist clear above the subtitle band; the room a tall picture has to spare goes
- * above the head, but for a strip below the waist where the stage fades the figure out. Kept apart from the renderer so that what the
+ * mostly above the head, the rest below the waist where the stage fades the figure out. Kept apart from the renderer so that what the
  * viewer sees can be checked without a GPU.
  */
 export function fitCamera(
@@ -40,7 +40,7 @@ export function fitCamera(
   const lowest = frame.waist - HAND_BELOW_WAIST;
   const viewHeight = Math.max((2 * frame.halfWidth) / aspect, (frame.top - lowest) / (1 - band));
   const spare = viewHeight * (1 - band) - (frame.top - lowest);
-  const bottom = lowest - band * viewHeight - Math.min(spare, MOST_BELOW);
+  const bottom = lowest - band * viewHeight - spare * SPARE_BELOW;
   const tan = Math.tan(((FIELD_OF_VIEW / 2) * Math.PI) / 180);
   const centreY = bottom + viewHeight / 2;
   camera.fov = FIELD_OF_VIEW;

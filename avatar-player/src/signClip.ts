@@ -19,6 +19,7 @@ import {
   HAND_LOCATIONS,
   type HandSpec,
   type Location,
+  type NonManual,
   type Segment,
   type SignDescription,
 } from './signDescription.ts';
@@ -101,6 +102,8 @@ interface TrackContext {
   alternating?: 0 | 0.5;
   /** Both hands sign at once, so a place on the midline is shared side by side. */
   paired: boolean;
+  /** The segment's face, whose head turns move the eyes the hand keeps clear of. */
+  face?: NonManual;
 }
 
 function placeOf(
@@ -172,6 +175,7 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
       shape: startShape,
       travel,
       touches: spec.contact === true,
+      head: context.face ? faceAt(context.face, duration / 2, duration) : undefined,
     });
   }
   const endShape = spec.endHandshape ? handShapeOf(spec.endHandshape) : undefined;
@@ -234,6 +238,7 @@ function segmentPart(model: BodyModel, segment: Segment, previous: Segment | und
     side,
     duration,
     paired,
+    face: segment.face,
     ...extra,
   });
   const hands = () => {

@@ -6,6 +6,8 @@ import { HEAD } from '../bodyShape.ts';
 import { bodyLandmark, handLandmark } from '../bodyTargets.ts';
 import { fitCamera } from '../cameraFit.ts';
 import { REST_ARM } from '../clip.ts';
+import type { FaceState } from '../face.ts';
+import { eyeCentres } from '../motion/eyeClearance.ts';
 import { frameFor, sharedFrame } from '../figure.ts';
 import { pathSize } from '../handPath.ts';
 import { PLAYER_DATA } from '../playerData.ts';
@@ -131,7 +133,7 @@ interface HandSample {
   fingerDirection: Vector3;
 }
 
-type Frame = Record<Side, HandSample | undefined>;
+type Frame = Record<Side, HandSample | undefined> & { face: FaceState };
 
 interface Avatar {
   id: AvatarId;
@@ -398,20 +400,22 @@ function ndcPerUnit(camera: PerspectiveCamera): number {
   return 1 / Math.tan(((camera.fov / 2) * Math.PI) / 180);
 }
 
+/** The eyes' centres as the face turns the head: a tilt toward the hand brings an eye under it. */
+function eyesAt(model: BodyModel, face: FaceState): Vector3[] {
+  return eyeCentres(model, face).map(({ centre }) => centre);
+}
+
 function checkEyes(context: SegmentContext, side: Side, spec: HandSpec): void {
   const path = spec.movement?.path;
   if (spec.coversFace || spec.location === 'eye' || (path?.type === 'to' && path.location === 'eye')) return;
   const { model } = context.avatar;
   const eyeRadius = HEAD.eyeRadius * model.build.headScale;
-  const eyes = (['right', 'left'] as const).map((eyeSide) => {
-    const front = model.landmarks[eyeSide].eye.point;
-    return front.clone().setZ(front.z - eyeRadius);
-  });
   let least = Infinity;
   for (const frame of context.frames) {
     const hand = frame[side];
     if (!hand) continue;
-    for (const eye of eyes) least = Math.min(least, eyeClearance(hand.balls, eye, eyeRadius));
+    for (const eye of eyesAt(model, frame.face))
+      least = Math.min(least, eyeClearance(hand.balls, eye, eyeRadius));
   }
   if (least < LIMITS.eyeMargin)
     fault(context, {
@@ -457,9 +461,9 @@ export function critiqueSign(sign: SignDescription, avatarId: AvatarId): SignCri
   const clip = signClip(sign, avatar.model, sign.name);
   const windows = segmentWindows(sign, avatar.model);
   const frameAt = (time: number): Frame => {
-    const { body } = clip.sample(time);
+    const { body, face } = clip.sample(time);
     const hand = (side: Side) => (atRest(body[side]) ? undefined : sampleHand(avatar, side, body[side]));
-    return { right: hand('right'), left: hand('left') };
+    return { right: hand('right'), left: hand('left'), face };
   };
   const faults: Fault[] = [];
   const played: Frame[] = [];

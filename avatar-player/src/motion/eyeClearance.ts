@@ -1,5 +1,6 @@
-import { Matrix4, Vector3 } from 'three';
+import { Euler, Matrix4, Vector3 } from 'three';
 import { HAND, HEAD, headFront } from '../bodyShape.ts';
+import { NEUTRAL_FACE, type FaceState } from '../face.ts';
 import { READ_FINGERS } from '../fingerStates.ts';
 import type { HandShape } from '../handshapes.ts';
 import { sideSign, TORSO, type BodyModel, type Side } from '../skeleton.ts';
@@ -27,7 +28,7 @@ const GIVES_WAY: Partial<Record<Location, 'up' | 'down' | 'out'>> = {
  */
 const STEP = 0.004;
 const MOST = 0.07;
-const MOST_TOUCHING = 0.012;
+const MOST_TOUCHING = 0.03;
 /** The hand keeps this share of the eye's radius clear of its centre, as seen from the front. */
 const EYE_MARGIN = 0.6;
 
@@ -67,15 +68,30 @@ function facingMatrix(palm: Vector3, fingers: Vector3): Matrix4 {
   return new Matrix4().makeBasis(thumbward, fingers.clone().negate(), palm.clone().negate());
 }
 
-function eyesOf(model: BodyModel): { centre: Vector3; radius: number }[] {
+/**
+ * The centres of the eyes, the head turned as the face turns it (nod, shake, tilt about the top of the
+ * neck, as the figure's head bone turns).
+ */
+export function eyeCentres(
+  model: BodyModel,
+  head: Pick<FaceState, 'headPitch' | 'headYaw' | 'headRoll'> = NEUTRAL_FACE,
+): { centre: Vector3; radius: number }[] {
   const radius = HEAD.eyeRadius * model.build.headScale;
+  const neckTop = new Vector3(0, model.hipY + TORSO.neckY, 0);
+  const turn = new Euler(head.headPitch, head.headYaw, head.headRoll);
   return (['right', 'left'] as const).map((side) => {
     const front = model.landmarks[side].eye.point;
-    return { centre: front.clone().setZ(front.z - radius), radius };
+    const centre = front
+      .clone()
+      .setZ(front.z - radius)
+      .sub(neckTop)
+      .applyEuler(turn)
+      .add(neckTop);
+    return { centre, radius };
   });
 }
 
-function covers(balls: Vector3[], radii: number[], eyes: ReturnType<typeof eyesOf>): boolean {
+function covers(balls: Vector3[], radii: number[], eyes: ReturnType<typeof eyeCentres>): boolean {
   return balls.some((ball, i) =>
     eyes.some(
       ({ centre, radius }) =>
@@ -112,6 +128,8 @@ export interface FacePlacement {
   /** Offsets the movement takes from the target, at a few instants of it. */
   travel: Vector3[];
   touches: boolean;
+  /** How the sign's face holds the head meanwhile. */
+  head?: FaceState;
 }
 
 /**
@@ -122,7 +140,7 @@ export interface FacePlacement {
 export function clearOfEyes(model: BodyModel, side: Side, placement: FacePlacement): Vector3 {
   const way = GIVES_WAY[placement.location];
   if (!way) return placement.target;
-  const eyes = eyesOf(model);
+  const eyes = eyeCentres(model, placement.head);
   const turn = facingMatrix(placement.palm, placement.fingers);
   const balls = handBalls(placement.shape, side);
   const relative = balls.map(({ at }) => at.clone().sub(placement.contact).applyMatrix4(turn));
