@@ -37,7 +37,7 @@ export interface FigureFrame {
  * forward or out to the side of the chest. Framed to this rather than to arms held straight out, which no
  * sign does, the face is large enough to read its grammar on a phone.
  */
-const REACH_BEYOND_SHOULDER = 0.23;
+const REACH_BEYOND_SHOULDER = 0.22;
 
 /** The signing space of one build: above the head to the waist, as far out as the hands sign. */
 export function frameFor(model: BodyModel): FigureFrame {

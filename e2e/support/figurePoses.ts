@@ -37,7 +37,7 @@ export const FIGURE_POSES: Record<string, HeldPose> = {
   },
   /** The elbows low and out, the hands out to the side of the chest: the widest a sign goes. */
   'elbows-out': {
-    right: { shoulder: [0.35, 0.4, 0], elbow: 1.4, wrist: [0, 0, 0], hand: 'five' },
-    left: { shoulder: [0.35, 0.4, 0], elbow: 1.4, wrist: [0, 0, 0], hand: 'five' },
+    right: { shoulder: [0.35, 0.33, 0], elbow: 1.4, wrist: [0, 0, 0], hand: 'five' },
+    left: { shoulder: [0.35, 0.33, 0], elbow: 1.4, wrist: [0, 0, 0], hand: 'five' },
   },
 };
