@@ -48,7 +48,7 @@ const RUB_REACH = 0.02;
 const TWIST_ANGLE = 0.5;
 const NOD_ANGLE = 0.35;
 /** The fastest a twist or a nod of the wrist turns, in radians a second: quick ones are made smaller. */
-const LOCAL_TURN_SPEED = 10.5;
+const LOCAL_TURN_SPEED = 9.5;
 /** The most twists or nods a wrist makes in a second and still shows each at full size. */
 const WRIST_CYCLES_PER_SECOND = 3.5;
 const WIGGLE_BEND = 0.35;
@@ -200,16 +200,25 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
       }
       let hand = endShape ? lerpHand(startShape, endShape, smootherstep((u - 0.2) / 0.6)) : startShape;
       let wristOffset: Vec3 | undefined;
+      let wristSwing: Vec3 | undefined;
       if (local) {
         const cycle = (u * cycles + (context.alternating ?? 0)) * Math.PI * 2;
         const swing = Math.sin(cycle);
         if (local === 'tap') target.addScaledVector(start.normal, TAP_LIFT * (0.5 - 0.5 * Math.cos(cycle)));
         if (local === 'rub') target.addScaledVector(tangent, RUB_REACH * swing);
-        if (local === 'twist') wristOffset = [0, 0, Math.min(TWIST_ANGLE, turnLimit) * swing];
-        if (local === 'nod') wristOffset = [Math.min(NOD_ANGLE, turnLimit) * swing, 0, 0];
+        if (local === 'twist') {
+          const reach = Math.min(TWIST_ANGLE, turnLimit);
+          wristOffset = [0, 0, reach * swing];
+          wristSwing = [0, 0, reach];
+        }
+        if (local === 'nod') {
+          const reach = Math.min(NOD_ANGLE, turnLimit);
+          wristOffset = [reach * swing, 0, 0];
+          wristSwing = [reach, 0, 0];
+        }
         if (local === 'wiggle') hand = wiggled(hand, WIGGLE_BEND * Math.sin(Math.PI * u), cycle);
       }
-      return { target, contact, palm, fingers, hand, wristOffset };
+      return { target, contact, palm, fingers, hand, wristOffset, wristSwing };
     },
   };
 }

@@ -25,6 +25,11 @@ export interface HandFrame {
   hand: HandShape;
   /** Turns of the wrist added after the arm is solved: a twist, a nod. */
   wristOffset?: Vec3;
+  /**
+   * How far the twist or nod swings either way on each of the wrist's axes: near a joint's limit the swing
+   * is made about a turn further from it, so that it keeps its whole size instead of being cut in half.
+   */
+  wristSwing?: Vec3;
   /** The elbow left where the hand's facing puts it (`ArmGoal.looseElbow`). */
   looseElbow?: boolean;
 }
@@ -44,11 +49,14 @@ export interface Part {
 
 const WRIST_LIMITS = JOINT_LIMITS.wrist;
 
-function withWristOffset(joints: ArmJoints, offset: Vec3 | undefined): ArmJoints {
+function withWristOffset(joints: ArmJoints, offset: Vec3 | undefined, swing: Vec3 | undefined): ArmJoints {
   if (!offset) return joints;
-  const wrist = joints.wrist.map((angle, i) =>
-    Math.min(WRIST_LIMITS[i][1], Math.max(WRIST_LIMITS[i][0], angle + offset[i])),
-  ) as Vec3;
+  const wrist = joints.wrist.map((angle, i) => {
+    const [low, high] = WRIST_LIMITS[i];
+    const reach = Math.min(swing?.[i] ?? 0, (high - low) / 2);
+    const centre = Math.min(high - reach, Math.max(low + reach, angle));
+    return Math.min(high, Math.max(low, centre + offset[i]));
+  }) as Vec3;
   return { ...joints, wrist };
 }
 
@@ -64,7 +72,10 @@ function solveTrack(
   if ('joints' in track) return { arm: { ...track.joints, hand: track.hand }, solved: track.joints };
   const frame = track.at(time);
   const solved = solveArm(model, side, frame, previous, partStart);
-  return { arm: { ...withWristOffset(solved, frame.wristOffset), hand: frame.hand }, solved };
+  return {
+    arm: { ...withWristOffset(solved, frame.wristOffset, frame.wristSwing), hand: frame.hand },
+    solved,
+  };
 }
 
 function samplesOf(part: Part): number {
