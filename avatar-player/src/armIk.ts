@@ -18,8 +18,8 @@ export interface ArmGoal {
   /** From the wrist toward the fingertips, in the figure's frame. */
   fingers: Vector3;
   /**
-   * Leaves the elbow where the hand's place and facing put it: a letter of the manual alphabet, held in
-   * front of the shoulder, needs the whole turn of the forearm and wrist for its facing.
+   * Leaves the elbow where the hand's place and facing put it, out of the torso: a letter of the manual
+   * alphabet, held in front of the shoulder, needs the whole turn of the forearm and wrist for its facing.
    */
   looseElbow?: boolean;
 }
@@ -159,7 +159,8 @@ function residuals(
   const inFront = Math.min(1, Math.max(0, (fk.elbow.z - ELBOW_CLEAR_OF_CHEST) / ELBOW_CLEAR_BLEND + 1));
   const belowBrows = Math.min(1, Math.max(0, (shoulder.y + ABOVE_BROWS - goal.target.y) / RAISED_HAND_FADE));
   const tucked = Math.abs(shoulder.x) - ELBOW_TUCK - outward * fk.elbow.x;
-  out[k++] = Math.max(0, tucked) * ELBOW_WEIGHT * (1 - headHigh * belowBrows * inFront);
+  const mayComeIn = goal.looseElbow ? 0 : headHigh * belowBrows * inFront;
+  out[k++] = Math.max(0, tucked) * ELBOW_WEIGHT * (1 - mayComeIn);
   // A hand raised to the head cannot have the elbow that low: there the elbow goes no higher than the
   // forearm, nearly upright, needs to bring the hand up.
   const reach = model.forearm + goal.contact.length();
