@@ -148,7 +148,7 @@ export const HAND_SHAPES: Record<HandShapeName, HandShape> = {
   // The thumb under the bent index, its tip standing out to the side beyond it: what tells T from F, whose
   // thumb presses against the side of the index instead.
   T: hand(
-    finger([1.1, 0.9, 0.4]),
+    finger([0.95, 0.7, 0.35]),
     finger(E, 0.05),
     finger(E, -0.1),
     finger(E, -0.22),
