@@ -178,6 +178,41 @@ function wrongAccepted(verdicts: Verdict[]): { accepted: number; pairs: number }
   return { accepted, pairs };
 }
 
+/** Shapes the alphabet gives one handshape (C and Ç, I and J, K and P): they are meant to read alike. */
+const sameShape = (a: Verdict, b: Verdict) =>
+  HAND_SHAPES[a.name as keyof typeof HAND_SHAPES] === HAND_SHAPES[b.name as keyof typeof HAND_SHAPES];
+
+/**
+ * Pictures of two different letters that give the same reading, over all such pairs of pictures in which a
+ * hand was found: what a reader would take for the same letter. The pairs of letters most often read alike
+ * are named.
+ */
+function lettersReadAlike(letters: Verdict[]): { alike: number; pairs: number; worst: string[] } {
+  let alike = 0;
+  let pairs = 0;
+  const byPair: { pair: string; alike: number }[] = [];
+  letters.forEach((a, i) => {
+    for (const b of letters.slice(i + 1)) {
+      if (sameShape(a, b)) continue;
+      let count = 0;
+      for (const one of a.views) {
+        for (const other of b.views) {
+          if (!one.seen || !other.seen) continue;
+          pairs += 1;
+          if (sameReading(one.seen, other.seen)) count += 1;
+        }
+      }
+      alike += count;
+      if (count > 0) byPair.push({ pair: `${a.name}/${b.name}`, alike: count });
+    }
+  });
+  const worst = byPair.toSorted((x, y) => y.alike - x.alike).slice(0, 6);
+  return { alike, pairs, worst: worst.map(({ pair }) => pair) };
+}
+
+/** The shapes a list of pictures shows, each named once. */
+const named = (list: { name: string }[]) => [...new Set(list.map(({ name }) => name))].join(' ') || 'none';
+
 function figuresOf(verdicts: Verdict[]): BenchFigure[] {
   const total = verdicts.length;
   const missed = verdicts.filter((v) => !v.found).map((v) => v.name);
@@ -186,7 +221,13 @@ function figuresOf(verdicts: Verdict[]): BenchFigure[] {
   const pictured = { letters: verdicts.filter((v) => letters.has(v.name)).length };
   const failingLetters = failing.filter((name) => letters.has(name));
   const failingOthers = failing.filter((name) => !letters.has(name));
-  const views = verdicts.flatMap((v) => v.views.map((view) => sameReading(view.seen, v.intended)));
+  // Every picture is counted on its own: a reader sees the one view the hand is in, not the best of three.
+  const everyView = verdicts.flatMap((v) =>
+    v.views.map((view) => ({ name: v.name, view, intended: v.intended })),
+  );
+  const unfound = everyView.filter(({ view }) => !view.landmarks);
+  const misread = everyView.filter(({ view, intended }) => !sameReading(view.seen, intended));
+  const alike = lettersReadAlike(verdicts.filter((v) => letters.has(v.name)));
   const wrong = wrongAccepted(verdicts);
   return [
     {
@@ -195,20 +236,31 @@ function figuresOf(verdicts: Verdict[]): BenchFigure[] {
       unit: 'shapes',
     },
     {
-      name: `legibility: shapes with no hand found in any view${missed.length ? ` (${missed.join(' ')})` : ''}`,
-      value: percent(missed.length, total),
+      name: `legibility: pictures with no hand found, every view counted (in: ${named(unfound)})`,
+      value: percent(unfound.length, everyView.length),
       unit: '%',
       budget: 5,
     },
     {
-      name: `legibility: shapes whose finger states match in no view (letters: ${failingLetters.join(' ') || 'none'}; others: ${failingOthers.join(' ') || 'none'})`,
-      value: percent(failing.length, total),
+      name: `legibility: pictures whose finger states do not match, every view counted (in: ${named(misread)})`,
+      value: percent(misread.length, everyView.length),
       unit: '%',
       budget: 15,
     },
     {
-      name: 'legibility: single pictures whose finger states do not match, every view counted',
-      value: percent(views.filter((ok) => !ok).length, views.length),
+      name: `legibility: pairs of pictures of two letters that read the same (${alike.alike} of ${alike.pairs}; most: ${alike.worst.join(' ') || 'none'})`,
+      value: percent(alike.alike, alike.pairs),
+      unit: '%',
+      budget: 5,
+    },
+    {
+      name: `legibility: shapes with no hand found in any view${missed.length ? ` (${missed.join(' ')})` : ''}`,
+      value: percent(missed.length, total),
+      unit: '%',
+    },
+    {
+      name: `legibility: shapes whose finger states match in no view (letters: ${failingLetters.join(' ') || 'none'}; others: ${failingOthers.join(' ') || 'none'})`,
+      value: percent(failing.length, total),
       unit: '%',
     },
     {

@@ -16,6 +16,7 @@ import { FIGURE_WORKER_FILE } from '../avatar-player/src/figureRequest.ts';
 import { PLAYER_WORKER_FILE } from '../avatar-player/src/workerProtocol.ts';
 import { FIRST_SIGN_MARK } from '../avatar-player/src/player.ts';
 import { varietySign } from '../avatar-player/src/testSigns.ts';
+import { faceWidths } from './support/faceWidth.ts';
 import type { BenchFigure, BenchRun } from './types.ts';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -27,6 +28,8 @@ const SIGN_PATH = '/bench-signs/';
 const GLOSS =
   'OI TUDO BEM CASA ESCOLA AMIGO FAMILIA TRABALHO COMER BEBER AGUA CAFE LIVRO LER ESCREVER PAI MAE IRMAO OBRIGADO TCHAU';
 const CYCLES = 30;
+/** The face must be this wide on the phone the app is made for, for its grammar to be read. */
+const FACE_WIDTH_PX = 65;
 const WARM_UP_CYCLES = 5;
 const TYPES: Record<string, string> = {
   '.js': 'text/javascript',
@@ -301,6 +304,9 @@ export const run: BenchRun = async () => {
     const before = await liveContextsAndHeap(page);
     await startQuitCycles(page, CYCLES);
     const after = await liveContextsAndHeap(page);
+    const faces = faceWidths(390, 844);
+    const narrowest = Math.min(...Object.values(faces));
+    const narrowestName = Object.keys(faces).find((id) => faces[id] === narrowest);
     return [
       {
         name: 'player: median frame interval in its worker, 20-sign gloss at 390 × 844',
@@ -327,6 +333,17 @@ export const run: BenchRun = async () => {
         name: 'player: build size (loader + code + data + workers), gzipped',
         value: round(size.gzipped / 1024),
         unit: 'kB',
+      },
+      {
+        name: `player: the narrowest face (${narrowestName}) across its eyes at 390 × 844`,
+        value: round(narrowest),
+        unit: 'CSS px',
+      },
+      {
+        name: `player: how far the narrowest face falls short of ${FACE_WIDTH_PX} CSS px at 390 × 844`,
+        value: round(Math.max(0, FACE_WIDTH_PX - narrowest)),
+        unit: 'CSS px',
+        budget: 0,
       },
       {
         name: `player: live WebGL contexts before ${CYCLES} start/quit cycles`,

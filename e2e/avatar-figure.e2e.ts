@@ -10,6 +10,7 @@ import { spellWord } from '../avatar-player/src/spelling.ts';
 import { bandReach } from '../avatar-player/src/subtitles.ts';
 import { FIGURE_POSES } from './support/figurePoses.ts';
 import { openHarness, send } from './support/playerHarness.ts';
+import { eyesOnCanvas, seedSign, signPose } from './support/signPoses.ts';
 
 /** The pictures' sizes, then the narrowest and the widest shapes the framing must hold at (9:21 and 4:3). */
 const VIEWPORTS = [
@@ -26,7 +27,8 @@ const FRAMED: [pose: string, sides: ('right' | 'left')[], joints: Joint[]][] = [
   ['raised-hand', ['right'], ['palm', 'fingertip']],
   ['two-handed', ['right', 'left'], ['palm', 'fingertip']],
   ['hands-at-waist', ['right', 'left'], ['palm', 'fingertip']],
-  ['elbows-out', ['right', 'left'], ['elbow']],
+  ['full-reach', ['right', 'left'], ['palm', 'fingertip']],
+  ['elbows-out', ['right', 'left'], ['elbow', 'palm', 'fingertip']],
   ['hanging-letter', ['right'], ['palm', 'fingertip']],
 ];
 
@@ -56,6 +58,16 @@ async function hold(page: Page, pose: HeldPose) {
 }
 
 const hands = (page: Page) => page.evaluate(() => window.players[0].player.inspect?.hands());
+
+type Point = { x: number; y: number };
+function distanceToSegment(point: Point, a: Point, b: Point): number {
+  const [dx, dy] = [b.x - a.x, b.y - a.y];
+  const along = Math.max(
+    0,
+    Math.min(1, ((point.x - a.x) * dx + (point.y - a.y) * dy) / (dx * dx + dy * dy || 1)),
+  );
+  return Math.hypot(point.x - a.x - along * dx, point.y - a.y - along * dy);
+}
 
 test.describe('the avatar figure', () => {
   for (const { width, height, pictures } of VIEWPORTS) {
@@ -90,6 +102,71 @@ test.describe('the avatar figure', () => {
           const path = `${FOLDER}/${width}x${height}-${avatar}-${pose}.png`;
           await page.locator('canvas').screenshot({ path });
           await testInfo.attach(`${avatar} ${pose}`, { path, contentType: 'image/png' });
+        }
+      }
+    });
+  }
+
+  /** Signs whose face carries their grammar, each in the middle of its first segment as the player makes it. */
+  const SIGNED: [name: string, pose: (avatar: AvatarId) => HeldPose][] = [
+    ['repouso', () => FIGURE_POSES.rest],
+    ['NÃO', (avatar) => signPose(seedSign('cumprimentos.json', 'NÃO'), avatar)],
+    ['DORMIR', (avatar) => signPose(seedSign('verbos.json', 'DORMIR'), avatar)],
+    ['POR-FAVOR', (avatar) => signPose(seedSign('cumprimentos.json', 'POR-FAVOR'), avatar)],
+    // A yes/no question: the brows raised and the eyes open wide over the sign, the head a little forward.
+    [
+      'VOCÊ-pergunta',
+      (avatar) =>
+        signPose(seedSign('pronomes.json', 'VOCÊ'), avatar, {
+          browsRaise: 1,
+          eyesWide: 0.6,
+          headPitch: 0.08,
+        }),
+    ],
+  ];
+  /** How close to an eye's centre, in metres, the line from the palm's centre to the fingertip may pass. */
+  const HAND_HALF_WIDTH = 0.045;
+
+  for (const { width, height } of VIEWPORTS.filter((viewport) => viewport.pictures)) {
+    test(`at ${width} × ${height}: the face's signs keep the hands in the picture and off the eyes`, async ({
+      page,
+    }, testInfo) => {
+      mkdirSync(FOLDER, { recursive: true });
+      await openFigure(page, width, height);
+      const band = height - bandReach(height);
+      for (const avatar of AVATAR_IDS) {
+        await send(page, 'PlayerManager', 'Change', avatar);
+        await page.waitForFunction(
+          (id) => window.calls.some((c) => c.name === 'GetAvatar' && c.args[0] === id),
+          avatar,
+        );
+        const { eyes, pixelsPerMetre } = eyesOnCanvas(avatar, width, height);
+        for (const [name, pose] of SIGNED) {
+          const held = pose(avatar);
+          await hold(page, held);
+          // Pictured before it is judged, so a failing pose can be looked at.
+          const path = `${FOLDER}/${width}x${height}-${avatar}-${name}.png`;
+          await page.locator('canvas').screenshot({ path });
+          await testInfo.attach(`${avatar} ${name}`, { path, contentType: 'image/png' });
+          const points = (await hands(page))!;
+          for (const side of ['right', 'left'] as const) {
+            const { palm, fingertip } = points[side];
+            // A hand that takes no part hangs at rest, below the waist where the picture ends.
+            const signing = held[side].elbow !== FIGURE_POSES.rest[side].elbow;
+            for (const point of signing ? [palm, fingertip] : []) {
+              const where = `${avatar} ${name} ${side}`;
+              expect(point.x, where).toBeGreaterThan(0);
+              expect(point.x, where).toBeLessThan(width);
+              expect(point.y, where).toBeGreaterThan(0);
+              expect(point.y, where).toBeLessThan(band);
+            }
+            for (const eye of eyes) {
+              expect(
+                distanceToSegment(eye, palm, fingertip),
+                `${avatar} ${name} ${side} over an eye`,
+              ).toBeGreaterThan(HAND_HALF_WIDTH * pixelsPerMetre);
+            }
+          }
         }
       }
     });

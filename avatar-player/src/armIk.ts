@@ -17,6 +17,11 @@ export interface ArmGoal {
   palm: Vector3;
   /** From the wrist toward the fingertips, in the figure's frame. */
   fingers: Vector3;
+  /**
+   * Leaves the elbow where the hand's place and facing put it, out of the torso: a letter of the manual
+   * alphabet, held in front of the shoulder, needs the whole turn of the forearm and wrist for its facing.
+   */
+  looseElbow?: boolean;
 }
 
 export interface ArmFk {
@@ -44,6 +49,27 @@ const POSTURE: Partial<Record<number, number>> = { 1: 0.15, 2: 0.25, 4: 0, 5: 0 
 /** Keeps the elbow out of the torso: metres it may come in from under the shoulder before it is pushed. */
 const ELBOW_TUCK = 0.03;
 const ELBOW_WEIGHT = 60;
+/** Metres in front of the shoulders beyond which the elbow is clear of the chest, and the blend to there. */
+const ELBOW_CLEAR_OF_CHEST = 0.17;
+const ELBOW_CLEAR_BLEND = 0.06;
+/**
+ * A signer's elbow hangs: well below the shoulder, a little out, never thrust forward or out to the side
+ * as in a salute. Beyond these shares of the upper arm (below the shoulder, in front of it, out beyond it)
+ * the solver pays for the elbow as for turning the hand some way off its facing, so it swings the elbow
+ * down about the line from shoulder to hand first.
+ */
+const ELBOW_DROP = 0.47;
+const ELBOW_FORWARD = 0.55;
+const ELBOW_OUT = 0.45;
+/** How much further out the elbow may go for a hand raised this far above the shoulder, in metres. */
+const ELBOW_OUT_RAISED = 0.45;
+const RAISED_HAND = 0.2;
+/** Above the shoulder, where a hand passes the brows, and the span over which the elbow goes back out. */
+const ABOVE_BROWS = 0.38;
+const RAISED_HAND_FADE = 0.08;
+const ELBOW_POSTURE_WEIGHT = 40;
+/** Of the forearm and hand's length, how much an upright forearm still gives to a hand raised above it. */
+const REACH_UPRIGHT = 0.9;
 const ITERATIONS = 40;
 /**
  * The share of the cost a step must still remove for the solver to go on: from the previous frame's pose
@@ -101,7 +127,7 @@ export function emptyFk(): ArmFk {
   };
 }
 
-const RESIDUALS = 3 + 3 + 3 + Object.keys(POSTURE).length + 1;
+const RESIDUALS = 3 + 3 + 3 + Object.keys(POSTURE).length + 4;
 const fk = emptyFk();
 
 function residuals(
@@ -126,8 +152,28 @@ function residuals(
     out[k++] = (a[Number(joint)] - (value as number)) * POSTURE_WEIGHT;
   }
   const outward = side === 'right' ? -1 : 1;
-  const tucked = Math.abs(model.shoulder[side].x) - ELBOW_TUCK - outward * fk.elbow.x;
-  out[k] = Math.max(0, tucked) * ELBOW_WEIGHT;
+  const shoulder = model.shoulder[side];
+  const headHigh = Math.min(1, Math.max(0, (goal.target.y - shoulder.y) / RAISED_HAND));
+  // For a hand raised to the face the elbow may come in, clear in front of the chest; above the brows
+  // (a hand on top of the head) it goes back out to the side.
+  const inFront = Math.min(1, Math.max(0, (fk.elbow.z - ELBOW_CLEAR_OF_CHEST) / ELBOW_CLEAR_BLEND + 1));
+  const belowBrows = Math.min(1, Math.max(0, (shoulder.y + ABOVE_BROWS - goal.target.y) / RAISED_HAND_FADE));
+  const tucked = Math.abs(shoulder.x) - ELBOW_TUCK - outward * fk.elbow.x;
+  const mayComeIn = goal.looseElbow ? 0 : headHigh * belowBrows * inFront;
+  out[k++] = Math.max(0, tucked) * ELBOW_WEIGHT * (1 - mayComeIn);
+  // A hand raised to the head cannot have the elbow that low: there the elbow goes no higher than the
+  // forearm, nearly upright, needs to bring the hand up.
+  const reach = model.forearm + goal.contact.length();
+  const ceiling = Math.max(shoulder.y - ELBOW_DROP * model.upperArm, goal.target.y - REACH_UPRIGHT * reach);
+  const raised = fk.elbow.y - ceiling;
+  const ahead = fk.elbow.z - shoulder.z - ELBOW_FORWARD * model.upperArm;
+  // Beside a hand at the head the elbow goes out rather than forward, as a signer's does.
+  const wide =
+    outward * (fk.elbow.x - shoulder.x) - (ELBOW_OUT + ELBOW_OUT_RAISED * headHigh) * model.upperArm;
+  const weight = goal.looseElbow ? 0 : ELBOW_POSTURE_WEIGHT;
+  out[k++] = Math.max(0, raised) * weight;
+  out[k++] = Math.max(0, ahead) * weight;
+  out[k] = Math.max(0, wide) * weight;
 }
 
 function squaredNorm(r: Float64Array): number {

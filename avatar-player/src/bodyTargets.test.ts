@@ -1,6 +1,7 @@
 import { Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { bodyLandmark, contactPoint, directionsVector, directionVector } from './bodyTargets.ts';
+import { HAND } from './bodyShape.ts';
 import { PLAYER_DATA } from './playerData.ts';
 import { bodyModel, type Side } from './skeleton.ts';
 import type { Direction, Location } from './signDescription.ts';
@@ -81,13 +82,6 @@ describe('contactPoint', () => {
 
   it.each([
     [
-      'the fingertip of an index pointing at the body',
-      'one',
-      'in',
-      'back',
-      [0, -(davel.palm + davel.finger), 0],
-    ],
-    [
       'the palm of a hand laid flat on it',
       'flat',
       'back',
@@ -101,10 +95,23 @@ describe('contactPoint', () => {
       'up',
       [0, -davel.palm * 0.55, davel.palmHalfThickness],
     ],
-    ['the knuckles of a fist', 'S', 'in', 'back', [0, -(davel.palm + davel.finger * 0.35), 0]],
   ] as const)('touches with %s', (_, handshape, palm, fingers, point) => {
     const contact = face('right', handshape, palm, fingers);
     point.forEach((value, i) => expect(contact.toArray()[i]).toBeCloseTo(value));
+  });
+
+  // The index is shorter than the middle finger: aimed by the hand's length, it would stop short of the body.
+  it("touches with the pointing index's own tip, on the index's side of the hand", () => {
+    const tip = face('right', 'one', 'in', 'back');
+    const { x, y, lengths, radius } = HAND.fingers.index;
+    expect(tip.x).toBeCloseTo(x);
+    expect(tip.y).toBeCloseTo(y - lengths[0] - lengths[1] - lengths[2] - radius, 2);
+  });
+
+  it('touches with the knuckles of a fist, short of where its fingertips would be', () => {
+    const knuckles = face('right', 'S', 'in', 'back');
+    expect(knuckles.y).toBeLessThan(-davel.palm);
+    expect(knuckles.y).toBeGreaterThan(-davel.palm - davel.finger * 0.6);
   });
 
   // Palm facing in and fingers up, the thumb is on the side toward the signer, the little finger away.

@@ -1,5 +1,8 @@
 import { Vector3 } from 'three';
 import type { ArmFk } from './armIk.ts';
+import { HAND } from './bodyShape.ts';
+import { READ_FINGERS } from './fingerStates.ts';
+import { HAND_SHAPES, isHandShapeName, RELAXED_HAND } from './handshapes.ts';
 import { sideSign, type BodyModel, type Landmark, type Side } from './skeleton.ts';
 import { BODY_LOCATIONS, type Direction, type Location } from './signDescription.ts';
 
@@ -78,24 +81,35 @@ export function bodyLandmark(model: BodyModel, side: Side, location: Location): 
   return spaceLandmark(model, side, location);
 }
 
+/** How much more than an edge or the back of the hand the palm is taken for the touch. */
+const PALM_PREFERRED = 0.4;
+
 /** How far a hand that does not touch stays off the place it signs at. */
 export const HOVER = 0.05;
 
-/** Shapes whose fingers are folded: their foremost point is the knuckles, not a fingertip. */
-const CLOSED_SHAPES = new Set<string>([
-  'A',
-  'E',
-  'M',
-  'N',
-  'O',
-  'S',
-  'T',
-  'fist',
-  'thumb-up',
-  'flat-o',
-  'C',
-  'Ç',
-]);
+/**
+ * The foremost point of the hand along its fingers, in the wrist's frame: the tip of the finger that
+ * reaches furthest, or for a closed hand the knuckles of its folded fingers, from the shape's own joint
+ * angles, so that a pointing index touches with its tip and a fist with its knuckles.
+ */
+export function leadingPoint(handshape: string, side: Side): Vector3 {
+  const shape = isHandShapeName(handshape) ? HAND_SHAPES[handshape] : RELAXED_HAND;
+  const m = side === 'right' ? 1 : -1;
+  let best = new Vector3(0, 0, 0);
+  for (const name of READ_FINGERS) {
+    const { x, y, lengths, radius } = HAND.fingers[name];
+    let angle = 0;
+    const joint = new Vector3(m * x, y, 0);
+    lengths.forEach((length, k) => {
+      angle += shape[name].bend[k];
+      joint.add(new Vector3(0, -Math.cos(angle), -Math.sin(angle)).multiplyScalar(length));
+      // The surface in front of the joint, a finger's radius ahead of its centre line.
+      const front = joint.clone().setY(joint.y - radius);
+      if (front.y < best.y) best = front;
+    });
+  }
+  return best;
+}
 
 /**
  * The point that touches: of the hand's faces (the tip, the palm, the back, either edge), the one that
@@ -113,18 +127,21 @@ export function contactPoint(
 ): Vector3 {
   const m = side === 'right' ? 1 : -1;
   const thumbSide = new Vector3().crossVectors(fingers, palm).multiplyScalar(m);
-  const reach = CLOSED_SHAPES.has(handshape) ? model.palm + model.finger * 0.35 : model.palm + model.finger;
   const middle = -model.palm * 0.55;
   const faces: [Vector3, Vector3][] = [
-    [fingers, new Vector3(0, -reach, 0)],
+    [fingers, leadingPoint(handshape, side)],
     [palm, new Vector3(0, middle, -model.palmHalfThickness)],
     [palm.clone().negate(), new Vector3(0, middle, model.palmHalfThickness)],
     [thumbSide, new Vector3(m * 0.045, middle, 0)],
     [thumbSide.clone().negate(), new Vector3(-m * 0.045, middle, 0)],
   ];
+  // A hand whose palm faces the place at all is laid on it with the palm, as a signer lays it on a cheek
+  // that curves away; an edge touches only where the palm is square to the surface.
+  const score = (face: [Vector3, Vector3]) =>
+    -face[0].dot(surfaceNormal) + (face === faces[1] ? PALM_PREFERRED : 0);
   let best = faces[0];
   for (const face of faces) {
-    if (-face[0].dot(surfaceNormal) > -best[0].dot(surfaceNormal) + 1e-6) best = face;
+    if (score(face) > score(best) + 1e-6) best = face;
   }
   return best[1].clone();
 }

@@ -7,8 +7,11 @@ const FIELD_OF_VIEW = 28;
 const FIGURE_PLANE = 0.1;
 /** A hand at the waist reaches this far below the landmark. */
 const HAND_BELOW_WAIST = 0.07;
-/** Share of the room a tall canvas has to spare that goes below the figure, where it fades out. */
-const SPARE_BELOW = 0.6;
+/**
+ * Share of the room a tall canvas has to spare that goes below the figure, where the stage fades it out
+ * into the background; the rest goes above the head, so the face sits high in the picture.
+ */
+const SPARE_BELOW = 0.35;
 
 /** What a fitted camera shows, measured at the body's front. */
 export interface CameraView {
@@ -21,9 +24,9 @@ export interface CameraView {
 }
 
 /**
- * Aims the camera for a picture of `width` × `height`: the signing space, both elbows held out to the side,
+ * Aims the camera for a picture of `width` × `height`: the signing space, as far out as the hands sign,
  * with the hands at the waist clear above the subtitle band; the room a tall picture has to spare goes
- * mostly below the figure, where the stage fades it out. Kept apart from the renderer so that what the
+ * mostly above the head, the rest below the waist where the stage fades the figure out. Kept apart from the renderer so that what the
  * viewer sees can be checked without a GPU.
  */
 export function fitCamera(

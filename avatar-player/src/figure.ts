@@ -28,18 +28,25 @@ export interface FigureFrame {
   top: number;
   /** The hands' lowest place in signing: the waist. */
   waist: number;
-  /** Half the width of the signing space: the elbows held fully out to the side. */
+  /** Half the width of the signing space: as far out as the hands sign, beyond the shoulders. */
   halfWidth: number;
 }
 
-/** The signing space of one build: above the head to the waist, the elbows held out to the side. */
+/**
+ * How far out beyond its shoulder joint a hand signs: the elbow low and a little out, the hands reaching
+ * forward or out to the side of the chest. Framed to this rather than to arms held straight out, which no
+ * sign does, the face is large enough to read its grammar on a phone.
+ */
+const REACH_BEYOND_SHOULDER = 0.22;
+
+/** The signing space of one build: above the head to the waist, as far out as the hands sign. */
 export function frameFor(model: BodyModel): FigureFrame {
   const landmarks = model.landmarks.right;
   return {
-    // Room above the head for a hand raised beside it, as a greeting is.
-    top: landmarks['head-top'].point.y + 0.1,
+    // Room above the head for a hand raised beside it, as a greeting is, or tapping on top of it.
+    top: landmarks['head-top'].point.y + 0.12,
     waist: landmarks.waist.point.y,
-    halfWidth: model.shoulder.left.x + model.upperArm + 0.06,
+    halfWidth: model.shoulder.left.x + REACH_BEYOND_SHOULDER,
   };
 }
 

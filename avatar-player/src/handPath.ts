@@ -9,7 +9,22 @@ import type { Direction, PathMovement, Plane, Size } from './signDescription.ts'
  * Directions read for the hand's own side, so the other hand of a mirrored sign draws the mirror image.
  */
 
-const PATH_SIZE: Record<Size, number> = { small: 0.05, medium: 0.1, large: 0.17 };
+/** How far a path travels: a straight line's length, a circle's or an arc's span, a zigzag's or a wave's run. */
+export const PATH_SIZE: Record<Size, number> = { small: 0.05, medium: 0.15, large: 0.3 };
+
+/** The size a path makes when its description names none: what a signer makes of that kind of movement. */
+const NATURAL_SIZE: Record<Exclude<PathMovement['type'], 'to'>, Size> = {
+  straight: 'medium',
+  arc: 'medium',
+  circle: 'medium',
+  zigzag: 'large',
+  wave: 'large',
+};
+
+/** Metres the path travels, its own size or its kind's natural one; a path to a place has none of its own. */
+export function pathSize(path: PathMovement): number {
+  return path.type === 'to' ? 0 : PATH_SIZE[path.size ?? NATURAL_SIZE[path.type]];
+}
 
 /**
  * Circle planes as two axes: the circle starts on the first and turns toward the second. Chosen so that
@@ -36,7 +51,7 @@ function triangle(x: number): number {
 /** The offset of the path at `progress`, from 0 (start) to 1 (end); circles take a whole turn per unit. */
 export function pathOffset(path: PathMovement, progress: number, side: Side): Vector3 {
   if (path.type === 'to') return new Vector3();
-  const size = PATH_SIZE[path.size ?? 'medium'];
+  const size = pathSize(path);
   if (path.type === 'circle') {
     const [a, b] = CIRCLE_AXES[path.plane];
     const angle = (path.clockwise ? 1 : -1) * progress * Math.PI * 2;

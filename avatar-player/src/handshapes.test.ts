@@ -65,7 +65,7 @@ describe('the handshape inventory', () => {
     ['Q', 'ECCC', 'in'],
     ['R', 'EECC', 'in'],
     ['S', 'CCCC', 'in'],
-    ['T', 'BEEE', 'in'],
+    ['T', 'BEEE', 'out'],
     ['U', 'EECC', 'in'],
     ['V', 'EECC', 'in'],
     ['W', 'EEEC', 'in'],

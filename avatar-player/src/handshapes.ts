@@ -130,7 +130,9 @@ export const HAND_SHAPES: Record<HandShapeName, HandShape> = {
   D: fingers(E, [1.15, 1.25, 0.85], [1.15, 1.25, 0.85], [1.15, 1.25, 0.85], thumb(0.8, 0.85, [0.5, 0.6])),
   E: fingers(HOOKED, HOOKED, HOOKED, HOOKED, thumb(1.1, 0.4, [0.6, 0.6])),
   F: hand(finger([1.3, 0.35, 0.2]), finger(E), finger(E, -0.1), finger(E, -0.22), thumb(0.5, 0.8, [0, 0])),
-  G: fingers(E, C, C, C, thumb(-0.05, 0.2, [0, 0])),
+  // The thumb straight up beside the index with a gap between them, so it shows beside it: folded over
+  // the fingers it would be the number 1, swung out square it would be L.
+  G: fingers(E, C, C, C, thumb(-0.3, 0.3, [0, 0])),
   H: hand(finger(E, 0.16), finger(E, -0.16), finger(C), finger(C), THUMB_OVER),
   I: I_SHAPE,
   J: I_SHAPE,
@@ -143,12 +145,14 @@ export const HAND_SHAPES: Record<HandShapeName, HandShape> = {
   Q: fingers(E, C, C, C, thumb(0.3, 0.35, [0.2, 0.35])),
   R: hand(finger([0.12, 0.05, 0.03], -0.2), finger(E, 0.2), finger(C), finger(C), THUMB_OVER),
   S: fingers(C, C, C, C, THUMB_PRESSED),
+  // The thumb under the bent index, its tip standing out to the side beyond it: what tells T from F, whose
+  // thumb presses against the side of the index instead.
   T: hand(
-    finger([1.1, 0.9, 0.4]),
+    finger([0.95, 0.7, 0.35]),
     finger(E, 0.05),
     finger(E, -0.1),
     finger(E, -0.22),
-    thumb(0.35, 0.55, [0.1, 0]),
+    thumb(-0.5, 0.45, [0.05, 0]),
   ),
   U: fingers(E, E, C, C, THUMB_OVER),
   V: hand(finger(E, 0.25), finger(E, -0.2), finger(C), finger(C), THUMB_OVER),

@@ -135,6 +135,8 @@ export async function startPlayer(
   const drawnWaiting: (() => void)[] = [];
   /** The letter last reported of a spelled word, so each letter is reported once as it shows. */
   let letterShown: { clip: Clip; index: number } | undefined;
+  /** The subtitle of the sign (or letter) last formed: it stays while the hands travel to the next one. */
+  let formed = '';
 
   // The clip is built for the avatar shown when the sign arrives, so each build signs with its own reach.
   const plainClipFor = (sign: GlossSign): Promise<Clip> => {
@@ -204,6 +206,7 @@ export async function startPlayer(
     playNow: (gloss) => {
       if (welcome) endWelcome();
       firstSignAskedAt = performance.now();
+      formed = '';
       sequencer.play(gloss);
     },
     stopAll: () => {
@@ -267,11 +270,13 @@ export async function startPlayer(
         // Each clip opens by holding its first pose; the hands travel there from the previous sign meanwhile.
         pose = blend.show(clip, clip.sample(time), time, clip.leadIn, 0);
         const caption = captionIndexAt(clip, time);
-        subtitle = clip.captions[caption]?.text ?? '';
+        if (caption >= 0) formed = clip.captions[caption].text;
+        subtitle = formed;
         // A spelled word captions each letter: the app follows them on its own line of the gloss.
-        if (clip.captions.length > 1 && (letterShown?.clip !== clip || letterShown.index !== caption)) {
+        const letterChanged = letterShown?.clip !== clip || letterShown.index !== caption;
+        if (clip.captions.length > 1 && caption >= 0 && letterChanged) {
           letterShown = { clip, index: caption };
-          host.call('CounterLetter', Math.max(0, caption), clip.captions.length);
+          host.call('CounterLetter', caption, clip.captions.length);
         }
       } else if (sequencer.playing) {
         if (mayGoUndrawn(firstSignAskedAt, timestamp)) return;

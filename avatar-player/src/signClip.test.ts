@@ -2,6 +2,7 @@ import { Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { bodyLandmark, handLandmark } from './bodyTargets.ts';
 import { armFk, emptyFk } from './armIk.ts';
+import { gapTo, HandSurface } from './critic/handSurface.ts';
 import type { ArmState } from './bodyState.ts';
 import { HAND_SHAPES, type HandShape } from './handshapes.ts';
 import { PLAYER_DATA } from './playerData.ts';
@@ -54,7 +55,8 @@ describe('signClip', () => {
         emptyFk(),
       );
       const palm = handLandmark(model, fk, 'other-palm').point;
-      expect(placed(model, 'right', right).fingertip.distanceTo(palm)).toBeLessThan(0.02);
+      // The index's own tip, as drawn, not where a straight middle finger would end.
+      expect(gapTo(new HandSurface(model).balls('right', right), palm)).toBeLessThan(0.015);
     }
   });
 
@@ -190,9 +192,9 @@ describe('signClip', () => {
     expect(Math.max(...values) - Math.min(...values)).toBeGreaterThan(0.1);
   });
 
-  it('captions the whole sign with its word and holds the first pose through the lead-in', () => {
+  it('captions the whole sign with its word from when it is formed, after the lead-in it holds still', () => {
     const clip = clipOf(modelOf('davel'), TEST_SEGMENTS.forward, TEST_SEGMENTS.chin);
-    expect(clip.captions).toEqual([{ time: 0, text: 'TESTE' }]);
+    expect(clip.captions).toEqual([{ time: SIGN_LEAD_IN, text: 'TESTE' }]);
     expect(clip.sample(SIGN_LEAD_IN / 2)).toEqual(clip.sample(0));
     expect(clip.duration).toBeCloseTo(
       SIGN_LEAD_IN + TEST_SEGMENTS.forward.duration + 0.2 + TEST_SEGMENTS.chin.duration,

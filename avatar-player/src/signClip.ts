@@ -11,6 +11,7 @@ import {
 import { smootherstep, type Clip } from './clip.ts';
 import { HAND_SHAPES, RELAXED_HAND, isHandShapeName, lerpHand, type HandShape } from './handshapes.ts';
 import { pathOffset, pathProgress } from './handPath.ts';
+import { clearOfEyes } from './motion/eyeClearance.ts';
 import { faceAt } from './nonManual.ts';
 import type { ArmFk } from './armIk.ts';
 import type { BodyModel, Landmark, Side, Vec3 } from './skeleton.ts';
@@ -18,10 +19,18 @@ import {
   HAND_LOCATIONS,
   type HandSpec,
   type Location,
+  type NonManual,
   type Segment,
   type SignDescription,
 } from './signDescription.ts';
-import { assembleClip, type HandFrame, type HandTrack, type Part } from './synthesis.ts';
+import {
+  assembleClip,
+  partWindows,
+  type HandFrame,
+  type HandTrack,
+  type Part,
+  type PartWindow,
+} from './synthesis.ts';
 
 /** Seconds the player takes to bring the hands from the previous sign (or from rest) to this one. */
 export const SIGN_LEAD_IN = 0.3;
@@ -39,10 +48,12 @@ const RUB_REACH = 0.02;
 const TWIST_ANGLE = 0.5;
 const NOD_ANGLE = 0.35;
 /** The fastest a twist or a nod of the wrist turns, in radians a second: quick ones are made smaller. */
-const LOCAL_TURN_SPEED = 8;
+const LOCAL_TURN_SPEED = 9.5;
+/** The most twists or nods a wrist makes in a second and still shows each at full size. */
+const WRIST_CYCLES_PER_SECOND = 3.5;
 const WIGGLE_BEND = 0.35;
 /** Places on the body's midline: two hands signing there side by side sit this far apart from it. */
-const MIDLINE = new Set<Location>([
+export const MIDLINE = new Set<Location>([
   'head-top',
   'forehead',
   'nose',
@@ -52,7 +63,10 @@ const MIDLINE = new Set<Location>([
   'chest',
   'stomach',
 ]);
-const BESIDE_MIDLINE = 0.04;
+export const BESIDE_MIDLINE = 0.04;
+/** How far above the waist a free movement's lowest point stays, and how finely the path is looked at. */
+const ABOVE_WAIST = 0.02;
+const PATH_PROBES = 16;
 
 function handShapeOf(name: string): HandShape {
   return isHandShapeName(name) ? HAND_SHAPES[name] : RELAXED_HAND;
@@ -88,6 +102,8 @@ interface TrackContext {
   alternating?: 0 | 0.5;
   /** Both hands sign at once, so a place on the midline is shared side by side. */
   paired: boolean;
+  /** The segment's face, whose head turns move the eyes the hand keeps clear of. */
+  face?: NonManual;
 }
 
 function placeOf(
@@ -114,14 +130,28 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
   // A slanted palm is seldom named exactly square to the fingers: the fingers keep their sense, squared to it.
   const named = directionsVector(spec.fingers, side);
   const fingers = named.addScaledVector(palm, -named.dot(palm)).normalize();
-  // In the space before the body nothing is touched: the hand as a whole, its palm's centre, is placed there.
-  const contact = spec.location.startsWith('space-')
-    ? new Vector3(0, -model.palm * 0.55, 0)
-    : contactPoint(model, side, spec.handshape, palm, fingers, start.normal);
+  // In the space before the body nothing is touched: the hand as a whole, its palm's centre, is placed
+  // there; but two hands said to touch there meet at the midline, each with the face that looks at the other.
+  const inSpace = spec.location.startsWith('space-');
+  const meets = inSpace && spec.contact === true && context.paired;
+  if (meets) start.target.x = 0;
+  const contact = meets
+    ? contactPoint(model, side, spec.handshape, palm, fingers, directionVector('out', side))
+    : inSpace
+      ? new Vector3(0, -model.palm * 0.55, 0)
+      : contactPoint(model, side, spec.handshape, palm, fingers, start.normal);
   const path = spec.movement?.path;
   const local = spec.movement?.local;
   const repeat = spec.movement?.repeat ?? 1;
   const end = path?.type === 'to' ? placeOf(context, path.location, path.contact) : undefined;
+  // The signing space ends at the waist: a free movement that would take the hand below it is made higher.
+  if (path && path.type !== 'to' && !spec.contact) {
+    let lowest = 0;
+    for (let k = 0; k <= PATH_PROBES; k++)
+      lowest = Math.min(lowest, pathOffset(path, k / PATH_PROBES, side).y);
+    const floor = model.landmarks[side].waist.point.y + ABOVE_WAIST;
+    start.target.y = Math.max(start.target.y, floor - lowest);
+  }
   // From one place on the body to another the hand keeps off the body between them, as a real one does.
   // The straight line between them runs as far inside the more prominent place as the other lies behind it.
   const clearance = new Vector3();
@@ -131,9 +161,33 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
     clearance.multiplyScalar(BODY_CLEARANCE + behind);
   }
   const startShape = handShapeOf(spec.handshape);
+  if (!spec.coversFace) {
+    const travel =
+      path && path.type !== 'to'
+        ? Array.from({ length: PATH_PROBES + 1 }, (_, k) => pathOffset(path, k / PATH_PROBES, side))
+        : [new Vector3()];
+    start.target = clearOfEyes(model, side, {
+      location: spec.location,
+      target: start.target,
+      contact,
+      palm,
+      fingers,
+      shape: startShape,
+      travel,
+      touches: spec.contact === true,
+      head: context.face ? faceAt(context.face, duration / 2, duration) : undefined,
+    });
+  }
   const endShape = spec.endHandshape ? handShapeOf(spec.endHandshape) : undefined;
   const tangent = directionVector('out', side);
-  const cyclesPerSecond = local ? (repeat * LOCAL_CYCLES[local]) / (duration * (1 - 2 * HOLD_SHARE)) : 0;
+  const moving = duration * (1 - 2 * HOLD_SHARE);
+  // A twist or a nod asked faster than a wrist turns visibly is made in fewer, full-sized turns.
+  const asked = local ? repeat * LOCAL_CYCLES[local] : 0;
+  const cycles =
+    local === 'twist' || local === 'nod'
+      ? Math.min(asked, Math.max(1, Math.floor(WRIST_CYCLES_PER_SECOND * moving)))
+      : asked;
+  const cyclesPerSecond = cycles / moving;
   const turnLimit = LOCAL_TURN_SPEED / (2 * Math.PI * Math.max(cyclesPerSecond, 1e-6));
   return {
     at(time: number): HandFrame {
@@ -146,16 +200,25 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
       }
       let hand = endShape ? lerpHand(startShape, endShape, smootherstep((u - 0.2) / 0.6)) : startShape;
       let wristOffset: Vec3 | undefined;
+      let wristSwing: Vec3 | undefined;
       if (local) {
-        const cycle = (u * repeat * LOCAL_CYCLES[local] + (context.alternating ?? 0)) * Math.PI * 2;
+        const cycle = (u * cycles + (context.alternating ?? 0)) * Math.PI * 2;
         const swing = Math.sin(cycle);
         if (local === 'tap') target.addScaledVector(start.normal, TAP_LIFT * (0.5 - 0.5 * Math.cos(cycle)));
         if (local === 'rub') target.addScaledVector(tangent, RUB_REACH * swing);
-        if (local === 'twist') wristOffset = [0, 0, Math.min(TWIST_ANGLE, turnLimit) * swing];
-        if (local === 'nod') wristOffset = [Math.min(NOD_ANGLE, turnLimit) * swing, 0, 0];
+        if (local === 'twist') {
+          const reach = Math.min(TWIST_ANGLE, turnLimit);
+          wristOffset = [0, 0, reach * swing];
+          wristSwing = [0, 0, reach];
+        }
+        if (local === 'nod') {
+          const reach = Math.min(NOD_ANGLE, turnLimit);
+          wristOffset = [reach * swing, 0, 0];
+          wristSwing = [reach, 0, 0];
+        }
         if (local === 'wiggle') hand = wiggled(hand, WIGGLE_BEND * Math.sin(Math.PI * u), cycle);
       }
-      return { target, contact, palm, fingers, hand, wristOffset };
+      return { target, contact, palm, fingers, hand, wristOffset, wristSwing };
     },
   };
 }
@@ -184,6 +247,7 @@ function segmentPart(model: BodyModel, segment: Segment, previous: Segment | und
     side,
     duration,
     paired,
+    face: segment.face,
     ...extra,
   });
   const hands = () => {
@@ -225,6 +289,16 @@ function segmentPart(model: BodyModel, segment: Segment, previous: Segment | und
  * sign uses it, is the left.
  */
 export function signClip(sign: SignDescription, model: BodyModel, word: string): Clip {
-  const parts = sign.segments.map((segment, i) => segmentPart(model, segment, sign.segments[i - 1]));
-  return assembleClip(model, parts, SIGN_LEAD_IN, [{ time: 0, text: word }]);
+  const parts = signParts(sign, model);
+  parts[0].caption = word;
+  return assembleClip(model, parts, SIGN_LEAD_IN);
+}
+
+function signParts(sign: SignDescription, model: BodyModel): Part[] {
+  return sign.segments.map((segment, i) => segmentPart(model, segment, sign.segments[i - 1]));
+}
+
+/** When each segment of the sign is formed and when it ends, in seconds of the sign's clip. */
+export function segmentWindows(sign: SignDescription, model: BodyModel): PartWindow[] {
+  return partWindows(signParts(sign, model), SIGN_LEAD_IN);
 }

@@ -83,6 +83,11 @@ export interface HandSpec {
   endHandshape?: string;
   location: Location;
   contact?: boolean;
+  /**
+   * The hand passes over the face on purpose (a sign made with the hand before the eyes): without it the
+   * hand keeps clear of the eyes, whose looks carry the grammar.
+   */
+  coversFace?: boolean;
   /** A pair names a slant between two directions (["down", "in"]: the palm faces down and inward). */
   palm: Direction | [Direction, Direction];
   /** Where the extended fingers (or, for a fist, the knuckles) point; a pair as for the palm. */

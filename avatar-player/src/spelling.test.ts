@@ -4,8 +4,15 @@ import { directionVector } from './bodyTargets.ts';
 import { HAND_SHAPES, LETTERS, type Letter } from './handshapes.ts';
 import { PLAYER_DATA } from './playerData.ts';
 import { SIGN_LEAD_IN } from './signClip.ts';
-import { bodyModel, placeHand } from './skeleton.ts';
-import { LETTER_SECONDS, LETTER_SIGNS, letterFacing, letterOf, spellWord } from './spelling.ts';
+import { bodyModel, placeHand, type BodyModel } from './skeleton.ts';
+import {
+  LETTER_SECONDS,
+  LETTER_SIGNS,
+  letterFacing,
+  letterOf,
+  letterWindows,
+  spellWord,
+} from './spelling.ts';
 
 const model = bodyModel(PLAYER_DATA.avatars.davel);
 const hand = (word: string, time: number) =>
@@ -141,7 +148,7 @@ describe('spellWord', () => {
 
   it('still shows a word with nothing to spell, for about one letter time', () => {
     const clip = spellWord('2024', model);
-    expect(clip.captions).toEqual([{ time: 0, text: '2024' }]);
+    expect(clip.captions).toEqual([{ time: SIGN_LEAD_IN, text: '2024' }]);
     expect(clip.duration).toBeGreaterThan(LETTER_SECONDS);
     expect(clip.duration).toBeLessThan(LETTER_SECONDS * 1.5);
   });
@@ -168,8 +175,7 @@ describe('each letter reaches its orientation', () => {
   );
 });
 
-const lateInHolds = (clip: ReturnType<typeof spellWord>) =>
-  clip.captions.map((_caption, i) => (clip.captions[i + 1]?.time ?? clip.duration) - 0.1);
+const lateInHolds = (word: string, body: BodyModel) => letterWindows(word, body).map(({ end }) => end - 0.1);
 const armAngles = (clip: ReturnType<typeof spellWord>, time: number) => {
   const arm = clip.sample(time).body.right;
   return [...arm.shoulder, arm.elbow, ...arm.wrist];
@@ -181,7 +187,7 @@ describe('letters spelled in a word', () => {
     (word, avatar) => {
       const body = bodyModel(PLAYER_DATA.avatars[avatar as (typeof AVATARS)[number]]);
       const clip = spellWord(word, body);
-      lateInHolds(clip).forEach((time, i) => {
+      lateInHolds(word, body).forEach((time, i) => {
         const letter = clip.captions[i].text;
         const placed = placeHand(body, 'right', clip.sample(time).body.right);
         const asked = letterFacing(letterOf(letter) as Letter, 0.8);
@@ -201,7 +207,7 @@ describe('letters spelled in a word', () => {
     (word, avatar) => {
       const body = bodyModel(PLAYER_DATA.avatars[avatar as (typeof AVATARS)[number]]);
       const clip = spellWord(word, body);
-      const holds = lateInHolds(clip);
+      const holds = lateInHolds(word, body);
       holds.slice(1).forEach((end, k) => {
         const frames = Array.from({ length: Math.round((end - holds[k]) * 60) + 1 }, (_, f) =>
           armAngles(clip, holds[k] + f / 60),

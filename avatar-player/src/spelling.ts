@@ -5,7 +5,7 @@ import { HAND_SHAPES, LETTERS, lerpHand, type Letter } from './handshapes.ts';
 import type { BodyModel, Vec3 } from './skeleton.ts';
 import type { Direction } from './signDescription.ts';
 import { SIGN_LEAD_IN } from './signClip.ts';
-import { assembleClip, type HandFrame, type Part } from './synthesis.ts';
+import { assembleClip, partWindows, type HandFrame, type Part, type PartWindow } from './synthesis.ts';
 
 type LetterMovement = 'none' | 'shake' | 'twist' | 'hook' | 'up' | 'slide' | 'zigzag' | 'wiggle';
 
@@ -154,6 +154,7 @@ function letterPart(
       ...letterFacing(letter, p),
       hand,
       wristOffset,
+      looseElbow: true,
     };
   };
   return {
@@ -172,12 +173,7 @@ export function letterOf(char: string): Letter | undefined {
   return (LETTERS as readonly string[]).includes(plain) ? (plain as Letter) : undefined;
 }
 
-/**
- * Spells a word letter by letter on this avatar, the right hand in front of its shoulder. A word with
- * nothing to spell is still shown, with an open hand, for one letter's time, so a gloss never skips a sign
- * silently.
- */
-export function spellWord(word: string, model: BodyModel): Clip {
+function spelledParts(word: string, model: BodyModel): Part[] {
   const parts: Part[] = [];
   let previous: Letter | undefined;
   let shift = 0;
@@ -194,8 +190,21 @@ export function spellWord(word: string, model: BodyModel): Clip {
     const open = letterPart(model, 'B', word, 0, false, undefined);
     const frame = (open.hands().right as { at(time: number): HandFrame }).at(0);
     const still = { at: () => ({ ...frame, hand: HAND_SHAPES.open }) };
-    parts.push({ ...open, caption: undefined, hands: () => ({ left: 'rest', right: still }) });
-    return assembleClip(model, parts, SIGN_LEAD_IN, [{ time: 0, text: word }]);
+    parts.push({ ...open, hands: () => ({ left: 'rest', right: still }) });
   }
-  return assembleClip(model, parts, SIGN_LEAD_IN);
+  return parts;
+}
+
+/**
+ * Spells a word letter by letter on this avatar, the right hand in front of its shoulder. A word with
+ * nothing to spell is still shown, with an open hand, for one letter's time, so a gloss never skips a sign
+ * silently.
+ */
+export function spellWord(word: string, model: BodyModel): Clip {
+  return assembleClip(model, spelledParts(word, model), SIGN_LEAD_IN);
+}
+
+/** When each letter of the spelled word is formed and when its hold ends, in seconds of the word's clip. */
+export function letterWindows(word: string, model: BodyModel): PartWindow[] {
+  return partWindows(spelledParts(word, model), SIGN_LEAD_IN);
 }

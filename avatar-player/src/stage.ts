@@ -23,8 +23,11 @@ import { HipFade } from './hipFade.ts';
 import type { CanvasView } from './playerHost.ts';
 import { SubtitleLayer } from './subtitles.ts';
 
-/** Where the figure fades into the background, below the waist: it begins at the hips and ends above the knees. */
-const FADE_BELOW_WAIST = [0.12, 0.32] as const;
+/**
+ * Where the figure fades into the background, below the waist: it begins just below the lowest a hand
+ * signs, so no fingertip is lost in it, and is done before the legs part, so the picture ends at the waist.
+ */
+const FADE_BELOW_WAIST = [0.1, 0.2] as const;
 
 /** Drawing-buffer pixels per CSS pixel: the screen's, up to two, beyond which a phone pays without showing it. */
 const cappedPixelRatio = (view: CanvasView) => Math.min(view.pixelRatio || 1, 2);

@@ -1,7 +1,7 @@
 import type { Vector3 } from 'three';
 import { solveArm } from './armIk.ts';
 import type { ArmState } from './bodyState.ts';
-import { lerpPose, REST_ARM, sampledClip, smootherstep, type Caption, type Clip, type Pose } from './clip.ts';
+import { lerpPose, REST_ARM, sampledClip, smootherstep, type Clip, type Pose } from './clip.ts';
 import { NEUTRAL_FACE, type FaceState } from './face.ts';
 import type { HandShape } from './handshapes.ts';
 import { JOINT_LIMITS, type ArmJoints, type BodyModel, type Side, type Vec3 } from './skeleton.ts';
@@ -25,6 +25,13 @@ export interface HandFrame {
   hand: HandShape;
   /** Turns of the wrist added after the arm is solved: a twist, a nod. */
   wristOffset?: Vec3;
+  /**
+   * How far the twist or nod swings either way on each of the wrist's axes: near a joint's limit the swing
+   * is made about a turn further from it, so that it keeps its whole size instead of being cut in half.
+   */
+  wristSwing?: Vec3;
+  /** The elbow left where the hand's facing puts it (`ArmGoal.looseElbow`). */
+  looseElbow?: boolean;
 }
 
 /** A hand's course over a part, `at` taking seconds from the part's start; `joints` pins the arm. */
@@ -42,11 +49,14 @@ export interface Part {
 
 const WRIST_LIMITS = JOINT_LIMITS.wrist;
 
-function withWristOffset(joints: ArmJoints, offset: Vec3 | undefined): ArmJoints {
+function withWristOffset(joints: ArmJoints, offset: Vec3 | undefined, swing: Vec3 | undefined): ArmJoints {
   if (!offset) return joints;
-  const wrist = joints.wrist.map((angle, i) =>
-    Math.min(WRIST_LIMITS[i][1], Math.max(WRIST_LIMITS[i][0], angle + offset[i])),
-  ) as Vec3;
+  const wrist = joints.wrist.map((angle, i) => {
+    const [low, high] = WRIST_LIMITS[i];
+    const reach = Math.min(swing?.[i] ?? 0, (high - low) / 2);
+    const centre = Math.min(high - reach, Math.max(low + reach, angle));
+    return Math.min(high, Math.max(low, centre + offset[i]));
+  }) as Vec3;
   return { ...joints, wrist };
 }
 
@@ -62,7 +72,10 @@ function solveTrack(
   if ('joints' in track) return { arm: { ...track.joints, hand: track.hand }, solved: track.joints };
   const frame = track.at(time);
   const solved = solveArm(model, side, frame, previous, partStart);
-  return { arm: { ...withWristOffset(solved, frame.wristOffset), hand: frame.hand }, solved };
+  return {
+    arm: { ...withWristOffset(solved, frame.wristOffset, frame.wristSwing), hand: frame.hand },
+    solved,
+  };
 }
 
 function samplesOf(part: Part): number {
@@ -140,34 +153,41 @@ function* solvedPoses(model: BodyModel, parts: Part[], leadIn: number): Generato
   }
 }
 
+/** When a part is formed and when it ends, in seconds of its clip: its transition lies before `start`. */
+export interface PartWindow {
+  start: number;
+  end: number;
+}
+
+/** Where each part lies in the clip that `assembleClip` makes of them. */
+export function partWindows(parts: Part[], leadIn: number): PartWindow[] {
+  let index = Math.round(leadIn * SAMPLE_RATE);
+  return parts.map((part, i) => {
+    if (i > 0) index += transitionSteps(part);
+    const start = index;
+    index += samplesOf(part) - 1;
+    return { start: start / SAMPLE_RATE, end: index / SAMPLE_RATE };
+  });
+}
+
 /**
  * Builds the clip of the parts, one after the other, each reached from the one before. The clip opens by
  * holding its first pose for `leadIn` seconds: the time the player takes to bring the hands over from
- * wherever the previous sign left them. Its poses are solved as playback reaches them, so a gloss of many
- * signs costs each frame a solve or two instead of one long stall when the signs arrive.
+ * wherever the previous sign left them. A part's caption shows from the moment the part is formed, when
+ * the hand has arrived, not while it is still on its way. Its poses are solved as playback reaches them,
+ * so a gloss of many signs costs each frame a solve or two instead of one long stall when the signs arrive.
  */
-export function assembleClip(
-  model: BodyModel,
-  parts: Part[],
-  leadIn: number,
-  captions: Caption[] = [],
-): Clip {
-  const allCaptions = [...captions];
-  let count = Math.round(leadIn * SAMPLE_RATE);
-  parts.forEach((part, i) => {
-    if (i > 0) count += transitionSteps(part) - 1;
-    if (part.caption !== undefined)
-      allCaptions.push({
-        time: (i === 0 ? 0 : count - transitionSteps(part) + 1) / SAMPLE_RATE,
-        text: part.caption,
-      });
-    count += samplesOf(part);
-  });
+export function assembleClip(model: BodyModel, parts: Part[], leadIn: number): Clip {
+  const windows = partWindows(parts, leadIn);
+  const captions = parts.flatMap((part, i) =>
+    part.caption === undefined ? [] : [{ time: windows[i].start, text: part.caption }],
+  );
+  const count = Math.round((windows.at(-1)?.end ?? leadIn) * SAMPLE_RATE) + 1;
   const poses: Pose[] = [];
   const source = clipPoses(model, parts, leadIn);
   const poseAt = (index: number) => {
     while (poses.length <= index) poses.push(source.next().value as Pose);
     return poses[index];
   };
-  return sampledClip(count, poseAt, SAMPLE_RATE, allCaptions, leadIn);
+  return sampledClip(count, poseAt, SAMPLE_RATE, captions, leadIn);
 }

@@ -30,9 +30,14 @@ export const FIGURE_POSES: Record<string, HeldPose> = {
   },
   /** Both hands at the waist: the lowest place a sign goes. */
   'hands-at-waist': { right: AT_WAIST, left: AT_WAIST },
-  /** Both upper arms straight out to the side, forearms forward. */
+  /** Both arms at full reach, straight out in front and a little to the side: the far signing space. */
+  'full-reach': {
+    right: { shoulder: [1.45, 0.12, 0], elbow: 0.1, wrist: [0, 0, 0], hand: 'five' },
+    left: { shoulder: [1.45, 0.12, 0], elbow: 0.1, wrist: [0, 0, 0], hand: 'five' },
+  },
+  /** The elbows low and out, the hands out to the side of the chest: the widest a sign goes. */
   'elbows-out': {
-    right: { shoulder: [0, 1.57, 0], elbow: 1.5, wrist: [0, 0, 0], hand: 'five' },
-    left: { shoulder: [0, 1.57, 0], elbow: 1.5, wrist: [0, 0, 0], hand: 'five' },
+    right: { shoulder: [0.35, 0.33, 0], elbow: 1.4, wrist: [0, 0, 0], hand: 'five' },
+    left: { shoulder: [0.35, 0.33, 0], elbow: 1.4, wrist: [0, 0, 0], hand: 'five' },
   },
 };

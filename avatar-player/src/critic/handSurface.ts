@@ -1,0 +1,87 @@
+import { Vector3, type Bone } from 'three';
+import type { ArmState } from '../bodyState.ts';
+import { HAND } from '../bodyShape.ts';
+import { poseHand } from '../figure.ts';
+import { createRig, FINGER_NAMES, type FigureRig } from '../figureMesh.ts';
+import { poseArmChain, type BodyModel, type Side } from '../skeleton.ts';
+
+/**
+ * The hand as the figure draws it, as a cloud of balls: along every finger and the thumb, and a grid over
+ * the palm, each as thick as that part of the hand. Built on the figure's own skeleton, so what the critic
+ * measures is the hand the viewer sees, fingers and all.
+ */
+export interface Ball {
+  centre: Vector3;
+  radius: number;
+}
+
+/** Balls per bone of a finger, from its joint to the next. */
+const ALONG_BONE = 3;
+/** The palm's grid: across and along; its balls as thick as the palm, so they fill the slab. */
+const PALM_GRID = [5, 5] as const;
+const WRIST_RADIUS = 0.025;
+
+interface BonePiece {
+  bone: Bone;
+  length: number;
+  radius: number;
+}
+
+export class HandSurface {
+  private readonly rig: FigureRig;
+
+  constructor(private readonly model: BodyModel) {
+    this.rig = createRig(model);
+  }
+
+  balls(side: Side, arm: ArmState): Ball[] {
+    const bones = this.rig.arms[side];
+    const m = side === 'right' ? 1 : -1;
+    poseArmChain(bones.chain, arm);
+    poseHand(bones, arm.hand, m);
+    this.rig.root.updateMatrixWorld(true);
+    const balls: Ball[] = [];
+    const pieces: BonePiece[] = [];
+    for (const name of FINGER_NAMES) {
+      const { lengths, radius } = HAND.fingers[name];
+      bones.hand.fingers[name].forEach((bone, k) => pieces.push({ bone, length: lengths[k], radius }));
+    }
+    bones.hand.thumb.forEach((bone, k) =>
+      pieces.push({ bone, length: HAND.thumb.lengths[k], radius: HAND.thumb.radius }),
+    );
+    for (const { bone, length, radius } of pieces) {
+      for (let k = 1; k <= ALONG_BONE; k++) {
+        const centre = new Vector3(0, (-length * k) / ALONG_BONE, 0).applyMatrix4(bone.matrixWorld);
+        balls.push({ centre, radius });
+      }
+    }
+    const wrist = bones.chain.wrist.matrixWorld;
+    // The wrist, where the sleeve ends: on a bent-down hand it is the lowest part shown.
+    balls.push({ centre: new Vector3().setFromMatrixPosition(wrist), radius: WRIST_RADIUS });
+    const [across, along] = PALM_GRID;
+    for (let i = 0; i < across; i++) {
+      for (let j = 0; j < along; j++) {
+        const x = m * HAND.palmHalfWidth * ((2 * i) / (across - 1) - 1) * 0.8;
+        const y = -this.model.palm * (0.1 + (0.85 * j) / (along - 1));
+        balls.push({ centre: new Vector3(x, y, 0).applyMatrix4(wrist), radius: HAND.palmHalfThickness });
+      }
+    }
+    return balls;
+  }
+}
+
+/** The gap between two hands' surfaces: negative where they overlap. */
+export function gapBetween(a: Ball[], b: Ball[]): number {
+  let gap = Infinity;
+  for (const p of a) {
+    for (const q of b) gap = Math.min(gap, p.centre.distanceTo(q.centre) - p.radius - q.radius);
+  }
+  return gap;
+}
+
+/** How far the hand's surface is from a point. */
+export function gapTo(balls: Ball[], point: Vector3): number {
+  let gap = Infinity;
+  for (const ball of balls) gap = Math.min(gap, ball.centre.distanceTo(point) - ball.radius);
+  return gap;
+}

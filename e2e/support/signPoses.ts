@@ -1,0 +1,61 @@
+import { readFileSync } from 'node:fs';
+import { PerspectiveCamera, Vector3 } from 'three';
+import type { AvatarId } from '../../avatar-player/src/appearance.ts';
+import { fitCamera } from '../../avatar-player/src/cameraFit.ts';
+import { REST_ARM } from '../../avatar-player/src/clip.ts';
+import type { FaceState } from '../../avatar-player/src/face.ts';
+import { frameFor, sharedFrame } from '../../avatar-player/src/figure.ts';
+import type { HeldArm, HeldPose } from '../../avatar-player/src/inspection.ts';
+import { PLAYER_DATA } from '../../avatar-player/src/playerData.ts';
+import { segmentWindows, signClip } from '../../avatar-player/src/signClip.ts';
+import type { SignDescription } from '../../avatar-player/src/signDescription.ts';
+import { parseSignDescription } from '../../avatar-player/src/signFormat.ts';
+import { bodyModel } from '../../avatar-player/src/skeleton.ts';
+
+/** A sign of the seed lexicon, read as the player reads it. */
+export function seedSign(file: string, name: string): SignDescription {
+  const signs = JSON.parse(readFileSync(`services/seed/lexicon/${file}`, 'utf8')) as unknown[];
+  const body = signs.find((sign) => (sign as { name?: string }).name === name);
+  const parsed = parseSignDescription(body);
+  if (!parsed.ok) throw new Error(`${name}: ${parsed.reason}`);
+  return parsed.sign;
+}
+
+/**
+ * The pose the player shows halfway through the sign's first segment on this avatar, face and all, for a
+ * still picture; `face` is laid over the sign's own (a question's brows on a sign that has none).
+ */
+export function signPose(sign: SignDescription, avatar: AvatarId, face: Partial<FaceState> = {}): HeldPose {
+  const model = bodyModel(PLAYER_DATA.avatars[avatar]);
+  const [first] = segmentWindows(sign, model);
+  const { body, face: signed } = signClip(sign, model, sign.name).sample((first.start + first.end) / 2);
+  const segment = sign.segments[0];
+  const arm = (side: 'right' | 'left', hand: string): HeldArm => {
+    const { shoulder, elbow, wrist } = body[side];
+    return { shoulder, elbow, wrist, hand };
+  };
+  const leftShape = segment.other?.handshape ?? segment.dominant.handshape;
+  const leftRests =
+    body.left.elbow === REST_ARM.elbow && body.left.shoulder.every((a, i) => a === REST_ARM.shoulder[i]);
+  return {
+    right: arm('right', segment.dominant.handshape),
+    left: leftRests ? { ...REST_ARM, hand: 'open' } : arm('left', leftShape),
+    face: { ...signed, ...face },
+  };
+}
+
+/** Where the avatar's eyes are on a canvas of this size, in CSS pixels, and how many pixels a metre is there. */
+export function eyesOnCanvas(avatar: AvatarId, width: number, height: number) {
+  const frame = sharedFrame(Object.values(PLAYER_DATA.avatars).map((build) => frameFor(bodyModel(build))));
+  const camera = new PerspectiveCamera();
+  const { viewHeight } = fitCamera(camera, width, height, frame);
+  const model = bodyModel(PLAYER_DATA.avatars[avatar]);
+  const onCanvas = (point: Vector3) => {
+    const p = point.clone().project(camera);
+    return { x: ((p.x + 1) / 2) * width, y: ((1 - p.y) / 2) * height };
+  };
+  return {
+    eyes: (['right', 'left'] as const).map((side) => onCanvas(model.landmarks[side].eye.point)),
+    pixelsPerMetre: height / viewHeight,
+  };
+}
