@@ -34,3 +34,25 @@ test('a translated text is signed where the lexicon describes its signs, and the
   });
   expect(await uncaught()).toEqual([]);
 });
+
+test('a number written in digits is signed with the signs of its digits, none fetched under the number itself', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.tour-seen', 'true'));
+  const asked: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().startsWith(defaultSignBase()))
+      asked.push(decodeURIComponent(response.url().slice(defaultSignBase().length)));
+  });
+  await page.goto('/');
+  await expect(visibleScreen(page).getByRole('button', { name: 'Abrir tour guiado' })).toBeEnabled();
+
+  await translateFromHome(page, 'Eu tenho 25 gatos.');
+
+  await expect
+    .poll(() => [...new Set(asked)].sort(), { timeout: 20_000 })
+    .toEqual(['CINCO', 'DOIS', 'EU', 'GATO', 'TER'].sort());
+  await expect(visibleScreen(page).getByRole('button', { name: 'Repetir tradução' })).toBeVisible({
+    timeout: 30_000,
+  });
+});

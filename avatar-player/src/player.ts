@@ -31,6 +31,7 @@ import { signClip } from './signClip.ts';
 import { SignLibrary } from './signLibrary.ts';
 import { bodyModel, type BodyModel } from './skeleton.ts';
 import { spellWord } from './spelling.ts';
+import { digitSignNames, numberDescription } from './numberSigns.ts';
 import { Stage, type StageCanvas } from './stage.ts';
 import { WELCOME_CLIP } from './welcome.ts';
 
@@ -142,6 +143,12 @@ export async function startPlayer(
   const plainClipFor = (sign: GlossSign): Promise<Clip> => {
     const base = signBase;
     if (!base) return Promise.resolve(spellWord(sign.word, currentModel()));
+    const digits = digitSignNames(sign.word);
+    if (digits)
+      return Promise.all(digits.map((digit) => library.load(base, digit))).then((described) => {
+        const number = numberDescription(sign.word, described);
+        return number ? signClip(number, currentModel(), sign.word) : spellWord(sign.word, currentModel());
+      });
     return library
       .load(base, sign.name)
       .then((description) =>
