@@ -31,7 +31,9 @@ export const run: BenchRun = async () => {
   if (!data) throw new Error(`no Apertium analyser in ${debianApertiumDir}`);
   const names = loadSeedData().descriptions.map((description) => description.name);
   const lexicon = new Lexicon(names);
-  const described = (token: string) => lexicon.findSpelled(token) === token;
+  // A sense-qualified name (PRESENTE&OBJETO) is a described sign too, though no word is spelled so.
+  const describedNames = new Set(names);
+  const described = (token: string) => describedNames.has(token);
 
   const translator = new Translator(lexicon, names, { data, pipelines: 1, timeoutMs: 5000 });
   const corpus = loadCorpus();
