@@ -6,7 +6,7 @@ import { onAppActiveChange } from '../common/platform';
 import { useLatest } from '../common/useLatest';
 import { setProgress } from '../capture';
 import { PlayerController, PlayerEventHub } from '../player';
-import { useTranslationContext } from '../translation';
+import { selectTranslatorText, useTranslationContext } from '../translation';
 import {
   backgroundAction,
   barFill,
@@ -70,7 +70,7 @@ export function usePlayback(options: PlaybackOptions = {}): Playback {
   const dispatch = useAppDispatch();
   const { push, replace } = useNavigation();
   const location = useLocation();
-  const translatorText = useAppSelector((state) => state.translator.translatorText);
+  const translatorText = useAppSelector(selectTranslatorText);
   const { textGloss } = useTranslationContext();
 
   const [playing, setPlaying] = useState<PlayingState>(initialPlaying);

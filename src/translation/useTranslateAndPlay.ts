@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useAppDispatch } from '../common/appState';
 import { dayString } from '../common/dayString';
 import { useNavigation } from '../common/navigation';
-import { setTranslatorText } from '../common/translatorSlice';
+import { setTranslatorText } from './translatorSlice';
 import { PlayerController } from '../player';
 import { noticeWhenFull } from './historyWriteNotice';
 import { acceptedText } from './textCap';
