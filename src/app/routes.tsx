@@ -4,7 +4,8 @@ import { CaptureScreen, CapturedSignsScreen, DomainScreen, OnboardingScreen } fr
 import { CustomizationScreen } from '../customization';
 import { DictionaryScreen, RegionalismScreen } from '../dictionary';
 import { HomeScreen } from '../home';
-import { HistoryScreen, TranslatorScreen } from '../translation';
+import { HistoryScreen } from '../history';
+import { TranslatorScreen } from '../translation';
 
 export interface PageFrameOptions {
   title: string;

@@ -9,4 +9,3 @@ export { translatorReducer, setTranslatorText, selectTranslatorText } from './tr
 export { TRANSLATION_ERROR_MESSAGE } from './TranslationContext';
 
 export const TranslatorScreen = lazy(() => import('./TranslatorScreen'));
-export const HistoryScreen = lazy(() => import('./HistoryScreen'));

@@ -4,7 +4,7 @@ import { dayString } from '../common/dayString';
 import { useNavigation } from '../common/navigation';
 import { setTranslatorText } from './translatorSlice';
 import { PlayerController } from '../player';
-import { noticeWhenFull } from './historyWriteNotice';
+import { noticeWhenFull } from '../common/history/historyWriteNotice';
 import { acceptedText } from './textCap';
 import { useTranslationContext } from './TranslationContext';
 
