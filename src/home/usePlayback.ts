@@ -4,8 +4,7 @@ import { useAppDispatch, useAppSelector } from '../common/appState';
 import { useNavigation } from '../common/navigation';
 import { onAppActiveChange } from '../common/platform';
 import { useLatest } from '../common/useLatest';
-import { setProgress } from '../capture';
-import { PlayerController, PlayerEventHub } from '../player';
+import { PlayerController, PlayerEventHub, setProgress } from '../player';
 import { selectTranslatorText, useTranslationContext } from '../translation';
 import {
   backgroundAction,
