@@ -22,7 +22,7 @@ export type ToSign = { text: string } | { gloss: string };
  */
 export function useTranslateAndPlay(): (what: ToSign) => Promise<void> {
   const dispatch = useAppDispatch();
-  const { setTextPtBr, setTextGloss } = useTranslationContext();
+  const { setTextPtBr: translate, setTextGloss } = useTranslationContext();
   const { replace } = useNavigation();
 
   return useCallback(
@@ -36,11 +36,11 @@ export function useTranslateAndPlay(): (what: ToSign) => Promise<void> {
       }
       const text = acceptedText(what.text);
       void keepInHistory(dayString(), text).then(noticeWhenFull(dispatch));
-      const forPlayer = await setTextPtBr(text, false);
+      const forPlayer = await translate(text, false);
       replace('/');
       player.playGloss(forPlayer);
       dispatch(setTranslatorText(text));
     },
-    [dispatch, replace, setTextGloss, setTextPtBr],
+    [dispatch, replace, setTextGloss, translate],
   );
 }

@@ -75,7 +75,7 @@ export function useTranslationState() {
     else earlyRecents.current.push(text);
   }, []);
 
-  const setTextPtBr = useCallback(
+  const translate = useCallback(
     async (text: string, rememberText: boolean): Promise<string> => {
       setRequestType(TranslationRequestType.GLOSS_ONLY);
       setProgressShown(true);
@@ -154,8 +154,16 @@ export function useTranslationState() {
   }, []);
 
   const context = useMemo(
-    () => ({ textPtBr, textGloss, recentTranslation, setTextPtBr, setTextGloss, chooseGloss, generateVideo }),
-    [textPtBr, textGloss, recentTranslation, setTextPtBr, setTextGloss, chooseGloss, generateVideo],
+    () => ({
+      textPtBr,
+      textGloss,
+      recentTranslation,
+      setTextPtBr: translate,
+      setTextGloss,
+      chooseGloss,
+      generateVideo,
+    }),
+    [textPtBr, textGloss, recentTranslation, translate, setTextGloss, chooseGloss, generateVideo],
   );
 
   return {
