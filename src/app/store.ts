@@ -9,7 +9,7 @@ import { tourReducer } from '../home';
 import type { runEffects } from './effects';
 import { themeReducer } from './theme/themeSlice';
 
-export const rootReducer = combineReducers({
+const rootReducer = combineReducers({
   translator: translatorReducer,
   loading: loadingReducer,
   regionalism: regionalismReducer,

@@ -61,6 +61,5 @@ export const videoReducer = createReducer<VideoState>(initialVideoState, (builde
 type WithVideo = { video: VideoState };
 export const selectCapturedSigns = (state: WithVideo) => state.video.current;
 export const selectDomain = (state: WithVideo) => state.video.domain;
-export const selectIsVideoScreen = (state: WithVideo) => state.video.isVideoScreen;
 export const selectOnboardingFirstAccess = (state: WithVideo) => state.video.onboardingFirstAccess;
 export const selectProgressOutput = (state: WithVideo) => state.video.progressOutput;

@@ -30,7 +30,7 @@ export interface TranslationContextValue {
 }
 
 export const TRANSLATION_ERROR_MESSAGE = 'Erro ao traduzir. Poderemos usar datilologia.';
-export const VIDEO_ERROR_MESSAGE = 'Erro ao gerar vídeo';
+const VIDEO_ERROR_MESSAGE = 'Erro ao gerar vídeo';
 
 const TranslationContext = createContext<TranslationContextValue | undefined>(undefined);
 
