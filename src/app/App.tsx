@@ -13,13 +13,13 @@ import { KeepAliveOutlet } from './KeepAliveOutlet';
 import { SideMenuRequestContext } from './sideMenuRequest';
 import type { AppStore } from './store';
 
-export const CONTENT_ID = '@orvana/mobile';
+const CONTENT_ID = '@orvana/mobile';
 
 // A closed menu shows nothing the start needs: it is drawn, with its code, once the page first goes idle.
 const SideMenu = lazy(() => import('./SideMenu'));
 
 /** The side menu beside the outlet, and the root's back-button rule; needs a router around it. */
-export function AppShell() {
+function AppShell() {
   const { pathname } = useLocation();
   const pathRef = useLatest(pathname);
   useEffect(

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLocation } from 'react-router-dom';
 import { setIsVideoScreen } from '../capture';
-import { setTranslatorText } from '../common/translatorSlice';
+import { setTranslatorText } from '../translation';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { PageFrame } from './PageFrame';
 import { makeStore } from '../test/testStore';

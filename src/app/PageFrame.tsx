@@ -2,7 +2,7 @@ import { useContext, useEffect, type ReactNode } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { useNavigation } from '../common/navigation';
 import { HeaderControl, ScreenHeader } from '../common/ScreenHeader';
-import { setTranslatorText } from '../common/translatorSlice';
+import { setTranslatorText } from '../translation';
 import { CaptureModeSwitch, selectReturnRoute } from '../capture';
 import { SideMenuRequestContext } from './sideMenuRequest';
 import { noteHeaderEndDrawn } from './startScreen';

@@ -4,7 +4,8 @@ import { CaptureScreen, CapturedSignsScreen, DomainScreen, OnboardingScreen } fr
 import { CustomizationScreen } from '../customization';
 import { DictionaryScreen, RegionalismScreen } from '../dictionary';
 import { HomeScreen } from '../home';
-import { HistoryScreen, TranslatorScreen } from '../translation';
+import { HistoryScreen } from '../history';
+import { TranslatorScreen } from '../translation';
 
 export interface PageFrameOptions {
   title: string;
@@ -22,7 +23,7 @@ const AboutScreen = lazy(() => import('./AboutScreen'));
 const HelpScreen = lazy(() => import('./HelpScreen'));
 
 /** The fourteen routes, in order; each matches only when the whole path equals its own. */
-export const appRoutes: readonly AppRoute[] = [
+const appRoutes: readonly AppRoute[] = [
   { path: '/', Screen: HomeScreen, frame: { title: 'Tradutor', mode: 'menu' } },
   { path: '/history', Screen: HistoryScreen, frame: { title: 'Histórico', mode: 'back' } },
   { path: '/about', Screen: AboutScreen },

@@ -1,7 +1,7 @@
 import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { loadingReducer } from '../common/loadingSlice';
 import { storageNoticeReducer } from '../common/storageNoticeSlice';
-import { translatorReducer } from '../common/translatorSlice';
+import { translatorReducer } from '../translation';
 import { videoReducer } from '../capture';
 import { customizationReducer } from '../customization';
 import { dictionaryReducer, regionalismReducer } from '../dictionary';
@@ -9,7 +9,7 @@ import { tourReducer } from '../home';
 import type { runEffects } from './effects';
 import { themeReducer } from './theme/themeSlice';
 
-export const rootReducer = combineReducers({
+const rootReducer = combineReducers({
   translator: translatorReducer,
   loading: loadingReducer,
   regionalism: regionalismReducer,

@@ -29,7 +29,7 @@ export function recordedType(recorderMimeType: string, asked: RecordingType): Re
 }
 
 /** Whole seconds between the recorder's start and stop; a recording under a second still counts one. */
-export function wholeSeconds(milliseconds: number): number {
+function wholeSeconds(milliseconds: number): number {
   return milliseconds > 0 ? Math.max(1, Math.round(milliseconds / 1000)) : 0;
 }
 

@@ -3,7 +3,7 @@ import { lazy } from 'react';
 export { selectReturnRoute } from './returnRoute';
 export { CaptureModeSwitch } from './CaptureModeSwitch';
 export { getResultPlayerContent } from './result/resultPlayer';
-export { videoReducer, setIsVideoScreen, setProgress } from './videoSlice';
+export { videoReducer, setIsVideoScreen } from './videoSlice';
 
 export const CaptureScreen = lazy(() => import('./CaptureScreen'));
 export const OnboardingScreen = lazy(() => import('./onboarding/OnboardingScreen'));

@@ -3,9 +3,9 @@ import type { RecognitionAnswer } from './recognitionService';
 export type RecognitionOutcome =
   { kind: 'recognised'; labels: string[] } | { kind: 'failed'; message: string };
 
-export const CONNECTION_FAILURE_TEXT = 'Erro ao se conectar com tradutor';
-export const PARTIAL_FAILURE_TEXT = 'Não foi possível traduzir todos os vídeos!';
-export const TOTAL_FAILURE_TEXT = 'Erro ao enviar vídeo, tente novamente!';
+const CONNECTION_FAILURE_TEXT = 'Erro ao se conectar com tradutor';
+const PARTIAL_FAILURE_TEXT = 'Não foi possível traduzir todos os vídeos!';
+const TOTAL_FAILURE_TEXT = 'Erro ao enviar vídeo, tente novamente!';
 const UNANSWERED_SIGN_TEXT = 'Erro ao enviar vídeo';
 
 type Settled =

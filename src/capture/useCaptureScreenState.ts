@@ -15,7 +15,7 @@ import {
   type CapturedSign,
 } from './videoSlice';
 
-export const RECOGNISING_TEXT = 'Traduzindo...';
+const RECOGNISING_TEXT = 'Traduzindo...';
 
 export interface CaptureScreenState {
   results: string[];

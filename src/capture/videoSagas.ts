@@ -44,7 +44,7 @@ function* writeLastTranslation(data: string[]) {
 }
 
 /** The two writes of a recognition result; neither is awaited, so they finish in no fixed order. */
-export function* storeLastTranslator({ payload }: PayloadAction<LastTranslatorPayload>) {
+function* storeLastTranslator({ payload }: PayloadAction<LastTranslatorPayload>) {
   const { data, date, key } = payload;
   yield fork(addHistoryEntry, date, data, key);
   if (key === 'video') yield fork(writeLastTranslation, data);
@@ -55,7 +55,7 @@ function thumbnailsOf(signs: readonly CapturedSign[]): string[] {
 }
 
 /** Releases the thumbnail of every sign that leaves `current`, however it left (removed, cleared, replaced). */
-export function* releaseThumbnails() {
+function* releaseThumbnails() {
   const first: CapturedSign[] = yield select(selectCapturedSigns);
   let previous = thumbnailsOf(first);
   while (true) {

@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { setProgress } from '../player/playbackProgress';
 import {
   initialVideoState,
   setCurrentArrayVideo,
@@ -6,7 +7,6 @@ import {
   setFirstAccess,
   setIsVideoScreen,
   setLastTranslator,
-  setProgress,
   videoReducer,
   type CapturedSign,
   type VideoState,

@@ -1,4 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
+import { setProgress } from '../player/playbackProgress';
 
 /** One captured sign; readers address its elements by position. */
 export type CapturedSign = [
@@ -28,7 +29,6 @@ export const setLastTranslator = createAction<LastTranslatorPayload>('@video/SET
 export const setDomain = createAction<string>('@video/SET_DOMAIN');
 export const setIsVideoScreen = createAction<boolean>('@video/SET_IS_VIDEO_SCREEN');
 export const setFirstAccess = createAction<boolean>('@video/SET_FIRST_ACCESS');
-export const setProgress = createAction<number>('@video/SET_PROGRESS');
 
 export const initialVideoState: VideoState = {
   current: [],
@@ -61,6 +61,5 @@ export const videoReducer = createReducer<VideoState>(initialVideoState, (builde
 type WithVideo = { video: VideoState };
 export const selectCapturedSigns = (state: WithVideo) => state.video.current;
 export const selectDomain = (state: WithVideo) => state.video.domain;
-export const selectIsVideoScreen = (state: WithVideo) => state.video.isVideoScreen;
 export const selectOnboardingFirstAccess = (state: WithVideo) => state.video.onboardingFirstAccess;
 export const selectProgressOutput = (state: WithVideo) => state.video.progressOutput;

@@ -4,7 +4,7 @@ import { useIsScreenActive } from './screenLifecycle';
 import { useOpenedOnce } from './useOpenedOnce';
 
 /** How long a notice of a failure that has passed stays up unless the user closes it first. */
-export const NOTICE_DURATION_MS = 6000;
+const NOTICE_DURATION_MS = 6000;
 
 export interface ErrorNoticeProps {
   show: boolean;

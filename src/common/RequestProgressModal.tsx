@@ -13,7 +13,7 @@ export interface RequestProgressModalProps {
   onBreak?: () => void;
 }
 
-export const requestProgressTitles: Record<TranslationRequestType, string> = {
+const requestProgressTitles: Record<TranslationRequestType, string> = {
   [TranslationRequestType.GLOSS_ONLY]: 'Traduzindo seu texto...',
   [TranslationRequestType.VIDEO_SHARE]: 'Preparando o vídeo...',
 };

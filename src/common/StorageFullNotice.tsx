@@ -3,7 +3,7 @@ import { useAppDispatch, useAppSelector } from './appState';
 import { ErrorNotice } from './ErrorNotice';
 import { closeStorageNotice, type UnsavedChoice } from './storageNoticeSlice';
 
-export const STORAGE_FULL_MESSAGES: Record<UnsavedChoice, string> = {
+const STORAGE_FULL_MESSAGES: Record<UnsavedChoice, string> = {
   history: 'Não foi possível salvar no histórico: o espaço está cheio. Apague itens antigos no Histórico.',
   avatar:
     'Não foi possível salvar o avatar escolhido: o espaço está cheio. Apague itens antigos no Histórico.',

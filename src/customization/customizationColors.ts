@@ -21,7 +21,7 @@ export const defaultCustomizationColors: CustomizationColors = { ...DEFAULT_COLO
 
 const colourPattern = /^#[0-9a-fA-F]{6}$/;
 
-export function isColour(value: unknown): value is string {
+function isColour(value: unknown): value is string {
   return typeof value === 'string' && colourPattern.test(value);
 }
 

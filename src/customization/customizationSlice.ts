@@ -117,11 +117,11 @@ export const customizationReducer = createReducer<CustomizationState>(
 type WithCustomization = { customization: CustomizationState };
 export const selectCurrentAvatar = (state: WithCustomization) => state.customization.currentavatar;
 export const selectStoredAvatarRead = (state: WithCustomization) => state.customization.storedAvatarRead;
-export const selectCurrentBody = (state: WithCustomization) => state.customization.currentbody;
-export const selectCurrentEye = (state: WithCustomization) => state.customization.currenteye;
-export const selectCurrentHair = (state: WithCustomization) => state.customization.currenthair;
-export const selectCurrentPants = (state: WithCustomization) => state.customization.currentpants;
-export const selectCurrentShirt = (state: WithCustomization) => state.customization.currentshirt;
+const selectCurrentBody = (state: WithCustomization) => state.customization.currentbody;
+const selectCurrentEye = (state: WithCustomization) => state.customization.currenteye;
+const selectCurrentHair = (state: WithCustomization) => state.customization.currenthair;
+const selectCurrentPants = (state: WithCustomization) => state.customization.currentpants;
+const selectCurrentShirt = (state: WithCustomization) => state.customization.currentshirt;
 
 /** The five colours in force, as a colour set; the same object until one of them changes. */
 export const selectCurrentColors = createSelector(

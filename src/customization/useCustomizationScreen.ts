@@ -22,13 +22,13 @@ import { CustomizationTourStep } from './customizationTour';
 import { partTab, withPartColour, type CustomizationPart } from './palette';
 import { useCustomizationTour, type CustomizationTour } from './useCustomizationTour';
 
-export const PART_LABEL_MS = 3000;
+const PART_LABEL_MS = 3000;
 export const SAVING_MS = 2000;
 export const SAVE_ERROR_MS = 3000;
 export const SAVING_TEXT = 'Salvando alterações...';
 export const SAVE_ERROR_TEXT = 'Erro ao salvar alterações. Tente novamente.';
 
-export const EDITOR_BACKGROUND = '#E5E5E5';
+const EDITOR_BACKGROUND = '#E5E5E5';
 
 /** Light grey behind the editor, black on iOS once the editor shows the avatar. */
 export function editorBackground(isIos: boolean, editorLoaded: boolean): string {
@@ -36,7 +36,7 @@ export function editorBackground(isIos: boolean, editorLoaded: boolean): string 
 }
 
 /** The colour set as the storing request carries it, in the key order the stored sets use. */
-export function savedRecord(avatar: AvatarId, colors: CustomizationColors) {
+function savedRecord(avatar: AvatarId, colors: CustomizationColors) {
   const { corpo, cabelo, camisa, calca, iris } = colors;
   return { avatar, customizationColors: { corpo, cabelo, camisa, calca, iris } };
 }

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { SignRow } from './signList';
 
-export const ROW_HEIGHT_PX = 48;
+const ROW_HEIGHT_PX = 48;
 
 export interface SignRowsProps {
   count: number;

@@ -2,7 +2,7 @@ import { HttpError, createHttpClient } from '../common/httpClient';
 import { settings } from '../common/settings';
 import type { DictionaryPage, FetchWordsRequest } from './dictionarySlice';
 
-export const TIME_LIMIT_MS = 15000;
+const TIME_LIMIT_MS = 15000;
 
 const client = createHttpClient({ baseURL: settings.dictionaryUrl });
 
@@ -58,7 +58,7 @@ function toPage(body: unknown): DictionaryPage {
 }
 
 /** One page of the signs whose names match `name` (all signs without it), in alphabetical order. */
-export async function fetchWords(request: FetchWordsRequest, signal?: AbortSignal): Promise<DictionaryPage> {
+async function fetchWords(request: FetchWordsRequest, signal?: AbortSignal): Promise<DictionaryPage> {
   const { page, limit, name } = request;
   return toPage(await getWithinLimit('/signs', { page, limit, name }, signal));
 }

@@ -168,8 +168,6 @@ type WithDictionary = { dictionaryReducer: DictionaryState };
 export const selectWords = (state: WithDictionary) => state.dictionaryReducer.words;
 export const selectWordsQuery = (state: WithDictionary) => state.dictionaryReducer.wordsQuery;
 export const selectMetadata = (state: WithDictionary) => state.dictionaryReducer.metadata;
-export const selectHasNextPage = (state: WithDictionary) => state.dictionaryReducer.metadata.hasNextPage;
 export const selectWordsLoading = (state: WithDictionary) => state.dictionaryReducer.loading;
-export const selectBundleLoading = (state: WithDictionary) => state.dictionaryReducer.loadingBundle;
 export const selectRegionalismWords = (state: WithDictionary) => state.dictionaryReducer.regionalismWords;
 export const selectDictionaryError = (state: WithDictionary) => state.dictionaryReducer.error;

@@ -5,7 +5,7 @@ import { PlayerController } from '../player';
 import { RegionTable, nationalRegion, type Region } from './RegionTable';
 import { selectCurrentRegion, setCurrentRegionalism } from './regionalismSlice';
 
-export const REGION_KEY = 'region';
+const REGION_KEY = 'region';
 
 /** The region a stored abbreviation names; anything else (an old or damaged value) is the national standard. */
 export function regionFromStored(value: unknown): Region {

@@ -1,6 +1,6 @@
 import type { DictionaryWord, FetchErrorKind, FetchWordsRequest, WordsQuery } from './dictionarySlice';
 
-export const PAGE_SIZE = 50;
+const PAGE_SIZE = 50;
 export const SEARCH_PAUSE_MS = 200;
 
 export type ListMode = 'alphabetical' | 'recents';

@@ -36,7 +36,7 @@ export function initialRevisionForm(textGloss: string): RevisionFormState {
 export const resetRevisionForm: RevisionFormState = { editedGloss: '', glossLoaded: false, preview: 'none' };
 
 /** The piece of the gloss after its last space: the word being typed, empty after a trailing space. */
-export function lastWord(gloss: string): string {
+function lastWord(gloss: string): string {
   return gloss.slice(gloss.lastIndexOf(' ') + 1);
 }
 

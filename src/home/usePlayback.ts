@@ -4,9 +4,8 @@ import { useAppDispatch, useAppSelector } from '../common/appState';
 import { useNavigation } from '../common/navigation';
 import { onAppActiveChange } from '../common/platform';
 import { useLatest } from '../common/useLatest';
-import { setProgress } from '../capture';
-import { PlayerController, PlayerEventHub } from '../player';
-import { useTranslationContext } from '../translation';
+import { PlayerController, PlayerEventHub, setProgress } from '../player';
+import { selectTranslatorText, useTranslationContext } from '../translation';
 import {
   backgroundAction,
   barFill,
@@ -70,7 +69,7 @@ export function usePlayback(options: PlaybackOptions = {}): Playback {
   const dispatch = useAppDispatch();
   const { push, replace } = useNavigation();
   const location = useLocation();
-  const translatorText = useAppSelector((state) => state.translator.translatorText);
+  const translatorText = useAppSelector(selectTranslatorText);
   const { textGloss } = useTranslationContext();
 
   const [playing, setPlaying] = useState<PlayingState>(initialPlaying);

@@ -1,9 +1,8 @@
 import { act } from '@testing-library/react';
 import { useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setTranslatorText } from '../common/translatorSlice';
+import { setTranslatorText, TranslationProvider } from '../translation';
 import { PlayerController } from '../player';
-import { TranslationProvider } from '../translation';
 import { recordPlayer } from '../test/recordingPlayer';
 import { renderHookWithProviders } from '../test/renderWithProviders';
 import { makeStore } from '../test/testStore';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useAppDispatch } from '../common/appState';
 import { useLatest } from '../common/useLatest';
 import { onRouteChange, useNavigation } from '../common/navigation';
-import { setTranslatorText } from '../common/translatorSlice';
+import { setTranslatorText } from '../translation';
 import type { AvatarId, CustomizationColors } from '../customization';
 import type { EvaluationModalProps } from '../feedback';
 import { TourStep } from './tour/tourStep';

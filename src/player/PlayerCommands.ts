@@ -12,7 +12,7 @@ export interface PlayerAppearance {
 }
 
 /** The text of "ApplyJSON", in the key order the player reads. */
-export function appearanceJson({ avatar, corpo, cabelo, camisa, calca, iris }: PlayerAppearance): string {
+function appearanceJson({ avatar, corpo, cabelo, camisa, calca, iris }: PlayerAppearance): string {
   return JSON.stringify({ avatar, corpo, cabelo, camisa, calca, iris });
 }
 

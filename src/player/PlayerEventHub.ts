@@ -13,7 +13,7 @@ export interface PlayerEvents extends Record<PlayerCallbackName, (...args: never
 
 export type PlayerEventName = keyof PlayerEvents;
 
-export const playerEventNames: readonly PlayerEventName[] = PLAYER_CALLBACK_NAMES;
+const playerEventNames: readonly PlayerEventName[] = PLAYER_CALLBACK_NAMES;
 
 type Subscribers = { [Name in PlayerEventName]: PlayerEvents[Name][] };
 

@@ -5,3 +5,4 @@ export type { PlayRequest } from './PlayerController';
 export { PlayerContent, contentOptionsFor } from './PlayerContent';
 export type { RunningPlayer } from './PlayerContent';
 export { PlayerView } from './PlayerView';
+export { setProgress } from './playbackProgress';

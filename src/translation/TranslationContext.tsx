@@ -3,12 +3,20 @@ import { ErrorNotice } from '../common/ErrorNotice';
 import { RequestProgressModal } from '../common/RequestProgressModal';
 import { useTranslationState } from './useTranslationState';
 
-/** The app-wide holder of the current translation and of the recently chosen dictionary signs. */
+/**
+ * The app-wide holder of the current translation and of the recently chosen dictionary signs. Its texts are
+ * the translation's, not the Translator's field: that one is `translatorText` of the store, which the
+ * Translator, the History screen, the back link and the Player screen share.
+ */
 export interface TranslationContextValue {
+  /** The Portuguese text of the current translation, read by the Player screen and the rating. */
   textPtBr: string;
   textGloss: string;
   recentTranslation: readonly string[];
-  /** Translates `text`; completes with what to hand to the player (the gloss, or `text` after a failure). */
+  /**
+   * Translates `text`: it becomes `textPtBr`, its gloss `textGloss`, and the call completes with what to hand
+   * to the player (the gloss, or `text` after a failure). The name is the app's fixed one.
+   */
   setTextPtBr: (text: string, remember: boolean) => Promise<string>;
   /** Takes `text` as the gloss without asking the service. */
   setTextGloss: (text: string, remember: boolean) => void;
@@ -22,7 +30,7 @@ export interface TranslationContextValue {
 }
 
 export const TRANSLATION_ERROR_MESSAGE = 'Erro ao traduzir. Poderemos usar datilologia.';
-export const VIDEO_ERROR_MESSAGE = 'Erro ao gerar vídeo';
+const VIDEO_ERROR_MESSAGE = 'Erro ao gerar vídeo';
 
 const TranslationContext = createContext<TranslationContextValue | undefined>(undefined);
 

@@ -5,7 +5,7 @@ export { useTranslateAndPlay } from './useTranslateAndPlay';
 export { isValidInput } from './isValidInput';
 export { acceptedText, MAX_TEXT_LENGTH } from './textCap';
 export { requestGloss } from './translationService';
+export { translatorReducer, setTranslatorText, selectTranslatorText } from './translatorSlice';
 export { TRANSLATION_ERROR_MESSAGE } from './TranslationContext';
 
 export const TranslatorScreen = lazy(() => import('./TranslatorScreen'));
-export const HistoryScreen = lazy(() => import('./HistoryScreen'));

@@ -1,7 +1,7 @@
 import { readValue, removeValue, writeValue } from '../common/storage';
 
 /** The text being translated, kept until its translation is done so that a reload meanwhile loses nothing. */
-export const PENDING_TEXT_KEY = 'translator-pending';
+const PENDING_TEXT_KEY = 'translator-pending';
 
 export function keepPendingText(text: string): Promise<void> {
   return writeValue(PENDING_TEXT_KEY, text).catch(() => undefined);

@@ -1,5 +1,5 @@
 /** The most entries the recent list holds. */
-export const RECENT_LIST_LIMIT = 31;
+const RECENT_LIST_LIMIT = 31;
 
 /**
  * `text` first, then the old entries without it. A list already past 30 loses its last entry first,

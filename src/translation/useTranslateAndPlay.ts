@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import { useAppDispatch } from '../common/appState';
 import { dayString } from '../common/dayString';
 import { useNavigation } from '../common/navigation';
-import { setTranslatorText } from '../common/translatorSlice';
+import { setTranslatorText } from './translatorSlice';
 import { PlayerController } from '../player';
-import { noticeWhenFull } from './historyWriteNotice';
+import { noticeWhenFull } from '../common/history/historyWriteNotice';
 import { acceptedText } from './textCap';
 import { useTranslationContext } from './TranslationContext';
 
@@ -22,7 +22,7 @@ export type ToSign = { text: string } | { gloss: string };
  */
 export function useTranslateAndPlay(): (what: ToSign) => Promise<void> {
   const dispatch = useAppDispatch();
-  const { setTextPtBr, setTextGloss } = useTranslationContext();
+  const { setTextPtBr: translate, setTextGloss } = useTranslationContext();
   const { replace } = useNavigation();
 
   return useCallback(
@@ -36,11 +36,11 @@ export function useTranslateAndPlay(): (what: ToSign) => Promise<void> {
       }
       const text = acceptedText(what.text);
       void keepInHistory(dayString(), text).then(noticeWhenFull(dispatch));
-      const forPlayer = await setTextPtBr(text, false);
+      const forPlayer = await translate(text, false);
       replace('/');
       player.playGloss(forPlayer);
       dispatch(setTranslatorText(text));
     },
-    [dispatch, replace, setTextGloss, setTextPtBr],
+    [dispatch, replace, setTextGloss, translate],
   );
 }

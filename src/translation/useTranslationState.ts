@@ -16,11 +16,11 @@ import {
 export const RECENTS_KEY = 'recents-dictionary';
 
 /** How long the progress modal stays after a failure before the notice replaces it. */
-export const FAILURE_NOTICE_DELAY_MS = 500;
+const FAILURE_NOTICE_DELAY_MS = 500;
 /** How long the notice is seen before a failed translation hands the Portuguese text on. */
-export const FAILURE_HANDOVER_DELAY_MS = 1500;
-export const VIDEO_POLL_INTERVAL_MS = 5000;
-export const VIDEO_POLL_MAX_ATTEMPTS = 50;
+const FAILURE_HANDOVER_DELAY_MS = 1500;
+const VIDEO_POLL_INTERVAL_MS = 5000;
+const VIDEO_POLL_MAX_ATTEMPTS = 50;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -75,7 +75,7 @@ export function useTranslationState() {
     else earlyRecents.current.push(text);
   }, []);
 
-  const setTextPtBr = useCallback(
+  const translate = useCallback(
     async (text: string, rememberText: boolean): Promise<string> => {
       setRequestType(TranslationRequestType.GLOSS_ONLY);
       setProgressShown(true);
@@ -154,8 +154,16 @@ export function useTranslationState() {
   }, []);
 
   const context = useMemo(
-    () => ({ textPtBr, textGloss, recentTranslation, setTextPtBr, setTextGloss, chooseGloss, generateVideo }),
-    [textPtBr, textGloss, recentTranslation, setTextPtBr, setTextGloss, chooseGloss, generateVideo],
+    () => ({
+      textPtBr,
+      textGloss,
+      recentTranslation,
+      setTextPtBr: translate,
+      setTextGloss,
+      chooseGloss,
+      generateVideo,
+    }),
+    [textPtBr, textGloss, recentTranslation, translate, setTextGloss, chooseGloss, generateVideo],
   );
 
   return {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
-import { setTranslatorText } from '../common/translatorSlice';
+import { selectTranslatorText, setTranslatorText } from './translatorSlice';
 import { useLatest } from '../common/useLatest';
 import { isValidInput } from './isValidInput';
 import { dropPendingText, keepPendingText, readPendingText } from './pendingText';
@@ -23,7 +23,7 @@ export function translatorInputState(text: string): TranslatorInputState {
 /** The Translator screen's field, its cap and its "Traduzir" action. */
 export function useTranslator() {
   const dispatch = useAppDispatch();
-  const text = useAppSelector((state) => state.translator.translatorText);
+  const text = useAppSelector(selectTranslatorText);
   const translateAndPlay = useTranslateAndPlay();
   // The text as a cut paste left it: the note about the cut shows until the text changes in any way.
   const [cutText, setCutText] = useState<string>();

@@ -8,7 +8,7 @@ const SYSTEM_DARK = '(prefers-color-scheme: dark)';
  * Marks the page with the scheme in force. The attribute also tells the static start screen of
  * `index.html` that a choice overrides the phone's setting, which its own media query cannot know.
  */
-export function applyColourScheme(root: HTMLElement, scheme: ColourScheme): void {
+function applyColourScheme(root: HTMLElement, scheme: ColourScheme): void {
   root.classList.toggle(DARK_CLASS, scheme === 'dark');
   root.dataset.colourScheme = scheme;
 }

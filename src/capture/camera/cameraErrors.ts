@@ -1,7 +1,7 @@
 export const NO_CAMERA_TEXT = 'Nenhuma câmera foi encontrada neste aparelho.';
-export const CAMERA_REFUSED_TEXT =
+const CAMERA_REFUSED_TEXT =
   'O acesso à câmera foi negado. Permita o uso da câmera nas configurações do aparelho para gravar sinais.';
-export const CAMERA_BUSY_TEXT =
+const CAMERA_BUSY_TEXT =
   'Não foi possível abrir a câmera. Feche outros aplicativos que a usam e tente novamente.';
 export const NO_RECORDER_TEXT = 'Este aparelho não consegue gravar vídeos.';
 export const RECORDING_FAILED_TEXT = 'A gravação falhou. Tente gravar o sinal novamente.';

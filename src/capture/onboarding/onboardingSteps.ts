@@ -46,8 +46,8 @@ export const onboardingSteps: readonly OnboardingStep[] = [
 ];
 
 export const LAST_STEP = onboardingSteps.length - 1;
-export const BAR_ACTIVE = '#1447a6';
-export const BAR_INACTIVE = '#d6e5f9';
+const BAR_ACTIVE = '#1447a6';
+const BAR_INACTIVE = '#d6e5f9';
 
 /** Bar k (1 to 4) is active once the user has reached step k. */
 export function barColour(bar: number, step: number): string {

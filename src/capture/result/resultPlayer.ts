@@ -1,6 +1,6 @@
 import { PlayerCommands, PlayerContent, contentOptionsFor } from '../../player';
 
-export const RESULT_BUILD_DESCRIPTOR = 'BUILD/Build/BUILD.json';
+const RESULT_BUILD_DESCRIPTOR = 'BUILD/Build/BUILD.json';
 
 let resultContent: PlayerContent | undefined;
 let resultCommands: PlayerCommands | undefined;

@@ -19,7 +19,7 @@ export function signOf(name: string): GlossSign {
  * A word in braces closes a question with the face it is asked with ("{qu}", "{sn}"): the player puts
  * that face on the sign before it, and the line neither shows nor counts it as a sign.
  */
-export const isFaceMark = (token: string) => token.startsWith('{') && token.endsWith('}');
+const isFaceMark = (token: string) => token.startsWith('{') && token.endsWith('}');
 
 const tokensOf = (gloss: string) => gloss.split(/\s+/).filter((token) => token !== '');
 

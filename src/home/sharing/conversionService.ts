@@ -5,7 +5,7 @@ import { settings } from '../../common/settings';
 const client = createHttpClient({ baseURL: settings.conversionUrl });
 
 /** The conversion service answered, but not with something that names a conversion. */
-export class UnexpectedConversionAnswerError extends Error {
+class UnexpectedConversionAnswerError extends Error {
   constructor() {
     super('The conversion service answered without a conversion id');
     this.name = 'UnexpectedConversionAnswerError';
@@ -38,7 +38,7 @@ function conversionId(answer: unknown): string {
 }
 
 /** The service answered the download with a page or a message where the video's bytes belong. */
-export class NotAVideoError extends Error {
+class NotAVideoError extends Error {
   constructor(contentType: string) {
     super(`The conversion service answered ${contentType} in place of the video`);
     this.name = 'NotAVideoError';

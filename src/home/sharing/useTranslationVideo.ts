@@ -22,7 +22,7 @@ export interface TranslationVideo {
   setShowSaved: (show: boolean) => void;
 }
 
-export function readAsDataUrl(video: Blob): Promise<string> {
+function readAsDataUrl(video: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.addEventListener('load', () => resolve(String(reader.result)));

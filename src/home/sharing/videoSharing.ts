@@ -12,7 +12,7 @@ export interface SharingState {
   showSaved: boolean;
 }
 
-export const initialSharingState: SharingState = {
+const initialSharingState: SharingState = {
   isSharing: false,
   breakRequested: false,
   showShareModal: false,
@@ -46,23 +46,23 @@ export interface VideoSharing {
   setShowSaved: (show: boolean) => void;
 }
 
-export const FIRST_ATTEMPT = 60;
+const FIRST_ATTEMPT = 60;
 /** From the tenth attempt on the user may stop waiting. */
-export const CLOSE_CONTROL_ATTEMPT = 51;
-export const ATTEMPT_INTERVAL_MS = 1000;
+const CLOSE_CONTROL_ATTEMPT = 51;
+const ATTEMPT_INTERVAL_MS = 1000;
 /** A converted video this small is the service's answer that it has not finished. */
-export const NOT_READY_MAX_BYTES = 24;
+const NOT_READY_MAX_BYTES = 24;
 
 export const SHARE_ERROR_MESSAGE = 'Erro ao compartilhar o vídeo. Tente novamente.';
 
 export const SHARE_FILE_PATH = 'orvana/traducao-libras.mp4';
-export const WEB_SHARE_FILE_NAME = 'traducao-libras.webm';
+const WEB_SHARE_FILE_NAME = 'traducao-libras.webm';
 /** A download leaves no trace on the page: the notice says where the video went. */
 export const SAVED_MESSAGE = `Vídeo salvo nos downloads: ${WEB_SHARE_FILE_NAME}`;
-export const SHARE_TITLE = 'Tradução em Libras - Orvana';
+const SHARE_TITLE = 'Tradução em Libras - Orvana';
 export const SHARE_DIALOG_TITLE = 'Compartilhar vídeo';
 
-export function base64OfDataUrl(dataUrl: string): string {
+function base64OfDataUrl(dataUrl: string): string {
   return dataUrl.slice(dataUrl.indexOf(',') + 1);
 }
 

@@ -2,7 +2,7 @@ import { call, fork, put, take } from 'redux-saga/effects';
 import { readValue, writeValue } from '../../common/storage';
 import { goNextStep, onCancel, tourSeenLoaded, welcomeShown } from './tourSlice';
 
-export const TOUR_SEEN_KEY = 'tour-seen';
+const TOUR_SEEN_KEY = 'tour-seen';
 
 /** A missing or unreadable value means a first start: the welcome is offered. */
 function* loadSeen(): Generator<unknown, void, unknown> {

@@ -30,7 +30,7 @@ function EntryButton({ className, onTap, onLongPress, children }: EntryButtonPro
 }
 
 /** A text this long would fill screens of the list: it shows its first lines until the user opens it. */
-export const LONG_ENTRY_CHARS = 280;
+const LONG_ENTRY_CHARS = 280;
 
 interface TextEntryProps {
   text: string;

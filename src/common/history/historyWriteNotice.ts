@@ -1,6 +1,6 @@
-import type { AppDispatch } from '../common/appState';
-import { storageFull } from '../common/storageNoticeSlice';
-import type { HistoryWrite } from '../common/history/historyRecord';
+import type { AppDispatch } from '../appState';
+import { storageFull } from '../storageNoticeSlice';
+import type { HistoryWrite } from './historyRecord';
 
 /** Turns the outcome of a history write into the full-store notice when room ran out; other outcomes stay quiet. */
 export const noticeWhenFull = (dispatch: AppDispatch) => (outcome: HistoryWrite) => {

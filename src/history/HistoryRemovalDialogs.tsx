@@ -3,7 +3,7 @@ import { useOpenedOnce } from '../common/useOpenedOnce';
 import { entryName, type useHistoryScreenState } from './historyScreenState';
 
 /** How long the removal of one entry can be undone. */
-export const UNDO_MS = 8000;
+const UNDO_MS = 8000;
 
 export interface HistoryRemovalDialogsProps {
   state: ReturnType<typeof useHistoryScreenState>;

@@ -11,3 +11,6 @@ export const translatorReducer = createReducer<TranslatorState>({ translatorText
     state.translatorText = action.payload;
   });
 });
+
+export const selectTranslatorText = (state: { translator: TranslatorState }) =>
+  state.translator.translatorText;

@@ -12,8 +12,8 @@ import {
 import { useIsScreenActive, useScreenWillEnter } from '../common/screenLifecycle';
 import { settings } from '../common/settings';
 import { filteredGroups, historyGroups, type HistoryFilter } from './historyGroups';
-import { noticeWhenFull } from './historyWriteNotice';
-import { useTranslateAndPlay } from './useTranslateAndPlay';
+import { noticeWhenFull } from '../common/history/historyWriteNotice';
+import { useTranslateAndPlay } from '../translation';
 
 /** What an entry's removal asks about it: its text, or the words of its recognition. */
 export function entryName(ref: HistoryEntryRef): string {
