@@ -430,6 +430,40 @@ function addMouth(
   });
 }
 
+/**
+ * The ponytail's cross-sections along a curve from the tie, out behind the head and down, each square to
+ * the curve and round: full below the tie, tapering to the tip, so it has depth from any side.
+ */
+function ponytailRings(): Ring[] {
+  const from = new Vector3(-0.08, 0.19, -0.08);
+  const bend = new Vector3(-0.14, 0.13, -0.115);
+  const to = new Vector3(-0.125, -0.04, -0.085);
+  const steps = 9;
+  const at = (t: number) =>
+    from
+      .clone()
+      .multiplyScalar((1 - t) ** 2)
+      .add(bend.clone().multiplyScalar(2 * t * (1 - t)))
+      .add(to.clone().multiplyScalar(t * t));
+  return Array.from({ length: steps + 1 }, (_, k) => {
+    const t = k / steps;
+    const centre = at(t);
+    const along = at(Math.min(1, t + 0.01))
+      .sub(at(Math.max(0, t - 0.01)))
+      .normalize();
+    const across = new Vector3(1, 0, 0).addScaledVector(along, -along.x).normalize();
+    const r = 0.029 * (0.45 + 0.75 * Math.sin(Math.PI * (0.18 + 0.82 * t)) ** 0.6 * (1 - 0.55 * t));
+    return {
+      centre,
+      a: across.multiplyScalar(r),
+      b: new Vector3()
+        .crossVectors(along, across)
+        .normalize()
+        .multiplyScalar(r * 0.9),
+    };
+  });
+}
+
 function addHair(
   builder: SkinnedGeometryBuilder<MorphName>,
   build: AvatarBuild,
@@ -457,17 +491,10 @@ function addHair(
   if (build.hair === 'ponytail') {
     const tie = ellipsoid(new Vector3(-0.07, 0.19, -0.07), new Vector3(0.026, 0.026, 0.026), 10, 8);
     builder.add(scaledAbout(tie, s, origin), { material: MATERIAL.hair, weights: headWeights });
-    const path = [
-      new Vector3(-0.08, 0.19, -0.08),
-      new Vector3(-0.11, 0.14, -0.1),
-      new Vector3(-0.125, 0.06, -0.095),
-      new Vector3(-0.13, -0.03, -0.085),
-    ];
-    const rings: Ring[] = path.map((centre, k) => {
-      const r = 0.028 * (1 - k * 0.22);
-      return { centre, a: new Vector3(r, 0, 0), b: new Vector3(0, 0, r * 0.8) };
+    builder.add(scaledAbout(tube(ponytailRings(), 12), s, origin), {
+      material: MATERIAL.hair,
+      weights: headWeights,
     });
-    builder.add(scaledAbout(tube(rings, 10), s, origin), { material: MATERIAL.hair, weights: headWeights });
   }
   if (build.beard) {
     const beard = wrappedGrid(32, 10, (u, v) => {
