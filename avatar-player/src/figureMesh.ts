@@ -290,7 +290,7 @@ function addNeckAndHead(builder: SkinnedGeometryBuilder<MorphName>, model: BodyM
   }
   addEyes(builder, rig, s, headOrigin);
   addMouth(builder, rig, s, headOrigin, jawShare, toLocal);
-  addHair(builder, build, s, headOrigin, headWeights);
+  addHair(builder, build, s, headOrigin, headWeights, faceMorphs);
 }
 
 /** Scales a part drawn at head scale 1 about the head's origin and moves it there. */
@@ -470,6 +470,7 @@ function addHair(
   s: number,
   origin: Vector3,
   headWeights: (p: Vector3) => Influence,
+  faceMorphs: (p: Vector3, n: Vector3) => Partial<Record<MorphName, Vector3>>,
 ) {
   const shell = (grow: number, keep: (d: Vector3) => number) =>
     wrappedGrid(36, 16, (u, v) => {
@@ -510,7 +511,12 @@ function addHair(
         .multiplyScalar(1.065 - 0.07 * mouth)
         .add(HEAD.centre);
     });
-    builder.add(scaledAbout(beard, s, origin), { material: MATERIAL.hair, weights: headWeights });
+    // The beard goes with the cheeks it covers, so puffed cheeks swell it rather than break through it.
+    builder.add(scaledAbout(beard, s, origin), {
+      material: MATERIAL.hair,
+      weights: headWeights,
+      morphs: (p, n) => ({ cheeksPuff: faceMorphs(p, n).cheeksPuff }),
+    });
     const moustache = ellipsoid(
       new Vector3(0, HEAD.mouth.y + 0.012, HEAD.mouth.z + 0.001),
       new Vector3(0.023, 0.0035, 0.005),
