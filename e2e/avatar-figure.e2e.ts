@@ -4,7 +4,9 @@ import { AVATAR_IDS, type AvatarId } from '../avatar-player/src/appearance.ts';
 import { FIGURE_WORKER_FILE } from '../avatar-player/src/figureRequest.ts';
 import { PLAYER_WORKER_FILE } from '../avatar-player/src/workerProtocol.ts';
 import type { HeldPose } from '../avatar-player/src/inspection.ts';
+import { faceAt } from '../avatar-player/src/nonManual.ts';
 import { PLAYER_DATA } from '../avatar-player/src/playerData.ts';
+import type { NonManual } from '../avatar-player/src/signDescription.ts';
 import { bodyModel } from '../avatar-player/src/skeleton.ts';
 import { spellWord } from '../avatar-player/src/spelling.ts';
 import { bandReach } from '../avatar-player/src/subtitles.ts';
@@ -293,5 +295,150 @@ test.describe('the starting figure', () => {
     const drawn = await heldPictures(page);
     expect(drawn).toEqual(await heldPictures(alone));
     expect(drawn).not.toEqual(await heldPictures(usual));
+  });
+});
+
+/** Each face marker of the sign format, named as a signer would, formed as the player forms it. */
+const MARKERS = {
+  neutro: {},
+  'sobrancelhas-erguidas': { brows: 'raised' },
+  'sobrancelhas-franzidas': { brows: 'frown' },
+  'olhos-semicerrados': { eyes: 'squint' },
+  'olhos-arregalados': { eyes: 'wide' },
+  'olhos-fechados': { eyes: 'closed' },
+  'boca-aberta': { mouth: 'open' },
+  'boca-arredondada': { mouth: 'rounded' },
+  'boca-esticada': { mouth: 'stretched' },
+  'bochechas-infladas': { mouth: 'puffed' },
+} satisfies Record<string, NonManual>;
+type Marker = keyof typeof MARKERS;
+
+interface Picture {
+  width: number;
+  height: number;
+  rgba: number[];
+}
+
+/** The page's pixels in `clip`, from a screenshot saved at `path` that the page decodes itself. */
+async function pixels(
+  page: Page,
+  clip: { x: number; y: number; width: number; height: number },
+  path: string,
+) {
+  const png = (await page.screenshot({ clip, path })).toString('base64');
+  return page.evaluate(async (data): Promise<Picture> => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data: rgba } = context.getImageData(0, 0, image.width, image.height);
+    return { width: image.width, height: image.height, rgba: Array.from(rgba) };
+  }, png);
+}
+
+type Box = { x0: number; y0: number; x1: number; y1: number };
+/** The pixels of a box that pass `keep`, as their rows. */
+function rowsWhere(picture: Picture, box: Box, keep: (r: number, g: number, b: number) => boolean) {
+  const rows: number[] = [];
+  for (let y = Math.max(0, Math.round(box.y0)); y < Math.min(picture.height, Math.round(box.y1)); y++) {
+    for (let x = Math.max(0, Math.round(box.x0)); x < Math.min(picture.width, Math.round(box.x1)); x++) {
+      const k = (y * picture.width + x) * 4;
+      if (keep(picture.rgba[k], picture.rgba[k + 1], picture.rgba[k + 2])) rows.push(y);
+    }
+  }
+  return rows;
+}
+const mean = (values: number[]) => values.reduce((sum, v) => sum + v, 0) / (values.length || 1);
+const luminance = (r: number, g: number, b: number) => 0.3 * r + 0.59 * g + 0.11 * b;
+/** The eyes' white: light and nearly grey (skin and lips are reddish at every body colour the app offers). */
+const isWhite = (r: number, g: number, b: number) => luminance(r, g, b) > 150 && r - b < 40;
+/** The inside of the open mouth: dark and red. */
+const isMouth = (r: number, g: number, b: number) => luminance(r, g, b) < 70 && r > b;
+/** The brows: drawn in the hair's colour, which the app's default keeps dark. */
+const isBrow = (r: number, g: number, b: number) => luminance(r, g, b) < 60;
+
+test.describe('the face at 390 × 844', () => {
+  test('every marker reads on every avatar: the brows travel, the eyes close and widen, the mouth opens, the cheeks puff', async ({
+    page,
+  }, testInfo) => {
+    mkdirSync(FOLDER, { recursive: true });
+    await openFigure(page, 390, 844);
+    for (const avatar of AVATAR_IDS) {
+      await send(page, 'PlayerManager', 'Change', avatar);
+      await page.waitForFunction(
+        (id) => window.calls.some((c) => c.name === 'GetAvatar' && c.args[0] === id),
+        avatar,
+      );
+      const { eyes, pixelsPerMetre: ppm } = eyesOnCanvas(avatar, 390, 844);
+      const centre = { x: (eyes[0].x + eyes[1].x) / 2, y: (eyes[0].y + eyes[1].y) / 2 };
+      const half = 0.13 * ppm;
+      const clip = { x: centre.x - half, y: centre.y - half, width: 2 * half, height: 2 * half };
+      const inClip = (x: number, y: number) => ({ x: x - clip.x, y: y - clip.y });
+      const eyeBoxes = eyes.map((eye) => {
+        const at = inClip(eye.x, eye.y);
+        return {
+          x0: at.x - 0.016 * ppm,
+          x1: at.x + 0.016 * ppm,
+          y0: at.y - 0.012 * ppm,
+          y1: at.y + 0.012 * ppm,
+        };
+      });
+      const browBoxes = eyes.map((eye) => {
+        const at = inClip(eye.x, eye.y);
+        return {
+          x0: at.x - 0.02 * ppm,
+          x1: at.x + 0.02 * ppm,
+          y0: at.y - 0.052 * ppm,
+          y1: at.y - 0.012 * ppm,
+        };
+      });
+      const mouthAt = inClip(centre.x, centre.y + 0.07 * ppm);
+      const mouthBox = {
+        x0: mouthAt.x - 0.03 * ppm,
+        x1: mouthAt.x + 0.03 * ppm,
+        y0: mouthAt.y - 0.03 * ppm,
+        y1: mouthAt.y + 0.035 * ppm,
+      };
+      const cheekRows = { x0: 0, x1: clip.width, y0: mouthAt.y - 0.025 * ppm, y1: mouthAt.y };
+
+      const seen = {} as Record<Marker, { white: number; browRow: number; mouth: number; width: number }>;
+      for (const [name, markers] of Object.entries(MARKERS) as [Marker, NonManual][]) {
+        // Halfway through a held second, the marker fully formed.
+        await hold(page, { ...FIGURE_POSES.rest, face: faceAt(markers, 0.5, 1) });
+        const path = `${FOLDER}/face-${avatar}-${name}.png`;
+        const picture = await pixels(page, clip, path);
+        await testInfo.attach(`${avatar} ${name}`, { path, contentType: 'image/png' });
+        const browRows = browBoxes.map((box) => mean(rowsWhere(picture, box, isBrow)));
+        const [r0, g0, b0] = picture.rgba;
+        const isFigure = (r: number, g: number, b: number) =>
+          Math.abs(r - r0) + Math.abs(g - g0) + Math.abs(b - b0) > 30;
+        seen[name] = {
+          white: eyeBoxes.reduce((sum, box) => sum + rowsWhere(picture, box, isWhite).length, 0),
+          browRow: mean(browRows),
+          mouth: rowsWhere(picture, mouthBox, isMouth).length,
+          width: rowsWhere(picture, cheekRows, isFigure).length / (cheekRows.y1 - cheekRows.y0),
+        };
+      }
+      await testInfo.attach(`${avatar} measures`, {
+        body: JSON.stringify(seen, undefined, 2),
+        contentType: 'application/json',
+      });
+      const { neutro } = seen;
+      // At 4.4 px per cm: brows raised for a yes/no question and drawn down for a WH question or a no.
+      expect(
+        seen['sobrancelhas-franzidas'].browRow - seen['sobrancelhas-erguidas'].browRow,
+        avatar,
+      ).toBeGreaterThan(4);
+      expect(neutro.browRow - seen['sobrancelhas-erguidas'].browRow, avatar).toBeGreaterThan(2);
+      expect(seen['sobrancelhas-franzidas'].browRow - neutro.browRow, avatar).toBeGreaterThan(1.5);
+      expect(neutro.white, avatar).toBeGreaterThan(20);
+      expect(seen['olhos-fechados'].white, avatar).toBeLessThan(neutro.white * 0.35);
+      expect(seen['olhos-semicerrados'].white, avatar).toBeLessThan(neutro.white * 0.8);
+      expect(seen['olhos-arregalados'].white, avatar).toBeGreaterThan(neutro.white * 1.2);
+      expect(seen['boca-aberta'].mouth, avatar).toBeGreaterThan(neutro.mouth + 80);
+      expect(seen['bochechas-infladas'].width, avatar).toBeGreaterThan(neutro.width + 2);
+    }
   });
 });

@@ -6,6 +6,7 @@ import {
   buildFigureMesh,
   createRig,
   FINGER_NAMES,
+  EYE_OPENING,
   MATERIAL,
   MORPHS,
   type ArmBones,
@@ -63,7 +64,14 @@ export function sharedFrame(frames: FigureFrame[]): FigureFrame {
 }
 
 /** How far the lids turn (radians) to close the eye, narrow it and open it wide. */
-const LID = { close: 0.74, squint: 0.3, wide: 0.22, lowerSquint: 0.28 } as const;
+const LID = {
+  // The upper lid's edge meets the lower one's, raised a little as the eye closes.
+  close: (EYE_OPENING.lower - EYE_OPENING.upper) * Math.PI - 0.03,
+  squint: 0.42,
+  wide: 0.34,
+  lowerSquint: 0.3,
+  lowerWide: 0.16,
+} as const;
 const JAW_OPEN = 0.3;
 /** Share of the forearm's turn taken along the forearm rather than at the wrist. */
 const FOREARM_TWIST_SHARE = 0.5;
@@ -169,7 +177,8 @@ export class Figure {
     );
     const closed = Math.min(1, Math.max(idle.blink, face.eyesClosed));
     const upper = closed * LID.close + (1 - closed) * (face.squint * LID.squint - face.eyesWide * LID.wide);
-    const lower = -(face.squint * LID.lowerSquint + closed * 0.05);
+    const lower =
+      (1 - closed) * face.eyesWide * LID.lowerWide - face.squint * LID.lowerSquint - closed * 0.04;
     for (const lid of rig.lids.upper) lid.rotation.x = upper;
     for (const lid of rig.lids.lower) lid.rotation.x = lower;
     rig.jaw.rotation.x = face.mouthOpen * JAW_OPEN * (1 - face.cheeksPuff);

@@ -255,13 +255,17 @@ function addNeckAndHead(builder: SkinnedGeometryBuilder<MorphName>, model: BodyM
   const faceMorphs = (p: Vector3, n: Vector3): Partial<Record<MorphName, Vector3>> => {
     const local = toLocal(p);
     const cheek = (side: number) =>
-      Math.exp(-((local.x - side * 0.047) ** 2 + (local.y - 0.066) ** 2 * 1.4) / 0.024 ** 2);
-    const puff = Math.max(cheek(1), cheek(-1)) * smoothstep(0.02, 0.06, local.z);
+      Math.exp(-((local.x - side * 0.055) ** 2 + (local.y - 0.064) ** 2 * 1.3) / 0.03 ** 2);
+    // Puffed out to the sides as well as forward, so the face's outline swells where a viewer sees it.
+    const puff = Math.max(cheek(1), cheek(-1)) * smoothstep(-0.03, 0.03, local.z);
     const nearMouth =
       Math.exp(-(local.x ** 2 / 0.032 ** 2 + (local.y - mouthY) ** 2 / 0.02 ** 2)) *
       smoothstep(0.04, 0.08, local.z);
     return {
-      cheeksPuff: n.clone().multiplyScalar(0.013 * puff * s),
+      cheeksPuff: n
+        .clone()
+        .add(new Vector3(Math.sign(local.x) * 0.6, 0, 0))
+        .multiplyScalar(0.016 * puff * s),
       mouthRound: new Vector3(-local.x * 0.28, 0, 0.006).multiplyScalar(nearMouth * s),
       mouthStretch: new Vector3(local.x * 0.22, 0.002, -0.002).multiplyScalar(nearMouth * s),
     };
@@ -286,13 +290,16 @@ function addNeckAndHead(builder: SkinnedGeometryBuilder<MorphName>, model: BodyM
   }
   addEyes(builder, rig, s, headOrigin);
   addMouth(builder, rig, s, headOrigin, jawShare, toLocal);
-  addHair(builder, build, s, headOrigin, headWeights);
+  addHair(builder, build, s, headOrigin, headWeights, faceMorphs);
 }
 
 /** Scales a part drawn at head scale 1 about the head's origin and moves it there. */
 function scaledAbout(part: BufferGeometry, s: number, origin: Vector3): BufferGeometry {
   return part.scale(s, s, s).translate(origin.x, origin.y, origin.z);
 }
+
+/** Where the lids' edges sit at rest, as shares of the eyeball from its top down: the eye's opening. */
+export const EYE_OPENING = { upper: 0.34, lower: 0.68 } as const;
 
 function addEyes(builder: SkinnedGeometryBuilder<MorphName>, rig: FigureRig, s: number, origin: Vector3) {
   const head = index(rig, rig.head);
@@ -303,9 +310,10 @@ function addEyes(builder: SkinnedGeometryBuilder<MorphName>, rig: FigureRig, s: 
       material: MATERIAL.white,
       weights: () => [[head, 1]],
     });
+    // An iris large enough to show the app's eye colour at phone size, a white either side of it.
     const iris = ellipsoid(
-      centre.clone().add(new Vector3(0, 0, r * 0.9)),
-      new Vector3(0.0062, 0.0062, 0.0022),
+      centre.clone().add(new Vector3(0, 0, r * 0.88)),
+      new Vector3(0.0068, 0.0068, 0.0024),
       12,
       6,
     );
@@ -314,35 +322,42 @@ function addEyes(builder: SkinnedGeometryBuilder<MorphName>, rig: FigureRig, s: 
     const lid = (from: number, to: number) =>
       wrappedGrid(16, 8, (u, v) =>
         sphereDirection(u, from + (to - from) * v)
-          .multiplyScalar(r * 1.12)
+          .multiplyScalar(r * 1.16)
           .add(centre),
       );
-    builder.add(scaledAbout(lid(0, 0.4), s, origin), {
+    builder.add(scaledAbout(lid(0, EYE_OPENING.upper), s, origin), {
       material: MATERIAL.body,
       weights: () => [[index(rig, rig.lids.upper[i]), 1]],
     });
-    builder.add(scaledAbout(lid(0.62, 1), s, origin), {
+    builder.add(scaledAbout(lid(EYE_OPENING.lower, 1), s, origin), {
       material: MATERIAL.body,
       weights: () => [[index(rig, rig.lids.lower[i]), 1]],
     });
-    const brow = ellipsoid(
-      new Vector3(side * 0.035, 0.157, HEAD.eye.z + 0.011),
-      new Vector3(0.0175, 0.0036, 0.0055),
-      12,
-      6,
-    );
+    // A brow thick enough to read at phone size, arched over the eye and thinning toward its tail.
+    const brow = ellipsoid(new Vector3(0, 0, 0), new Vector3(0.02, 0.0052, 0.006), 14, 6);
+    const positions = brow.getAttribute('position');
+    for (let k = 0; k < positions.count; k++) {
+      const along = positions.getX(k) / 0.02;
+      const outward = side * along;
+      positions.setXYZ(
+        k,
+        side * 0.036 + positions.getX(k),
+        0.158 + positions.getY(k) * (1 - 0.35 * Math.max(0, outward)) + 0.003 * (1 - along * along),
+        HEAD.eye.z + 0.012 + positions.getZ(k) - 0.006 * along * along,
+      );
+    }
     builder.add(scaledAbout(brow, s, origin), {
       material: MATERIAL.hair,
       weights: () => [[head, 1]],
       morphs: (p) => {
         const local = p.clone().sub(origin).divideScalar(s);
-        const inner = smoothstep(0.05, 0.02, Math.abs(local.x));
+        const inner = smoothstep(0.056, 0.018, Math.abs(local.x));
         return {
-          browsRaise: new Vector3(0, 0.0075 + 0.002 * inner, 0.001).multiplyScalar(s),
+          browsRaise: new Vector3(0, 0.011 + 0.003 * inner, 0.0015).multiplyScalar(s),
           browsFrown: new Vector3(
-            -Math.sign(local.x) * 0.003 * inner,
-            -0.0055 * inner - 0.0015,
-            0.0015,
+            -Math.sign(local.x) * 0.004 * inner,
+            -0.009 * inner - 0.003,
+            0.002,
           ).multiplyScalar(s),
         };
       },
@@ -415,12 +430,47 @@ function addMouth(
   });
 }
 
+/**
+ * The ponytail's cross-sections along a curve from the tie, out behind the head and down, each square to
+ * the curve and round: full below the tie, tapering to the tip, so it has depth from any side.
+ */
+function ponytailRings(): Ring[] {
+  const from = new Vector3(-0.08, 0.19, -0.08);
+  const bend = new Vector3(-0.14, 0.13, -0.115);
+  const to = new Vector3(-0.125, -0.04, -0.085);
+  const steps = 9;
+  const at = (t: number) =>
+    from
+      .clone()
+      .multiplyScalar((1 - t) ** 2)
+      .add(bend.clone().multiplyScalar(2 * t * (1 - t)))
+      .add(to.clone().multiplyScalar(t * t));
+  return Array.from({ length: steps + 1 }, (_, k) => {
+    const t = k / steps;
+    const centre = at(t);
+    const along = at(Math.min(1, t + 0.01))
+      .sub(at(Math.max(0, t - 0.01)))
+      .normalize();
+    const across = new Vector3(1, 0, 0).addScaledVector(along, -along.x).normalize();
+    const r = 0.029 * (0.45 + 0.75 * Math.sin(Math.PI * (0.18 + 0.82 * t)) ** 0.6 * (1 - 0.55 * t));
+    return {
+      centre,
+      a: across.multiplyScalar(r),
+      b: new Vector3()
+        .crossVectors(along, across)
+        .normalize()
+        .multiplyScalar(r * 0.9),
+    };
+  });
+}
+
 function addHair(
   builder: SkinnedGeometryBuilder<MorphName>,
   build: AvatarBuild,
   s: number,
   origin: Vector3,
   headWeights: (p: Vector3) => Influence,
+  faceMorphs: (p: Vector3, n: Vector3) => Partial<Record<MorphName, Vector3>>,
 ) {
   const shell = (grow: number, keep: (d: Vector3) => number) =>
     wrappedGrid(36, 16, (u, v) => {
@@ -442,17 +492,10 @@ function addHair(
   if (build.hair === 'ponytail') {
     const tie = ellipsoid(new Vector3(-0.07, 0.19, -0.07), new Vector3(0.026, 0.026, 0.026), 10, 8);
     builder.add(scaledAbout(tie, s, origin), { material: MATERIAL.hair, weights: headWeights });
-    const path = [
-      new Vector3(-0.08, 0.19, -0.08),
-      new Vector3(-0.11, 0.14, -0.1),
-      new Vector3(-0.125, 0.06, -0.095),
-      new Vector3(-0.13, -0.03, -0.085),
-    ];
-    const rings: Ring[] = path.map((centre, k) => {
-      const r = 0.028 * (1 - k * 0.22);
-      return { centre, a: new Vector3(r, 0, 0), b: new Vector3(0, 0, r * 0.8) };
+    builder.add(scaledAbout(tube(ponytailRings(), 12), s, origin), {
+      material: MATERIAL.hair,
+      weights: headWeights,
     });
-    builder.add(scaledAbout(tube(rings, 10), s, origin), { material: MATERIAL.hair, weights: headWeights });
   }
   if (build.beard) {
     const beard = wrappedGrid(32, 10, (u, v) => {
@@ -468,7 +511,12 @@ function addHair(
         .multiplyScalar(1.065 - 0.07 * mouth)
         .add(HEAD.centre);
     });
-    builder.add(scaledAbout(beard, s, origin), { material: MATERIAL.hair, weights: headWeights });
+    // The beard goes with the cheeks it covers, so puffed cheeks swell it rather than break through it.
+    builder.add(scaledAbout(beard, s, origin), {
+      material: MATERIAL.hair,
+      weights: headWeights,
+      morphs: (p, n) => ({ cheeksPuff: faceMorphs(p, n).cheeksPuff }),
+    });
     const moustache = ellipsoid(
       new Vector3(0, HEAD.mouth.y + 0.012, HEAD.mouth.z + 0.001),
       new Vector3(0.023, 0.0035, 0.005),
