@@ -32,6 +32,11 @@ const held = (palm: Facing, fingers: Facing = 'up'): LetterSign => ({
  */
 const HANGING_PALM = ['back', 'down'] as const;
 const HANGING_FINGERS = ['down', 'forward'] as const;
+/**
+ * P, X and Z point forward and a little in, across the body: pointed straight at the viewer, the index
+ * would be seen end on, a knuckle where its length should be.
+ */
+const ACROSS = ['forward', 'in'] as const;
 
 export const LETTER_SIGNS: Record<Letter, LetterSign> = {
   ...(Object.fromEntries(LETTERS.map((letter) => [letter, held('forward')])) as Record<Letter, LetterSign>),
@@ -44,12 +49,12 @@ export const LETTER_SIGNS: Record<Letter, LetterSign> = {
   M: held(HANGING_PALM, HANGING_FINGERS),
   N: held(HANGING_PALM, HANGING_FINGERS),
   O: held('in'),
-  P: held('down', 'forward'),
+  P: held('down', ACROSS),
   Q: held(HANGING_PALM, HANGING_FINGERS),
   S: held('in', 'forward'),
-  X: { palm: 'down', fingers: 'forward', movement: 'slide' },
+  X: { palm: 'down', fingers: ACROSS, movement: 'slide' },
   Y: { palm: 'forward', fingers: 'up', movement: 'wiggle' },
-  Z: { palm: 'down', fingers: 'forward', movement: 'zigzag' },
+  Z: { palm: 'down', fingers: ACROSS, movement: 'zigzag' },
 };
 
 /** Seconds each letter takes at speed factor 1; a letter that moves gets a little longer. */
@@ -69,7 +74,7 @@ const DOUBLE_SLIDE = 0.04;
  */
 function spellingPlace(model: BodyModel): Vector3 {
   const shoulder = model.shoulder.right;
-  return new Vector3(shoulder.x * 0.9, shoulder.y - 0.03, 0.34 * model.build.armLength);
+  return new Vector3(shoulder.x * 0.9, shoulder.y - 0.04, 0.36 * model.build.armLength);
 }
 
 /** The hand's path during the letter, as an offset from its place, for `p` from 0 to 1 of the hold. */
