@@ -300,11 +300,8 @@ export function solveArm(
   reconsider = false,
 ): ArmJoints {
   if (!previous) return toJoints(coldSolve(model, side, goal).angles);
-  if (!reconsider) return toJoints(refine(model, side, goal, toAngles(previous), CONVERGED_WARM).angles);
-  // A part's first pose is followed to the end: the warm solves after it then have nothing left to
-  // gain, so a held hand does not creep on through its hold.
-  const warm = refine(model, side, goal, toAngles(previous), CONVERGED_COLD);
-  if (warm.cost < STUCK) return toJoints(warm.angles);
+  const warm = refine(model, side, goal, toAngles(previous), CONVERGED_WARM);
+  if (!reconsider || warm.cost < STUCK) return toJoints(warm.angles);
   const cold = coldSolve(model, side, goal);
   return toJoints((cold.cost < warm.cost * COLD_GAIN ? cold : warm).angles);
 }

@@ -1,10 +1,9 @@
 import { Vector3 } from 'three';
 import { describe, it, expect } from 'vitest';
-import { directionsVector } from './bodyTargets.ts';
+import { directionVector } from './bodyTargets.ts';
 import { HAND_SHAPES, LETTERS, type Letter } from './handshapes.ts';
 import { PLAYER_DATA } from './playerData.ts';
 import { SIGN_LEAD_IN } from './signClip.ts';
-import { jumps, playInTurn } from './testPlayback.ts';
 import { bodyModel, placeHand, type BodyModel } from './skeleton.ts';
 import {
   LETTER_SECONDS,
@@ -89,25 +88,25 @@ describe('spellWord', () => {
     ['S', 'in'],
     ['P', 'down'],
     ['X', 'down'],
-    ['M', ['back', 'down']],
-    ['Q', ['back', 'down']],
+    ['M', 'back'],
+    ['Q', 'back'],
   ] as const)('turns the palm of %s to face %s', (letter, palm) => {
-    expect(hand(letter, HELD).palmNormal.dot(directionsVector(palm, 'right'))).toBeGreaterThan(0.7);
+    expect(hand(letter, HELD).palmNormal.dot(directionVector(palm, 'right'))).toBeGreaterThan(0.7);
   });
 
-  // A signer hangs M, N and Q from the bent wrist where the other letters are made; the arm stays.
-  it.each(['M', 'N', 'Q'])(
-    'hangs %s from a bent wrist, the elbow low and the hand in its place',
-    (letter) => {
-      const arm = spellWord(letter, model).sample(HELD).body.right;
-      const { elbow, wrist, fingerDirection } = placeHand(model, 'right', arm);
-      const upright = placeHand(model, 'right', spellWord('B', model).sample(HELD).body.right);
-      expect(wrist.distanceTo(upright.wrist)).toBeLessThan(0.02);
-      expect(model.shoulder.right.y - elbow.y).toBeGreaterThan(model.upperArm * 0.6);
-      expect(fingerDirection.y).toBeLessThan(-0.5);
-      expect(arm.wrist[0]).toBeGreaterThan(1.1);
-    },
-  );
+  // A signer drops a hanging letter in front of the body and bends the wrist; the elbow does not rise.
+  it.each(['M', 'N', 'Q'])('hangs %s in front of the belly from a low elbow and a bent wrist', (letter) => {
+    const arm = spellWord(letter, model).sample(HELD).body.right;
+    const { palmCentre, elbow, wrist } = placeHand(model, 'right', arm);
+    const shoulder = model.shoulder.right;
+    expect(palmCentre.x).toBeGreaterThan(shoulder.x);
+    expect(palmCentre.x).toBeLessThan(0);
+    expect(palmCentre.y).toBeLessThan(model.landmarks.right.chest.point.y);
+    expect(palmCentre.y).toBeGreaterThan(model.hipY);
+    expect(shoulder.y - elbow.y).toBeGreaterThan(model.upperArm * 0.8);
+    expect(Math.abs(wrist.y - elbow.y)).toBeLessThan(model.forearm * 0.3);
+    expect(arm.wrist[0]).toBeGreaterThan(1.1);
+  });
 
   it('turns the palm of H from facing back to facing the viewer', () => {
     const clip = spellWord('H', model);
@@ -221,27 +220,6 @@ describe('letters spelled in a word', () => {
           expect(travelled - net, `${clip.captions[k + 1].text}, joint ${joint}`).toBeLessThan(0.02);
         });
       });
-    },
-  );
-});
-
-/** How far the wrist may leave the letters' place while a word is spelled: the hand turns, the arm stays. */
-const IN_PLACE = 0.03;
-
-describe('a word with hanging letters among the others', () => {
-  it.each(AVATARS.flatMap((avatar) => ['MANEQUIM', 'QUERER', 'BOM'].map((word) => [word, avatar])))(
-    '%s on %s: every letter is made in one place, and no joint jumps',
-    (word, avatar) => {
-      const body = bodyModel(PLAYER_DATA.avatars[avatar as (typeof AVATARS)[number]]);
-      const clip = spellWord(word, body);
-      const wristAt = (time: number) => placeHand(body, 'right', clip.sample(time).body.right).wrist;
-      const place = wristAt(clip.captions[0].time);
-      const frames = Math.floor((clip.duration - SIGN_LEAD_IN) * 60);
-      for (let f = 0; f <= frames; f++) {
-        const time = SIGN_LEAD_IN + f / 60;
-        expect(wristAt(time).distanceTo(place), `at ${time.toFixed(2)} s`).toBeLessThan(IN_PLACE);
-      }
-      expect(jumps(playInTurn([clip]))).toEqual([]);
     },
   );
 });

@@ -1,5 +1,5 @@
 import { Vector3 } from 'three';
-import { directionsVector, directionVector } from './bodyTargets.ts';
+import { directionVector } from './bodyTargets.ts';
 import { smootherstep, type Clip } from './clip.ts';
 import { HAND_SHAPES, LETTERS, lerpHand, type Letter } from './handshapes.ts';
 import type { BodyModel, Vec3 } from './skeleton.ts';
@@ -9,16 +9,13 @@ import { assembleClip, partWindows, type HandFrame, type Part, type PartWindow }
 
 type LetterMovement = 'none' | 'shake' | 'twist' | 'hook' | 'up' | 'slide' | 'zigzag' | 'wiggle';
 
-/** A facing between two directions is given as both, e.g. fingers down and forward. */
-type Facing = Direction | readonly Direction[];
-
 interface LetterSign {
-  palm: Facing;
-  fingers: Facing;
+  palm: Direction;
+  fingers: Direction;
   movement: LetterMovement;
 }
 
-const held = (palm: Facing, fingers: Facing = 'up'): LetterSign => ({
+const held = (palm: Direction, fingers: Direction = 'up'): LetterSign => ({
   palm,
   fingers,
   movement: 'none',
@@ -26,18 +23,8 @@ const held = (palm: Facing, fingers: Facing = 'up'): LetterSign => ({
 
 /**
  * Where the palm faces, where the fingers point and how the hand moves for each letter of the manual
- * alphabet, for the right hand ("in" is the signer's left). M, N and Q hang from the wrist, bent as far
- * as a wrist bends toward the palm: from a forearm raised to the letters' place that points the fingers
- * down and forward, the back of the hand to the viewer, as a signer holds them without lowering the arm.
+ * alphabet, for the right hand ("in" is the signer's left).
  */
-const HANGING_PALM = ['back', 'down'] as const;
-const HANGING_FINGERS = ['down', 'forward'] as const;
-/**
- * P, X and Z point forward and a little in, across the body: pointed straight at the viewer, the index
- * would be seen end on, a knuckle where its length should be.
- */
-const ACROSS = ['forward', 'in'] as const;
-
 export const LETTER_SIGNS: Record<Letter, LetterSign> = {
   ...(Object.fromEntries(LETTERS.map((letter) => [letter, held('forward')])) as Record<Letter, LetterSign>),
   C: held('in'),
@@ -46,15 +33,15 @@ export const LETTER_SIGNS: Record<Letter, LetterSign> = {
   H: { palm: 'back', fingers: 'up', movement: 'twist' },
   J: { palm: 'forward', fingers: 'up', movement: 'hook' },
   K: { palm: 'forward', fingers: 'up', movement: 'up' },
-  M: held(HANGING_PALM, HANGING_FINGERS),
-  N: held(HANGING_PALM, HANGING_FINGERS),
+  M: held('back', 'down'),
+  N: held('back', 'down'),
   O: held('in'),
-  P: held('down', ACROSS),
-  Q: held(HANGING_PALM, HANGING_FINGERS),
+  P: held('down', 'forward'),
+  Q: held('back', 'down'),
   S: held('in', 'forward'),
-  X: { palm: 'down', fingers: ACROSS, movement: 'slide' },
+  X: { palm: 'down', fingers: 'forward', movement: 'slide' },
   Y: { palm: 'forward', fingers: 'up', movement: 'wiggle' },
-  Z: { palm: 'down', fingers: ACROSS, movement: 'zigzag' },
+  Z: { palm: 'down', fingers: 'forward', movement: 'zigzag' },
 };
 
 /** Seconds each letter takes at speed factor 1; a letter that moves gets a little longer. */
@@ -63,18 +50,29 @@ const MOVING_LETTER_SECONDS = 0.7;
 /** Of a letter's time, the part spent going from the letter before to this one; longer when the palm turns. */
 const REACH_SECONDS = 0.15;
 const TURN_SECONDS = 0.27;
+/**
+ * Into or out of a hanging letter the whole arm changes, the hand dropping to the belly as the forearm
+ * comes down level and the wrist bends: that reach is given longer, and the letter with it, so its hold
+ * stays as long as after a turn.
+ */
+const REARM_SECONDS = 0.45;
 const CLOSED_LETTERS = new Set<Letter>(['A', 'E', 'S', 'O']);
 /** How far a doubled open letter slides toward the signer's right. */
 const DOUBLE_SLIDE = 0.04;
 
 /**
- * The place letters are made, for the wrist: in front of the right shoulder, a little below it, so that
- * an upright hand stands at about the height of the chin. Every letter is made there, the arm still, and
- * only the forearm's turn and the wrist's bend change from one letter to the next, as a speller's do.
+ * The place letters are made: in front of the right shoulder, about the height of the chin. A letter with
+ * the fingers forward is held lower and further out, the forearm level, since the wrist cannot tip a
+ * raised hand over that far. A hanging letter drops to the upper belly, a little in from the shoulder: the
+ * elbow hangs low, the forearm points forward palm down and the wrist bends the fingers down, as a signer
+ * holds it. Any higher, the forearm would have to rise and the wrist bend further than a wrist bends.
  */
-function spellingPlace(model: BodyModel): Vector3 {
+function spellingPlace(model: BodyModel, fingers: Direction): Vector3 {
   const shoulder = model.shoulder.right;
-  return new Vector3(shoulder.x * 0.9, shoulder.y - 0.04, 0.36 * model.build.armLength);
+  const reach = model.build.armLength;
+  if (fingers === 'down') return new Vector3(shoulder.x * 0.7, shoulder.y - 0.3, 0.32 * reach);
+  if (fingers === 'forward') return new Vector3(shoulder.x * 0.9, shoulder.y - 0.05, 0.4 * reach);
+  return new Vector3(shoulder.x * 0.9, shoulder.y + 0.07, 0.3 * reach);
 }
 
 /** The hand's path during the letter, as an offset from its place, for `p` from 0 to 1 of the hold. */
@@ -113,8 +111,8 @@ function letterOffset(movement: LetterMovement, p: number): Vector3 {
  */
 export function letterFacing(letter: Letter, p: number): { palm: Vector3; fingers: Vector3 } {
   const sign = LETTER_SIGNS[letter];
-  const palm = directionsVector(sign.palm, 'right');
-  const fingers = directionsVector(sign.fingers, 'right');
+  const palm = directionVector(sign.palm, 'right');
+  const fingers = directionVector(sign.fingers, 'right');
   const turn = sign.movement === 'twist' ? Math.PI : sign.movement === 'hook' ? Math.PI / 2 : 0;
   if (turn === 0) return { palm, fingers };
   const angle = turn * smootherstep(p);
@@ -136,10 +134,11 @@ function letterPart(
   const turns =
     before !== undefined &&
     (before.palm !== sign.palm || before.fingers !== sign.fingers || before.movement === 'twist');
-  const reach = turns ? TURN_SECONDS : REACH_SECONDS;
-  const hold = seconds - reach;
-  const place = spellingPlace(model).addScaledVector(directionVector('out', 'right'), shift);
-  const contact = new Vector3();
+  const rearms = before !== undefined && (before.fingers === 'down') !== (sign.fingers === 'down');
+  const reach = rearms ? REARM_SECONDS : turns ? TURN_SECONDS : REACH_SECONDS;
+  const hold = seconds - Math.min(reach, TURN_SECONDS);
+  const place = spellingPlace(model, sign.fingers).addScaledVector(directionVector('out', 'right'), shift);
+  const contact = new Vector3(0, -model.palm * 0.55, 0);
   const shape = HAND_SHAPES[letter];
   const frameAt = (time: number): HandFrame => {
     const p = time / hold;
