@@ -1,7 +1,6 @@
 import { Vector3 } from 'three';
 import type { ArmFk } from './armIk.ts';
-import { HAND } from './bodyShape.ts';
-import { READ_FINGERS } from './fingerStates.ts';
+import { fingerJoints } from './fingerJoints.ts';
 import { HAND_SHAPES, isHandShapeName, RELAXED_HAND } from './handshapes.ts';
 import { sideSign, type BodyModel, type Landmark, type Side } from './skeleton.ts';
 import { BODY_LOCATIONS, type Direction, type Location } from './signDescription.ts';
@@ -94,19 +93,11 @@ export const HOVER = 0.05;
  */
 export function leadingPoint(handshape: string, side: Side): Vector3 {
   const shape = isHandShapeName(handshape) ? HAND_SHAPES[handshape] : RELAXED_HAND;
-  const m = side === 'right' ? 1 : -1;
   let best = new Vector3(0, 0, 0);
-  for (const name of READ_FINGERS) {
-    const { x, y, lengths, radius } = HAND.fingers[name];
-    let angle = 0;
-    const joint = new Vector3(m * x, y, 0);
-    lengths.forEach((length, k) => {
-      angle += shape[name].bend[k];
-      joint.add(new Vector3(0, -Math.cos(angle), -Math.sin(angle)).multiplyScalar(length));
-      // The surface in front of the joint, a finger's radius ahead of its centre line.
-      const front = joint.clone().setY(joint.y - radius);
-      if (front.y < best.y) best = front;
-    });
+  for (const { at, radius } of fingerJoints(shape, side)) {
+    // The surface in front of the joint, a finger's radius ahead of its centre line.
+    const front = at.clone().setY(at.y - radius);
+    if (front.y < best.y) best = front;
   }
   return best;
 }

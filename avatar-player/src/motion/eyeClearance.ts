@@ -1,7 +1,7 @@
 import { Euler, Matrix4, Vector3 } from 'three';
 import { HAND, HEAD, headFront } from '../bodyShape.ts';
 import { NEUTRAL_FACE, type FaceState } from '../face.ts';
-import { READ_FINGERS } from '../fingerStates.ts';
+import { fingerJoints, type FingerJoint } from '../fingerJoints.ts';
 import type { HandShape } from '../handshapes.ts';
 import { sideSign, TORSO, type BodyModel, type Side } from '../skeleton.ts';
 import type { Location } from '../signDescription.ts';
@@ -32,25 +32,9 @@ const MOST_TOUCHING = 0.03;
 /** The hand keeps this share of the eye's radius clear of its centre, as seen from the front. */
 const EYE_MARGIN = 0.6;
 
-interface HandBall {
-  at: Vector3;
-  radius: number;
-}
-
 /** The hand's outline in the wrist's frame: along every finger, over the palm. */
-function handBalls(shape: HandShape, side: Side): HandBall[] {
-  const m = side === 'right' ? 1 : -1;
-  const balls: HandBall[] = [];
-  for (const name of READ_FINGERS) {
-    const { x, y, lengths, radius } = HAND.fingers[name];
-    let angle = 0;
-    const joint = new Vector3(m * x, y, 0);
-    lengths.forEach((length, k) => {
-      angle += shape[name].bend[k];
-      joint.add(new Vector3(0, -Math.cos(angle), -Math.sin(angle)).multiplyScalar(length));
-      balls.push({ at: joint.clone(), radius });
-    });
-  }
+function handBalls(shape: HandShape, side: Side): FingerJoint[] {
+  const balls: FingerJoint[] = fingerJoints(shape, side);
   for (const across of [-0.8, 0, 0.8]) {
     for (const along of [0.2, 0.55, 0.9]) {
       balls.push({
