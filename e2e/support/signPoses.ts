@@ -1,16 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { PerspectiveCamera, Vector3 } from 'three';
-import type { AvatarId } from '../../avatar-player/src/appearance.ts';
-import { fitCamera } from '../../avatar-player/src/cameraFit.ts';
-import { REST_ARM } from '../../avatar-player/src/clip.ts';
-import type { FaceState } from '../../avatar-player/src/face.ts';
-import { frameFor, sharedFrame } from '../../avatar-player/src/figure.ts';
-import type { HeldArm, HeldPose } from '../../avatar-player/src/inspection.ts';
-import { PLAYER_DATA } from '../../avatar-player/src/playerData.ts';
-import { segmentWindows, signClip } from '../../avatar-player/src/signClip.ts';
-import type { SignDescription } from '../../avatar-player/src/signDescription.ts';
-import { parseSignDescription } from '../../avatar-player/src/signFormat.ts';
-import { bodyModel } from '../../avatar-player/src/skeleton.ts';
+import type { AvatarId } from '../../avatar-player/src/figure/appearance.ts';
+import { fitCamera } from '../../avatar-player/src/stage/cameraFit.ts';
+import { REST_ARM } from '../../avatar-player/src/motion/clip.ts';
+import type { FaceState } from '../../avatar-player/src/figure/face.ts';
+import { frameFor, sharedFrame } from '../../avatar-player/src/figure/figure.ts';
+import type { HeldArm, HeldPose } from '../../avatar-player/src/host/inspection.ts';
+import { PLAYER_DATA } from '../../avatar-player/src/figure/playerData.ts';
+import { segmentWindows, signClip } from '../../avatar-player/src/motion/signClip.ts';
+import type { SignDescription } from '../../avatar-player/src/signs/signDescription.ts';
+import { parseSignDescription } from '../../avatar-player/src/signs/signFormat.ts';
+import { bodyModel } from '../../avatar-player/src/figure/skeleton.ts';
 
 /** A sign of the seed lexicon, read as the player reads it. */
 export function seedSign(file: string, name: string): SignDescription {

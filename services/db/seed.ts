@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { SignDescription } from '../../avatar-player/src/signDescription.ts';
+import type { SignDescription } from '../../avatar-player/src/signs/signDescription.ts';
 import { searchKey } from '../common/searchKey.ts';
 import { checkLexiconEntries, LexiconError } from '../dictionary/lexiconCheck.ts';
 import { serveLatestRevisions } from '../dictionary/revisionsRepository.ts';

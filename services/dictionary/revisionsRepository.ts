@@ -1,5 +1,5 @@
 import type { Statement } from 'better-sqlite3';
-import type { SignDescription } from '../../avatar-player/src/signDescription.ts';
+import type { SignDescription } from '../../avatar-player/src/signs/signDescription.ts';
 import type { ServicesDb } from '../db/database.ts';
 
 const REVIEWED = 'revisado por sinalizante';

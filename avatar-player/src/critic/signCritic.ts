@@ -1,25 +1,25 @@
 import { PerspectiveCamera, Vector3 } from 'three';
-import type { AvatarId } from '../appearance.ts';
-import { armFk, emptyFk } from '../armIk.ts';
-import type { ArmState } from '../bodyState.ts';
-import { HEAD } from '../bodyShape.ts';
-import { bodyLandmark, handLandmark } from '../bodyTargets.ts';
-import { fitCamera } from '../cameraFit.ts';
-import { REST_ARM } from '../clip.ts';
-import type { FaceState } from '../face.ts';
+import type { AvatarId } from '../figure/appearance.ts';
+import { armFk, emptyFk } from '../motion/armIk.ts';
+import type { ArmState } from '../figure/bodyState.ts';
+import { HEAD } from '../figure/bodyShape.ts';
+import { bodyLandmark, handLandmark } from '../motion/bodyTargets.ts';
+import { fitCamera } from '../stage/cameraFit.ts';
+import { REST_ARM } from '../motion/clip.ts';
+import type { FaceState } from '../figure/face.ts';
 import { eyeCentres } from '../motion/eyeClearance.ts';
-import { frameFor, sharedFrame } from '../figure.ts';
-import { pathSize } from '../handPath.ts';
-import { PLAYER_DATA } from '../playerData.ts';
-import { BESIDE_MIDLINE, MIDLINE, segmentWindows, signClip } from '../signClip.ts';
+import { frameFor, sharedFrame } from '../figure/figure.ts';
+import { pathSize } from '../motion/handPath.ts';
+import { PLAYER_DATA } from '../figure/playerData.ts';
+import { BESIDE_MIDLINE, MIDLINE, segmentWindows, signClip } from '../motion/signClip.ts';
 import {
   HAND_LOCATIONS,
   type HandSpec,
   type Location,
   type Segment,
   type SignDescription,
-} from '../signDescription.ts';
-import { bodyModel, placeHand, sideSign, type BodyModel, type Side } from '../skeleton.ts';
+} from '../signs/signDescription.ts';
+import { bodyModel, placeHand, sideSign, type BodyModel, type Side } from '../figure/skeleton.ts';
 import { gapBetween, gapTo, HandSurface, type Ball } from './handSurface.ts';
 
 /**

@@ -7,8 +7,8 @@ import type {
   Segment,
   SignDescription,
   TwoHanded,
-} from '../signDescription.ts';
-import { parseSignDescription, type ParseResult } from '../signFormat.ts';
+} from '../signs/signDescription.ts';
+import { parseSignDescription, type ParseResult } from '../signs/signFormat.ts';
 
 /**
  * The editor's form as a pure reducer: every picker says what it changed, and the description it leads to

@@ -7,7 +7,7 @@ import type {
   PathMovement,
   Segment,
   TwoHanded,
-} from '../signDescription.ts';
+} from '../signs/signDescription.ts';
 
 /**
  * A sign's parameters in plain Portuguese, for a signer who checks the lexicon without reading its data.
