@@ -3,10 +3,7 @@ export interface BuildDescriptor {
   loaderUrl: string;
   dataUrl: string;
   codeUrl: string;
-  memory: number;
-  webgl: number[];
   preserveDrawingBuffer: boolean;
-  splash: string;
   background: string;
   /** Tests and benchmarks only: the player then also offers `inspect` for still pictures. */
   inspect?: boolean;
