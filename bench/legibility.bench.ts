@@ -109,7 +109,7 @@ async function pictures(page: Page, names: readonly string[]): Promise<string[][
   return out;
 }
 
-export async function measureLegibility(): Promise<Verdict[]> {
+async function measureLegibility(): Promise<Verdict[]> {
   buildPlayer();
   const server = await servePictures(
     { '/mediapipe/': 'node_modules/@mediapipe/hands' },

@@ -39,7 +39,7 @@ import { ReviewsRepository } from './translation/reviewsRepository.ts';
 import { registerTranslationRoutes } from './translation/translationRoutes.ts';
 import { VideoJobsRepository } from './translation/videoJobsRepository.ts';
 
-export const jsonBodyLimit = 1024 * 1024;
+const jsonBodyLimit = 1024 * 1024;
 export const uploadLimit = 50 * 1024 * 1024;
 
 // The writes that store something, by route, and what each may add to the disk beyond its rows.

@@ -15,7 +15,7 @@ const abandonedUploadMs = hourMs;
  * uploads left half-received by a stopped process, and the write counts of hours that have passed.
  * A conversion not yet converted is left for the runner.
  */
-export function sweepExpired(db: ServicesDb, filesDir: string, now: number, retentionMs: number): void {
+function sweepExpired(db: ServicesDb, filesDir: string, now: number, retentionMs: number): void {
   const cutoff = now - retentionMs;
   db.prepare('DELETE FROM video_jobs WHERE created_at_ms < ?').run(cutoff);
   const expired = db

@@ -12,7 +12,7 @@ import type { ServicesDb } from './servicesDb.ts';
 export const seedDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed');
 
 /** One entry a line; blank lines and lines starting with "#" are for the people who edit the lists. */
-export function readSeedList(path: string): string[] {
+function readSeedList(path: string): string[] {
   return readFileSync(path, 'utf8')
     .split('\n')
     .map((line) => line.trim())

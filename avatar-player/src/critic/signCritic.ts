@@ -28,7 +28,7 @@ import { gapBetween, gapTo, HandSurface, type Ball } from './handSurface.ts';
  * breaks, with what was measured and what the rule asks.
  */
 
-export const RULES = [
+const RULES = [
   'contact',
   'path-size',
   'path-shown',
@@ -61,7 +61,7 @@ export interface SignCritique {
 }
 
 /** The thresholds of the rules; `avatar-player/README.md` says why each is what it is. */
-export const LIMITS = {
+const LIMITS = {
   /** A stated contact is made when the surfaces come this close. */
   contact: 0.015,
   /** A path may fall this short of its size, the measure's own precision. */
@@ -90,7 +90,7 @@ const FRAME = 1 / 60;
 /** The picture where the critic looks at the face and the paths: the tall phone the app is made for. */
 const FRONT_SCREEN = [390, 844] as const;
 /** From the tallest phone to a tablet on its side. */
-export const SCREENS = [
+const SCREENS = [
   [390, 844],
   [360, 840],
   [360, 640],

@@ -23,7 +23,7 @@ const TORSO_PROFILE: [y: number, halfWidth: number, halfDepth: number, zCentre: 
 ];
 
 /** Cross-sections are superellipses: squarer than an ellipse, as a chest and a back are. */
-export const TORSO_EXPONENT = 2.6;
+const TORSO_EXPONENT = 2.6;
 export const TORSO_BOTTOM = TORSO_PROFILE[0][0];
 export const TORSO_TOP = TORSO_PROFILE[TORSO_PROFILE.length - 1][0];
 

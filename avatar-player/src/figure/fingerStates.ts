@@ -58,7 +58,7 @@ function planarLie(palm: number, lengths: readonly number[], bend: readonly numb
 }
 
 /** Swung out beyond this `reach`, the thumb stands away from the hand. */
-export const THUMB_OUT_REACH = -0.4;
+const THUMB_OUT_REACH = -0.4;
 
 export function readShape(shape: HandShape): HandReading {
   const read = (name: (typeof READ_FINGERS)[number]) => {

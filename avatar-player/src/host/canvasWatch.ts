@@ -1,7 +1,7 @@
 import type { CanvasView, ViewListener } from './playerHost.ts';
 
 /** The element whose box the canvas fills. */
-export const canvasHost = (canvas: HTMLCanvasElement): HTMLElement => canvas.parentElement ?? canvas;
+const canvasHost = (canvas: HTMLCanvasElement): HTMLElement => canvas.parentElement ?? canvas;
 
 export function canvasView(canvas: HTMLCanvasElement): CanvasView {
   const host = canvasHost(canvas);

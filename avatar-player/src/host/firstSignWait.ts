@@ -1,5 +1,5 @@
 /** How long after `playNow` the figure may go undrawn while the gloss's first sign is on its way. */
-export const FIRST_SIGN_UNDRAWN_MS = 150;
+const FIRST_SIGN_UNDRAWN_MS = 150;
 
 /**
  * Whether a frame may go undrawn while a gloss plays and its first sign is not there yet: the figure holds

@@ -91,7 +91,7 @@ export const HOVER = 0.05;
  * reaches furthest, or for a closed hand the knuckles of its folded fingers, from the shape's own joint
  * angles, so that a pointing index touches with its tip and a fist with its knuckles.
  */
-export function leadingPoint(handshape: string, side: Side): Vector3 {
+function leadingPoint(handshape: string, side: Side): Vector3 {
   const shape = isHandShapeName(handshape) ? HAND_SHAPES[handshape] : RELAXED_HAND;
   let best = new Vector3(0, 0, 0);
   for (const { at, radius } of fingerJoints(shape, side)) {

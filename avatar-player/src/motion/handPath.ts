@@ -10,7 +10,7 @@ import type { Direction, PathMovement, Plane, Size } from '../signs/signDescript
  */
 
 /** How far a path travels: a straight line's length, a circle's or an arc's span, a zigzag's or a wave's run. */
-export const PATH_SIZE: Record<Size, number> = { small: 0.05, medium: 0.15, large: 0.3 };
+const PATH_SIZE: Record<Size, number> = { small: 0.05, medium: 0.15, large: 0.3 };
 
 /** The size a path makes when its description names none: what a signer makes of that kind of movement. */
 const NATURAL_SIZE: Record<Exclude<PathMovement['type'], 'to'>, Size> = {

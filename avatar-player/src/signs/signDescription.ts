@@ -144,7 +144,7 @@ export interface SignDescription {
  * the common shapes that are no letter. The player holds their finger joint angles (`handshapes.ts`).
  */
 export const LETTER_HANDSHAPES = [...'ABCÇDEFGHIJKLMNOPQRSTUVWXYZ'] as const;
-export const OTHER_HANDSHAPES = [
+const OTHER_HANDSHAPES = [
   /** fingers extended together, thumb alongside the index */
   'flat',
   /** fingers extended together, thumb out to the side */

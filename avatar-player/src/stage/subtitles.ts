@@ -12,7 +12,7 @@ const MARGIN = 14;
 const PADDING_X = 22;
 const PADDING_Y = 10;
 // Opaque, so the text reads the same over any part of the figure.
-export const BAND_COLOUR = '#262a38';
+const BAND_COLOUR = '#262a38';
 
 /** How far up from the canvas's bottom edge the band reaches at most, in CSS pixels, for a canvas height. */
 export function bandReach(height: number): number {
