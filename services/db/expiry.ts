@@ -1,7 +1,7 @@
 import { readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { receivingSuffix, resultPath, uploadPath } from '../conversion/conversionFiles.ts';
-import type { ServicesDb } from './database.ts';
+import type { ServicesDb } from '../common/servicesDb.ts';
 import { hourMs } from './hourlyQuotas.ts';
 
 /** Video jobs and conversion results are kept this long: far past the app's minute of waiting. */

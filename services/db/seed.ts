@@ -7,7 +7,7 @@ import { searchKey } from '../common/searchKey.ts';
 import { checkLexiconEntries, LexiconError } from '../dictionary/lexiconCheck.ts';
 import { serveLatestRevisions } from '../dictionary/revisionsRepository.ts';
 import { stateCodes } from '../dictionary/regions.ts';
-import type { ServicesDb } from './servicesDb.ts';
+import type { ServicesDb } from '../common/servicesDb.ts';
 
 export const seedDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed');
 

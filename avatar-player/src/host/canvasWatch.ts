@@ -1,4 +1,5 @@
-import type { CanvasView, ViewListener } from './playerHost.ts';
+import type { CanvasView } from '../stage/canvasView.ts';
+import type { ViewListener } from './playerHost.ts';
 
 /** The element whose box the canvas fills. */
 const canvasHost = (canvas: HTMLCanvasElement): HTMLElement => canvas.parentElement ?? canvas;

@@ -10,7 +10,8 @@ import type { PlayerHost } from './playerHost.ts';
 import type { StageCanvas } from '../stage/stage.ts';
 import type { FromWorker, ToWorker } from './workerProtocol.ts';
 
-export type { BuildDescriptor, BuildFiles, StageLook } from './buildDescriptor.ts';
+export type { BuildDescriptor, BuildFiles } from './buildDescriptor.ts';
+export type { StageLook } from '../stage/stageLook.ts';
 import type { BuildDescriptor, BuildFiles } from './buildDescriptor.ts';
 
 export type PlayerStartOptions = SeamStartOptions<BuildDescriptor>;

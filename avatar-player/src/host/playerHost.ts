@@ -1,11 +1,5 @@
+import type { CanvasView } from '../stage/canvasView.ts';
 import type { AppCallbacks } from './appCallbacks.ts';
-
-/** The canvas as the page lays it out: CSS pixels and the screen's device pixel ratio. */
-export interface CanvasView {
-  width: number;
-  height: number;
-  pixelRatio: number;
-}
 
 export interface ViewListener {
   resized(view: CanvasView): void;

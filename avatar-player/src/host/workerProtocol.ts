@@ -2,7 +2,7 @@ import type { MessageArgument } from '../../../seam/playerMessages.ts';
 import type { BuildDescriptor, BuildFiles } from './buildDescriptor.ts';
 import type { BuiltFigure } from './figureRequest.ts';
 import type { HeldPose, PlayerInspection } from './inspection.ts';
-import type { CanvasView } from './playerHost.ts';
+import type { CanvasView } from '../stage/canvasView.ts';
 
 /** The player worker's file in the build folder, beside the loader. */
 export const PLAYER_WORKER_FILE = 'player.worker.js';

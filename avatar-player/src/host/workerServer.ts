@@ -2,7 +2,8 @@ import type { AppCallbackName } from './appCallbacks.ts';
 import type { BuildDescriptor, BuildFiles, StageLook, StartedPlayer, WorkerSurface } from './contract.ts';
 import type { BuiltFigure } from './figureRequest.ts';
 import { startPlayer } from './player.ts';
-import type { CanvasView, PlayerHost, ViewListener } from './playerHost.ts';
+import type { PlayerHost, ViewListener } from './playerHost.ts';
+import type { CanvasView } from '../stage/canvasView.ts';
 import { Stage } from '../stage/stage.ts';
 import type { FromWorker, ToWorker } from './workerProtocol.ts';
 

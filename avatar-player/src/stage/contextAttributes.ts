@@ -1,4 +1,4 @@
-import type { StageLook } from '../host/buildDescriptor.ts';
+import type { StageLook } from './stageLook.ts';
 
 /**
  * The WebGL 2 context a stage draws with. A worker makes its first one before the code that draws has

@@ -17,10 +17,10 @@ import {
 } from 'three';
 import { fitCamera } from './cameraFit.ts';
 import { contextAttributes } from './contextAttributes.ts';
-import type { StageLook } from '../host/buildDescriptor.ts';
+import type { StageLook } from './stageLook.ts';
 import type { FigureFrame } from '../figure/figure.ts';
 import { HipFade } from '../figure/hipFade.ts';
-import type { CanvasView } from '../host/playerHost.ts';
+import type { CanvasView } from './canvasView.ts';
 import { SubtitleLayer } from './subtitles.ts';
 
 /**
