@@ -1,4 +1,5 @@
 import type { FigureFrame } from '../figure/figure.ts';
+import type { CanvasView } from '../stage/canvasView.ts';
 import type { Stage } from '../stage/stage.ts';
 import type { PlayerHost } from './playerHost.ts';
 
@@ -8,7 +9,7 @@ import type { PlayerHost } from './playerHost.ts';
  * the frame rate piles it up, for the first frame shown again to wait on all of it.
  */
 export class FramedView {
-  private view;
+  private view: CanvasView;
   private shown = true;
   private readonly stopWatching: () => void;
 
