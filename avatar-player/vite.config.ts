@@ -79,7 +79,10 @@ function descriptorFor(name: string): BuildDescriptor {
     loaderUrl: `${name}.loader.js`,
     dataUrl: `${name}.data.json`,
     codeUrl: `${name}.code.js`,
+    memory: 268435456,
+    webgl: [2, 1],
     preserveDrawingBuffer: false,
+    splash: 'light',
     // The light grey of the app's player areas, which the avatars' colours were chosen against.
     background: '#E5E5E5',
   };

@@ -5,6 +5,14 @@ export interface BuildDescriptor extends StageLook {
   loaderUrl: string;
   dataUrl: string;
   codeUrl: string;
+  /**
+   * The memory, graphics versions and splash the build's published format asks for. The player sizes its own
+   * memory and needs WebGL 2, so it reads none of them; they stay because the descriptor is the build's contract
+   * and the app passes it on whole.
+   */
+  memory: number;
+  webgl: number[];
+  splash: string;
   /** Tests and benchmarks only: the player then also offers `inspect` for still pictures. */
   inspect?: boolean;
 }
