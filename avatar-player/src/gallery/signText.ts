@@ -44,6 +44,7 @@ const BODY_PLACE: Record<string, string> = {
   'other-palm': 'palma da outra mão',
   'other-back': 'dorso da outra mão',
   'other-fingers': 'dedos da outra mão',
+  'other-wrist': 'pulso da outra mão',
 };
 const DISTANCE: Record<string, string> = { near: 'perto', middle: 'a meia distância', far: 'longe' };
 const HEIGHT: Record<string, string> = { high: 'alto', middle: 'na altura do peito', low: 'baixo' };

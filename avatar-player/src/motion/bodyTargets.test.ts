@@ -1,6 +1,13 @@
 import { Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
-import { bodyLandmark, contactPoint, directionsVector, directionVector } from './bodyTargets.ts';
+import {
+  bodyLandmark,
+  contactPoint,
+  directionsVector,
+  directionVector,
+  handLandmark,
+  leadingPoint,
+} from './bodyTargets.ts';
 import { HAND } from '../figure/bodyShape.ts';
 import { PLAYER_DATA } from '../figure/playerData.ts';
 import { bodyModel, type Side } from '../figure/skeleton.ts';
@@ -131,5 +138,53 @@ describe('contactPoint', () => {
       directionVector(facing, side),
     );
     expect(Math.sign(contact.x)).toBe(x);
+  });
+});
+
+describe('contactPoint beside the head', () => {
+  const fromSide = new Vector3(-1, 0, 0);
+  const along = (handshape: string, fingers: Direction, atHead: boolean) =>
+    -contactPoint(
+      davel,
+      'right',
+      handshape,
+      directionVector('in', 'right'),
+      directionVector(fingers, 'right'),
+      fromSide,
+      atHead,
+    ).y;
+
+  // The wrist then sits by the jaw, low enough for the elbow to stay below the shoulder.
+  it.each(['flat', 'five', 'C'])('touches with the fingers of a %s hand raised to it', (handshape) => {
+    const touch = along(handshape, 'up', true);
+    expect(touch).toBeGreaterThan(davel.palm);
+    expect(touch).toBeLessThan(-leadingPoint(handshape, 'right').y);
+  });
+
+  it.each([
+    ['a hand whose fingers point down', 'flat', 'down', true],
+    ['a hand away from the head', 'flat', 'up', false],
+  ] as const)('keeps the middle of the palm for %s', (_, handshape, fingers, atHead) => {
+    expect(along(handshape, fingers, atHead)).toBeCloseTo(davel.palm * 0.55);
+  });
+});
+
+describe('handLandmark', () => {
+  // A base hand held palm down, fingers pointing to the viewer's right, its wrist at the origin.
+  const base = {
+    elbow: new Vector3(-0.25, 0, 0),
+    wrist: new Vector3(),
+    contact: new Vector3(),
+    palm: new Vector3(0, -1, 0),
+    fingers: new Vector3(1, 0, 0),
+  };
+
+  it('puts the wrist on the back of the hand, up the forearm from the back of the palm', () => {
+    const wrist = handLandmark(davel, base, 'other-wrist');
+    const back = handLandmark(davel, base, 'other-back');
+    expect(wrist.normal.y).toBeCloseTo(1);
+    expect(wrist.point.y).toBeGreaterThan(davel.palmHalfThickness);
+    expect(wrist.point.x).toBeLessThan(0);
+    expect(back.point.x).toBeGreaterThan(0);
   });
 });

@@ -51,6 +51,10 @@ function spaceLandmark(model: BodyModel, side: Side, location: string): Landmark
   };
 }
 
+/** Metres up the forearm from the wrist joint where a watch sits, and the wrist's depth against the palm's. */
+const WATCH_BEHIND_WRIST = 0.02;
+const WRIST_DEPTH = 1.3;
+
 /** The places on the other hand, from where that hand is and how it faces. */
 export function handLandmark(model: BodyModel, base: ArmFk, location: Location): Landmark {
   const palmDepth = model.palmHalfThickness;
@@ -65,6 +69,15 @@ export function handLandmark(model: BodyModel, base: ArmFk, location: Location):
           .addScaledVector(base.fingers, model.palm + model.finger * 0.6)
           .addScaledVector(base.palm, palmDepth * 0.6),
         normal: base.palm.clone(),
+      };
+    case 'other-wrist':
+      // The back of the wrist, where a watch sits, a little up the forearm from the joint.
+      return {
+        point: base.wrist
+          .clone()
+          .addScaledVector(base.fingers, -WATCH_BEHIND_WRIST)
+          .addScaledVector(base.palm, -palmDepth * WRIST_DEPTH),
+        normal: base.palm.clone().negate(),
       };
     default:
       return { point: palmCentre.addScaledVector(base.palm, palmDepth), normal: base.palm.clone() };
@@ -83,6 +96,11 @@ export function bodyLandmark(model: BodyModel, side: Side, location: Location): 
 /** How much more than an edge or the back of the hand the palm is taken for the touch. */
 const PALM_PREFERRED = 0.4;
 
+/** Of the fingers' length, how far beyond the knuckles a hand laid on the head touches it. */
+const HEAD_TOUCH_ALONG_FINGERS = 0.7;
+/** A face of the hand touches this far short of the leading point, on the finger rather than its tip. */
+const TOUCH_SHORT_OF_TIP = 0.02;
+
 /** How far a hand that does not touch stays off the place it signs at. */
 export const HOVER = 0.05;
 
@@ -91,7 +109,7 @@ export const HOVER = 0.05;
  * reaches furthest, or for a closed hand the knuckles of its folded fingers, from the shape's own joint
  * angles, so that a pointing index touches with its tip and a fist with its knuckles.
  */
-function leadingPoint(handshape: string, side: Side): Vector3 {
+export function leadingPoint(handshape: string, side: Side): Vector3 {
   const shape = isHandShapeName(handshape) ? HAND_SHAPES[handshape] : RELAXED_HAND;
   let best = new Vector3(0, 0, 0);
   for (const { at, radius } of fingerJoints(shape, side)) {
@@ -100,6 +118,28 @@ function leadingPoint(handshape: string, side: Side): Vector3 {
     if (front.y < best.y) best = front;
   }
   return best;
+}
+
+/**
+ * How far from the wrist, along the fingers, the hand's faces touch. At the side of the head a hand whose
+ * fingers point up touches with the fingers, as far out as the shape's fingers reach, the wrist bent down
+ * by the jaw: touching with the middle of the palm would lift the wrist, and the elbow with it, to the
+ * height of the ear.
+ */
+function touchAlongFingers(
+  model: BodyModel,
+  handshape: string,
+  side: Side,
+  fingers: Vector3,
+  atHead: boolean,
+): number {
+  const palmMiddle = model.palm * 0.55;
+  if (!atHead || fingers.y <= 0) return palmMiddle;
+  const reach = Math.min(
+    model.palm + HEAD_TOUCH_ALONG_FINGERS * model.finger,
+    -leadingPoint(handshape, side).y - TOUCH_SHORT_OF_TIP,
+  );
+  return palmMiddle + Math.max(0, reach - palmMiddle) * fingers.y;
 }
 
 /**
@@ -115,10 +155,11 @@ export function contactPoint(
   palm: Vector3,
   fingers: Vector3,
   surfaceNormal: Vector3,
+  atHead = false,
 ): Vector3 {
   const m = side === 'right' ? 1 : -1;
   const thumbSide = new Vector3().crossVectors(fingers, palm).multiplyScalar(m);
-  const middle = -model.palm * 0.55;
+  const middle = -touchAlongFingers(model, handshape, side, fingers, atHead);
   const faces: [Vector3, Vector3][] = [
     [fingers, leadingPoint(handshape, side)],
     [palm, new Vector3(0, middle, -model.palmHalfThickness)],

@@ -39,6 +39,27 @@ describe('signClip', () => {
     expect(Math.max(...gaps)).toBeGreaterThan(0.02);
   });
 
+  // Laid there with the middle of the palm, the wrist would sit at the ear's height and lift the elbow
+  // above the shoulder, as in a salute.
+  it.each(AVATARS.flatMap((avatar) => (['temple', 'ear'] as const).map((place) => [avatar, place] as const)))(
+    'on %s, touches the %s with the fingers of a raised hand, the elbow below the shoulder',
+    (avatar, location) => {
+      const model = modelOf(avatar);
+      const segment: Segment = {
+        duration: 0.6,
+        dominant: { handshape: 'flat', location, contact: true, palm: 'in', fingers: 'up' },
+      };
+      const clip = clipOf(model, segment);
+      const place = bodyLandmark(model, 'right', location).point;
+      const surface = new HandSurface(model);
+      for (const time of over(segment.duration)) {
+        const arm = clip.sample(time).body.right;
+        expect(gapTo(surface.balls('right', arm), place)).toBeLessThan(0.015);
+        expect(placed(model, 'right', arm).elbow.y).toBeLessThan(model.shoulder.right.y);
+      }
+    },
+  );
+
   it.each(AVATARS)('on %s, rests the index tip on the still base palm', (avatar) => {
     const model = modelOf(avatar);
     const clip = clipOf(model, TEST_SEGMENTS.onBase);

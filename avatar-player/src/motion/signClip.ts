@@ -75,6 +75,9 @@ function handShapeOf(name: string): HandShape {
 const isHandLocation = (location: Location) => (HAND_LOCATIONS as readonly string[]).includes(location);
 const onBody = (location: Location) => !location.startsWith('space-') && !isHandLocation(location);
 
+/** Places beside and above the eyes, so high above the shoulder that the wrist must stay below them. */
+const HEAD_PLACES = new Set<Location>(['forehead', 'temple', 'eye', 'ear']);
+
 function wiggled(shape: HandShape, amount: number, cycle: number): HandShape {
   const bendBy = (finger: HandShape['index'], phase: number) => {
     const delta = amount * Math.sin(cycle + phase);
@@ -139,7 +142,15 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
     ? contactPoint(model, side, spec.handshape, palm, fingers, directionVector('out', side))
     : inSpace
       ? new Vector3(0, -model.palm * 0.55, 0)
-      : contactPoint(model, side, spec.handshape, palm, fingers, start.normal);
+      : contactPoint(
+          model,
+          side,
+          spec.handshape,
+          palm,
+          fingers,
+          start.normal,
+          HEAD_PLACES.has(spec.location),
+        );
   const path = spec.movement?.path;
   const local = spec.movement?.local;
   const repeat = spec.movement?.repeat ?? 1;

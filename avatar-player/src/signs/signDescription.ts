@@ -33,7 +33,7 @@ export const BODY_LOCATIONS = [
 ] as const;
 
 /** On the other hand, which must then be described as the base. */
-export const HAND_LOCATIONS = ['other-palm', 'other-back', 'other-fingers'] as const;
+export const HAND_LOCATIONS = ['other-palm', 'other-back', 'other-fingers', 'other-wrist'] as const;
 
 /** Neutral space in front of the body: distance from the chest, then height. */
 export const SPACE_LOCATIONS = [
