@@ -80,7 +80,9 @@ export function tube(rings: Ring[], columns = 12, capSteps = 4, endDepth = 1): B
   const all = [...cap(first, startOut, 1).reverse(), ...rings, ...cap(last, endOut, endDepth)];
   return wrappedGrid(columns, all.length - 1, (u, v) => {
     const ring = all[Math.round(v * (all.length - 1))];
-    const angle = u * Math.PI * 2;
+    // Round from `a` toward `-b`, so the triangles face out: the other way the tube is drawn inside out,
+    // its near side culled and its far side's inner face lit as if turned toward the viewer.
+    const angle = -u * Math.PI * 2;
     return ring.centre
       .clone()
       .addScaledVector(ring.a, Math.cos(angle))
