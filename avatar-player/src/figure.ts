@@ -15,6 +15,7 @@ import {
   type MorphName,
 } from './figureMesh.ts';
 import type { HandShape } from './handshapes.ts';
+import type { HipFade } from './hipFade.ts';
 import type { IdleState } from './idle.ts';
 import type { AvatarBuild } from './playerData.ts';
 import { bodyModel, poseArmChain, type BodyModel, type Side } from './skeleton.ts';
@@ -105,11 +106,12 @@ export class Figure {
    * frame without them and adds them once the figure shows, since they cost the first frame a shader
    * of their own and a texture of offsets for every vertex. `mesh` is this build's mesh when it has been
    * built already (by a worker, while the page had other work): only the skeleton is made here then.
+   * `fade` is the stage's fade below the hips, which the trousers draw with.
    */
   constructor(
     build: AvatarBuild,
     appearance: Appearance,
-    { morphsLater = false, mesh }: { morphsLater?: boolean; mesh?: FigureMesh } = {},
+    { morphsLater = false, mesh, fade }: { morphsLater?: boolean; mesh?: FigureMesh; fade?: HipFade } = {},
   ) {
     this.model = bodyModel(build);
     const rig = createRig(this.model);
@@ -133,6 +135,7 @@ export class Figure {
     for (const [role, slot] of Object.entries(MATERIAL) as [keyof typeof MATERIAL, number][]) {
       this.materials[slot] =
         role in this.colours ? this.colours[role as ColourRole] : fixed[role as keyof typeof fixed];
+      fade?.apply(this.materials[slot], role === 'trousers');
     }
     this.setColours(appearance);
     this.root = new SkinnedMesh(geometry, this.materials);

@@ -103,7 +103,11 @@ export async function startPlayer(
   let appearance: Appearance = DEFAULT_APPEARANCE;
   // While the worker builds the figure and the GPU compiles, the page is free for its own work.
   const mesh = await builtMesh(built, appearance.avatar, data.avatars[appearance.avatar]);
-  let figure = new Figure(data.avatars[appearance.avatar], appearance, { morphsLater: true, mesh });
+  let figure = new Figure(data.avatars[appearance.avatar], appearance, {
+    morphsLater: true,
+    mesh,
+    fade: stage.fade,
+  });
   let framesWithoutMorphs = 0;
   // The shaders' stand-in draws the scene: the figure joins it after, so it first shows posed.
   await shadersReady;
@@ -199,7 +203,7 @@ export async function startPlayer(
   const showAvatar = (next: Appearance) => {
     if (next.avatar !== appearance.avatar) {
       figure.dispose();
-      figure = new Figure(data.avatars[next.avatar], next, { morphsLater: true });
+      figure = new Figure(data.avatars[next.avatar], next, { morphsLater: true, fade: stage.fade });
       framesWithoutMorphs = 0;
       stage.scene.add(figure.root);
       refit();
