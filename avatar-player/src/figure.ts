@@ -7,6 +7,7 @@ import {
   createRig,
   FINGER_NAMES,
   EYE_OPENING,
+  FOREARM_TWIST,
   MATERIAL,
   MORPHS,
   type ArmBones,
@@ -74,8 +75,6 @@ const LID = {
   lowerWide: 0.16,
 } as const;
 const JAW_OPEN = 0.3;
-/** Share of the forearm's turn taken along the forearm rather than at the wrist. */
-const FOREARM_TWIST_SHARE = 0.5;
 /**
  * The thumb's base swings across the palm by this share of `reach` and turns its pad toward the fingers
  * by the other, as the thumb opposes.
@@ -228,7 +227,7 @@ export class Figure {
 function poseArm(arm: ArmBones, state: ArmState): void {
   poseArmChain(arm.chain, state);
   const m = arm.chain.side === 'right' ? 1 : -1;
-  arm.twist.rotation.set(0, -m * state.wrist[2] * FOREARM_TWIST_SHARE, 0);
+  arm.twist.forEach((bone, k) => bone.rotation.set(0, -m * state.wrist[2] * FOREARM_TWIST[k], 0));
   poseHand(arm, state.hand, m);
 }
 
