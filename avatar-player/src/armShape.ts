@@ -30,13 +30,14 @@ const ARM_PROFILE: [t: number, across: number, deep: number, out: number][] = [
 export const ARM_TOP = ARM_PROFILE[0][0];
 
 /**
- * Below the wrist, metres down from it, the forearm's end widens and flattens into the palm's root so
- * the two meet at a glancing angle, without a crease where the skin changes part. The hand is the same
- * size on every build.
+ * Below the wrist, metres down from it, the forearm's end widens and flattens over the palm's rounded
+ * root, to meet the palm where it is flat, at a glancing angle: no crease or step in the light where the
+ * skin changes part. The hand is the same size on every build.
  */
 const WRIST_INTO_PALM: [below: number, across: number, deep: number][] = [
-  [0.008, 0.031, 0.016],
-  [0.018, 0.034, 0.013],
+  [0.008, 0.031, 0.0165],
+  [0.018, 0.036, 0.0152],
+  [0.028, 0.04, 0.0148],
 ];
 
 function section(t: number): [across: number, deep: number, out: number] {
@@ -57,8 +58,8 @@ export function armHeight(model: BodyModel, t: number): number {
 }
 
 /**
- * Rings of the hanging arm from `from` to `to` (values of `t`), `grow` added all round (a sleeve over the
- * skin); with `intoPalm` the skin goes on past the wrist into the palm's root.
+ * Rings of the hanging arm from `from` to `to` (values of `t`), `grow(t)` added all round (a sleeve over
+ * the skin); with `intoPalm` the skin goes on past the wrist into the palm's root.
  */
 export function armRings(
   model: BodyModel,
@@ -66,21 +67,21 @@ export function armRings(
   from: number,
   to: number,
   steps: number,
-  { grow = 0, intoPalm = false }: { grow?: number; intoPalm?: boolean } = {},
+  { grow = () => 0, intoPalm = false }: { grow?: (t: number) => number; intoPalm?: boolean } = {},
 ): Ring[] {
   const joint = model.shoulder[side];
   const outward = Math.sign(joint.x);
   const g = Math.sqrt(model.build.girth);
-  const ring = (y: number, across: number, deep: number, out: number): Ring => ({
+  const ring = (y: number, across: number, deep: number, out: number, extra = 0): Ring => ({
     centre: new Vector3(joint.x + outward * out, y, joint.z),
-    a: new Vector3(across + grow, 0, 0),
-    b: new Vector3(0, 0, deep + grow),
+    a: new Vector3(across + extra, 0, 0),
+    b: new Vector3(0, 0, deep + extra),
   });
   const rings: Ring[] = [];
   for (let k = 0; k <= steps; k++) {
     const t = from + ((to - from) * k) / steps;
     const [across, deep, out] = section(t);
-    rings.push(ring(armHeight(model, t), across * g, deep * g, out * g));
+    rings.push(ring(armHeight(model, t), across * g, deep * g, out * g, grow(t)));
   }
   if (intoPalm) {
     const wristY = armHeight(model, 2);

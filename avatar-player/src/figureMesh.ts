@@ -569,7 +569,9 @@ function addArm(builder: SkinnedGeometryBuilder<MorphName>, model: BodyModel, ri
     ];
   };
   const cuff = 2 - 0.04 / model.forearm;
-  builder.add(tube(armRings(model, side, ARM_TOP, cuff, 26, { grow: 0.004 }), 18, 5, 0.15, 0.4), {
+  // The sleeve hangs a little looser toward its cuff, whose end shows as a band round the wrist.
+  const sleeve = (t: number) => 0.004 + 0.004 * smoothstep(1.4, cuff, t);
+  builder.add(tube(armRings(model, side, ARM_TOP, cuff, 26, { grow: sleeve }), 18, 5, 0.15, 0.4), {
     material: MATERIAL.shirt,
     weights,
   });
