@@ -568,6 +568,7 @@ function addArm(builder: SkinnedGeometryBuilder<MorphName>, model: BodyModel, ri
       [wristId, hand],
     ];
   };
+  // Along the arm as `armShape` measures it: the cuff 4 cm above the wrist, the skin from 3 cm inside it.
   const cuff = 2 - 0.04 / model.forearm;
   // The sleeve hangs a little looser toward its cuff, whose end shows as a band round the wrist.
   const sleeve = (t: number) => 0.004 + 0.004 * smoothstep(1.4, cuff, t);
