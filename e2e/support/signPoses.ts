@@ -44,18 +44,27 @@ export function signPose(sign: SignDescription, avatar: AvatarId, face: Partial<
   };
 }
 
-/** Where the avatar's eyes are on a canvas of this size, in CSS pixels, and how many pixels a metre is there. */
-export function eyesOnCanvas(avatar: AvatarId, width: number, height: number) {
+/**
+ * Where points of the figure's frame land on a canvas of this size, in CSS pixels, as the player frames
+ * every avatar, and how many pixels a metre is at the body's front.
+ */
+export function canvasProjection(width: number, height: number) {
   const frame = sharedFrame(Object.values(PLAYER_DATA.avatars).map((build) => frameFor(bodyModel(build))));
   const camera = new PerspectiveCamera();
   const { viewHeight } = fitCamera(camera, width, height, frame);
-  const model = bodyModel(PLAYER_DATA.avatars[avatar]);
   const onCanvas = (point: Vector3) => {
     const p = point.clone().project(camera);
     return { x: ((p.x + 1) / 2) * width, y: ((1 - p.y) / 2) * height };
   };
+  return { onCanvas, pixelsPerMetre: height / viewHeight };
+}
+
+/** Where the avatar's eyes are on a canvas of this size, in CSS pixels, and how many pixels a metre is there. */
+export function eyesOnCanvas(avatar: AvatarId, width: number, height: number) {
+  const { onCanvas, pixelsPerMetre } = canvasProjection(width, height);
+  const model = bodyModel(PLAYER_DATA.avatars[avatar]);
   return {
     eyes: (['right', 'left'] as const).map((side) => onCanvas(model.landmarks[side].eye.point)),
-    pixelsPerMetre: height / viewHeight,
+    pixelsPerMetre,
   };
 }

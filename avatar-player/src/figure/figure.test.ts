@@ -7,7 +7,7 @@ import { HAND_SHAPES } from '../signs/handshapes.ts';
 import type { IdleState } from './idle.ts';
 import { PLAYER_DATA } from './playerData.ts';
 import { BODY_LOCATIONS } from '../signs/signDescription.ts';
-import { placeHand, type ArmJoints } from './skeleton.ts';
+import { JOINT_LIMITS, placeHand, type ArmJoints } from './skeleton.ts';
 
 const STILL: IdleState = { breath: 0, blink: 0, sway: 0, headYaw: 0, headPitch: 0, shoulderLift: 0 };
 
@@ -57,6 +57,42 @@ describe.each(AVATAR_IDS)('the %s figure', (avatar) => {
         expect(drawn[side][part].distanceTo(expected), `${side} ${part}`).toBeLessThan(1e-6);
       }
     }
+  });
+
+  it('turns the forearm by degrees under the wrist’s full turn, without wringing it like a sweet’s wrapper', () => {
+    const mesh = figure.root;
+    const twistBones = new Set(
+      mesh.skeleton.bones.flatMap((bone, i) => (bone.name.startsWith('right-forearm-twist') ? [i] : [])),
+    );
+    const skinIndex = mesh.geometry.getAttribute('skinIndex');
+    const skinWeight = mesh.geometry.getAttribute('skinWeight');
+    const onForearm = Array.from({ length: skinIndex.count }, (_, i) => i).filter((i) =>
+      [0, 1, 2, 3].some(
+        (k) => twistBones.has(skinIndex.getComponent(i, k)) && skinWeight.getComponent(i, k) > 0,
+      ),
+    );
+    /** Each forearm vertex's distance from the line through the elbow and the wrist. */
+    const radii = (wristTurn: number) => {
+      const joints: ArmJoints = { shoulder: [0, 0, 0], elbow: 0, wrist: [0, 0, wristTurn] };
+      figure.pose(
+        { right: { ...joints, hand: HAND_SHAPES.B }, left: { ...joints, hand: HAND_SHAPES.B } },
+        STILL,
+        NEUTRAL_FACE,
+      );
+      mesh.updateMatrixWorld(true);
+      mesh.skeleton.update();
+      const { elbow, wrist } = placeHand(figure.model, 'right', joints);
+      const axis = wrist.clone().sub(elbow).normalize();
+      return onForearm.map((i) => {
+        const p = mesh.getVertexPosition(i, new Vector3()).sub(elbow);
+        return p.sub(axis.clone().multiplyScalar(p.dot(axis))).length();
+      });
+    };
+    const straight = radii(0);
+    const turned = radii(JOINT_LIMITS.wrist[2][1]);
+    const kept = straight.flatMap((r, k) => (r > 0.015 ? [turned[k] / r] : []));
+    expect(kept.length).toBeGreaterThan(100);
+    expect(Math.min(...kept)).toBeGreaterThan(0.85);
   });
 
   it('gives every vertex bones whose weights add up to one', () => {

@@ -7,6 +7,7 @@ import {
   createRig,
   FINGER_NAMES,
   EYE_OPENING,
+  FOREARM_TWIST,
   MATERIAL,
   MORPHS,
   type ArmBones,
@@ -15,6 +16,7 @@ import {
   type MorphName,
 } from './figureMesh.ts';
 import type { HandShape } from '../signs/handshapes.ts';
+import type { HipFade } from './hipFade.ts';
 import type { IdleState } from './idle.ts';
 import type { AvatarBuild } from './playerData.ts';
 import { bodyModel, poseArmChain, type BodyModel, type Side } from './skeleton.ts';
@@ -73,8 +75,6 @@ const LID = {
   lowerWide: 0.16,
 } as const;
 const JAW_OPEN = 0.3;
-/** Share of the forearm's turn taken along the forearm rather than at the wrist. */
-const FOREARM_TWIST_SHARE = 0.5;
 /**
  * The thumb's base swings across the palm by this share of `reach` and turns its pad toward the fingers
  * by the other, as the thumb opposes.
@@ -105,11 +105,12 @@ export class Figure {
    * frame without them and adds them once the figure shows, since they cost the first frame a shader
    * of their own and a texture of offsets for every vertex. `mesh` is this build's mesh when it has been
    * built already (by a worker, while the page had other work): only the skeleton is made here then.
+   * `fade` is the stage's fade below the hips, which the trousers draw with.
    */
   constructor(
     build: AvatarBuild,
     appearance: Appearance,
-    { morphsLater = false, mesh }: { morphsLater?: boolean; mesh?: FigureMesh } = {},
+    { morphsLater = false, mesh, fade }: { morphsLater?: boolean; mesh?: FigureMesh; fade?: HipFade } = {},
   ) {
     this.model = bodyModel(build);
     const rig = createRig(this.model);
@@ -133,6 +134,7 @@ export class Figure {
     for (const [role, slot] of Object.entries(MATERIAL) as [keyof typeof MATERIAL, number][]) {
       this.materials[slot] =
         role in this.colours ? this.colours[role as ColourRole] : fixed[role as keyof typeof fixed];
+      fade?.apply(this.materials[slot], role === 'trousers');
     }
     this.setColours(appearance);
     this.root = new SkinnedMesh(geometry, this.materials);
@@ -225,7 +227,7 @@ export class Figure {
 function poseArm(arm: ArmBones, state: ArmState): void {
   poseArmChain(arm.chain, state);
   const m = arm.chain.side === 'right' ? 1 : -1;
-  arm.twist.rotation.set(0, -m * state.wrist[2] * FOREARM_TWIST_SHARE, 0);
+  arm.twist.forEach((bone, k) => bone.rotation.set(0, -m * state.wrist[2] * FOREARM_TWIST[k], 0));
   poseHand(arm, state.hand, m);
 }
 

@@ -10,6 +10,7 @@ import {
   torsoSection,
   widthScale,
 } from './bodyShape.ts';
+import { ARM_TOP, armRings } from './armShape.ts';
 import type { AvatarBuild } from './playerData.ts';
 import { createArmChain, TORSO, type ArmChain, type BodyModel, type Side } from './skeleton.ts';
 import { SkinnedGeometryBuilder, type Influence, type MeshArrays } from './skinnedGeometry.ts';
@@ -54,10 +55,18 @@ export interface HandBones {
   thumb: [Bone, Bone, Bone];
 }
 
+/**
+ * Where along the forearm, from the elbow, its twist bones sit, each turning by that share of the wrist's
+ * turn: the forearm's skin turns by degrees from the elbow to the wrist, as the radius rolls over the ulna,
+ * rather than wringing at the wrist like a sweet's wrapper. The last, at the wrist, turns with the hand
+ * without bending with it.
+ */
+export const FOREARM_TWIST = [1 / 3, 2 / 3, 1] as const;
+
 export interface ArmBones {
   chain: ArmChain;
-  /** Takes part of the forearm's turn, so the wrist does not wring like a sweet's wrapper. */
-  twist: Bone;
+  /** The forearm's twist bones, at `FOREARM_TWIST`. */
+  twist: Bone[];
   hand: HandBones;
 }
 
@@ -109,7 +118,9 @@ export function createRig(model: BodyModel): FigureRig {
     const chain = createArmChain(model, side);
     root.add(chain.shoulder);
     bones.push(chain.shoulder, chain.elbow, chain.wrist);
-    const twist = bone(`${side}-forearm-twist`, chain.elbow, 0, -model.forearm * 0.5, 0, bones);
+    const twist = FOREARM_TWIST.map((share, k) =>
+      bone(`${side}-forearm-twist-${k + 1}`, chain.elbow, 0, -model.forearm * share, 0, bones),
+    );
     const m = handMirror(side);
     const fingers = {} as HandBones['fingers'];
     for (const name of FINGER_NAMES) {
@@ -533,42 +544,40 @@ function addArm(builder: SkinnedGeometryBuilder<MorphName>, model: BodyModel, ri
   const shoulder = world(chain.shoulder);
   const elbowY = world(chain.elbow).y;
   const wrist = world(chain.wrist);
-  const g = Math.sqrt(model.build.girth);
-  const ids = [chain.shoulder, chain.elbow, arm.twist, chain.wrist].map((b) => index(rig, b));
+  const hips = index(rig, rig.root);
+  const shoulderId = index(rig, chain.shoulder);
+  const forearmIds = [chain.elbow, ...arm.twist].map((b) => index(rig, b));
+  const wristId = index(rig, chain.wrist);
+  const stops = [0, ...FOREARM_TWIST];
   const weights = (p: Vector3): Influence => {
-    const beyondElbow = smoothstep(elbowY + 0.035, elbowY - 0.035, p.y);
-    const twist = Math.min(1, Math.max(0, (elbowY - p.y) / model.forearm));
+    // Above the joint the deltoid runs into the shoulder, which goes with a raised arm only in part, as the
+    // torso's own top there does.
+    const torso = 0.55 * smoothstep(shoulder.y, shoulder.y + 0.045, p.y);
+    const beyondElbow = smoothstep(elbowY + 0.04, elbowY - 0.04, p.y);
     const hand = smoothstep(wrist.y + 0.02, wrist.y - 0.012, p.y);
+    const along = Math.min(1, Math.max(0, (elbowY - p.y) / model.forearm));
+    let k = 0;
+    while (k < stops.length - 2 && along > stops[k + 1]) k++;
+    const within = (along - stops[k]) / (stops[k + 1] - stops[k]);
+    const forearm = beyondElbow * (1 - hand);
     return [
-      [ids[0], 1 - beyondElbow],
-      [ids[1], beyondElbow * (1 - twist) * (1 - hand)],
-      [ids[2], beyondElbow * twist * (1 - hand)],
-      [ids[3], hand],
+      [hips, torso],
+      [shoulderId, (1 - torso) * (1 - beyondElbow)],
+      [forearmIds[k], forearm * (1 - within)],
+      [forearmIds[k + 1], forearm * within],
+      [wristId, hand],
     ];
   };
-  const upper = model.upperArm;
-  const total = upper + model.forearm;
-  // Radii across (x) and front to back (z) down the arm, from the shoulder joint to the wrist.
-  const radii = (y: number, sleeve: number): [number, number] => {
-    const t = (shoulder.y - y) / total;
-    const e = upper / total;
-    const across = t < e ? 0.045 - 0.008 * smoothstep(0, e, t) : 0.039 - 0.012 * smoothstep(e + 0.05, 1, t);
-    const deep = t < e ? across : across * (1 - 0.25 * smoothstep(e, 1, t));
-    return [across * g + sleeve, deep * g + sleeve];
-  };
-  const ringsBetween = (top: number, bottom: number, steps: number, sleeve: number) =>
-    straightRings(
-      new Vector3(shoulder.x, top, shoulder.z),
-      new Vector3(shoulder.x, bottom, shoulder.z),
-      steps,
-      (t) => radii(top + (bottom - top) * t, sleeve),
-    );
-  const cuff = wrist.y + 0.04;
-  builder.add(tube(ringsBetween(shoulder.y, cuff, 18, 0.004), 16, 5, 0.15), {
+  // Along the arm as `armShape` measures it: the cuff 4 cm above the wrist, the skin from 3 cm inside it.
+  const cuff = 2 - 0.04 / model.forearm;
+  // The sleeve hangs a little looser toward its cuff, whose end shows as a band round the wrist.
+  const sleeve = (t: number) => 0.004 + 0.004 * smoothstep(1.4, cuff, t);
+  builder.add(tube(armRings(model, side, ARM_TOP, cuff, 26, { grow: sleeve }), 18, 5, 0.15, 0.4), {
     material: MATERIAL.shirt,
     weights,
   });
-  builder.add(tube(ringsBetween(cuff + 0.03, wrist.y - 0.012, 6, 0), 14, 2), {
+  const underSleeve = cuff - 0.03 / model.forearm;
+  builder.add(tube(armRings(model, side, underSleeve, 2, 6, { intoPalm: true }), 16, 2, 0.5), {
     material: MATERIAL.body,
     weights,
   });

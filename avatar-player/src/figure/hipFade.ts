@@ -1,60 +1,64 @@
-import {
-  BufferGeometry,
-  Color,
-  Float32BufferAttribute,
-  Mesh,
-  MeshBasicMaterial,
-  OrthographicCamera,
-  Scene,
-} from 'three';
+import { Color, SRGBColorSpace, Vector3, type Material } from 'three';
+
+/** The one program every material of the figure shares, fading or not, so the first frame compiles it once. */
+const PROGRAM_KEY = 'hip-fade';
 
 /**
- * A band that fades the figure into the background below the hips, drawn over the picture in canvas
- * pixels: a tall canvas shows the signer from the hips up, whatever room is left below.
+ * Where the figure fades into the background below the hips, so a tall canvas shows the signer from the
+ * hips up whatever room is left below. Only the clothes below the hips fade, in their own shading: laid over
+ * the picture, the fade would also swallow a hand that hangs or signs low.
  */
 export class HipFade {
-  readonly scene = new Scene();
-  readonly camera = new OrthographicCamera(0, 1, 1, 0, -1, 1);
-  private readonly geometry = new BufferGeometry();
-  private readonly material = new MeshBasicMaterial({
-    vertexColors: true,
-    transparent: true,
-    depthTest: false,
-    depthWrite: false,
-  });
+  private readonly uniforms = {
+    fadeTop: { value: 0 },
+    fadeBottom: { value: -1 },
+    fadeColour: { value: new Vector3() },
+  };
 
   constructor(background: string) {
-    const { r, g, b } = new Color(background);
-    // Rows from the top of the fade to the canvas's bottom edge: clear, then the background, then solid.
-    const alpha = [0, 0, 1, 1, 1, 1];
-    this.geometry.setAttribute('position', new Float32BufferAttribute(new Float32Array(18), 3));
-    this.geometry.setAttribute(
-      'color',
-      new Float32BufferAttribute(
-        alpha.flatMap((a) => [r, g, b, a]),
-        4,
-      ),
-    );
-    this.geometry.setIndex([0, 2, 1, 1, 2, 3, 2, 4, 3, 3, 4, 5]);
-    this.scene.add(new Mesh(this.geometry, this.material));
+    // Mixed in after the output's encoding, as the canvas is cleared: the faded clothes meet the background exactly.
+    const { r, g, b } = new Color(background).getRGB({ r: 0, g: 0, b: 0 }, SRGBColorSpace);
+    this.uniforms.fadeColour.value.set(r, g, b);
   }
 
-  /** `from` and `to` are heights above the canvas's bottom edge, in pixels, where the fade begins and ends. */
-  place(width: number, height: number, from: number, to: number): void {
-    const rows = [Math.min(height, from), Math.min(height, to), -1];
-    const position = this.geometry.getAttribute('position') as Float32BufferAttribute;
-    rows.forEach((y, row) => {
-      position.setXYZ(row * 2, 0, y, 0);
-      position.setXYZ(row * 2 + 1, width, y, 0);
-    });
-    position.needsUpdate = true;
-    this.camera.right = width;
-    this.camera.top = height;
-    this.camera.updateProjectionMatrix();
+  /** `top` and `bottom` are heights in the scene, where the fade begins and where it is complete. */
+  place(top: number, bottom: number): void {
+    this.uniforms.fadeTop.value = top;
+    this.uniforms.fadeBottom.value = Math.min(bottom, top - 1e-3);
   }
 
-  dispose(): void {
-    this.geometry.dispose();
-    this.material.dispose();
+  /** Draws `material` with the fade's program; it fades only when `fades`, and keeps its colour otherwise. */
+  apply(material: Material, fades: boolean): void {
+    const amount = { value: fades ? 1 : 0 };
+    material.customProgramCacheKey = () => PROGRAM_KEY;
+    material.onBeforeCompile = (shader) => {
+      Object.assign(shader.uniforms, this.uniforms, { fadeAmount: amount });
+      shader.vertexShader = shader.vertexShader
+        .replace('#include <common>', '#include <common>\nvarying float vFadeHeight;')
+        .replace(
+          '#include <project_vertex>',
+          '#include <project_vertex>\nvFadeHeight = (modelMatrix * vec4(transformed, 1.0)).y;',
+        );
+      shader.fragmentShader = shader.fragmentShader
+        .replace(
+          '#include <common>',
+          [
+            '#include <common>',
+            'varying float vFadeHeight;',
+            'uniform float fadeTop;',
+            'uniform float fadeBottom;',
+            'uniform float fadeAmount;',
+            'uniform vec3 fadeColour;',
+          ].join('\n'),
+        )
+        .replace(
+          '#include <colorspace_fragment>',
+          [
+            '#include <colorspace_fragment>',
+            'float fade = fadeAmount * clamp((fadeTop - vFadeHeight) / (fadeTop - fadeBottom), 0.0, 1.0);',
+            'gl_FragColor.rgb = mix(gl_FragColor.rgb, fadeColour, fade);',
+          ].join('\n'),
+        );
+    };
   }
 }

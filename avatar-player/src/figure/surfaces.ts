@@ -53,9 +53,16 @@ export interface Ring {
 
 /**
  * A tube through its rings, closed at both ends by rounded caps as deep as the end ring is wide, so a
- * limb's segments can turn at a joint without a gap showing; `endDepth` flattens the far cap (a cuff).
+ * limb's segments can turn at a joint without a gap showing; `endDepth` flattens the far cap (a cuff),
+ * `startDepth` the near one (a shoulder that ends inside the torso).
  */
-export function tube(rings: Ring[], columns = 12, capSteps = 4, endDepth = 1): BufferGeometry {
+export function tube(
+  rings: Ring[],
+  columns = 12,
+  capSteps = 4,
+  endDepth = 1,
+  startDepth = 1,
+): BufferGeometry {
   const cap = (end: Ring, outward: Vector3, share: number): Ring[] => {
     const depth = ((end.a.length() + end.b.length()) / 2) * share;
     const out: Ring[] = [];
@@ -77,10 +84,12 @@ export function tube(rings: Ring[], columns = 12, capSteps = 4, endDepth = 1): B
     .clone()
     .sub(rings[rings.length - 2].centre)
     .normalize();
-  const all = [...cap(first, startOut, 1).reverse(), ...rings, ...cap(last, endOut, endDepth)];
+  const all = [...cap(first, startOut, startDepth).reverse(), ...rings, ...cap(last, endOut, endDepth)];
   return wrappedGrid(columns, all.length - 1, (u, v) => {
     const ring = all[Math.round(v * (all.length - 1))];
-    const angle = u * Math.PI * 2;
+    // Round from `a` toward `-b`, so the triangles face out: the other way the tube is drawn inside out,
+    // its near side culled and its far side's inner face lit as if turned toward the viewer.
+    const angle = -u * Math.PI * 2;
     return ring.centre
       .clone()
       .addScaledVector(ring.a, Math.cos(angle))

@@ -29,7 +29,11 @@ export class ShownFigure {
     private readonly replaced: () => void,
     mesh?: FigureMesh,
   ) {
-    this.figure = new Figure(avatars[this.current.avatar], this.current, { morphsLater: true, mesh });
+    this.figure = new Figure(avatars[this.current.avatar], this.current, {
+      morphsLater: true,
+      mesh,
+      fade: stage.fade,
+    });
   }
 
   get appearance(): Appearance {
@@ -53,7 +57,7 @@ export class ShownFigure {
   show(next: Appearance): void {
     if (next.avatar !== this.current.avatar) {
       this.figure.dispose();
-      this.figure = new Figure(this.avatars[next.avatar], next, { morphsLater: true });
+      this.figure = new Figure(this.avatars[next.avatar], next, { morphsLater: true, fade: this.stage.fade });
       this.framesWithoutMorphs = 0;
       this.stage.scene.add(this.figure.root);
       this.replaced();

@@ -25,7 +25,7 @@ import { SubtitleLayer } from './subtitles.ts';
 
 /**
  * Where the figure fades into the background, below the waist: it begins just below the lowest a hand
- * signs, so no fingertip is lost in it, and is done before the legs part, so the picture ends at the waist.
+ * signs and is done before the legs part, so the picture ends at the waist.
  */
 const FADE_BELOW_WAIST = [0.1, 0.2] as const;
 
@@ -45,7 +45,8 @@ export class Stage {
   readonly renderer: WebGLRenderer;
   private readonly camera = new PerspectiveCamera();
   private readonly subtitles = new SubtitleLayer();
-  private readonly fade: HipFade;
+  /** The fade below the hips, which the figure's materials draw with. */
+  readonly fade: HipFade;
   private width = 0;
   private height = 0;
   /** Holds the figure's shader from `prepareShaders` until a figure has drawn with it. */
@@ -115,7 +116,7 @@ export class Stage {
 
   /**
    * Fits the drawing buffer and the camera to the element; an element with no size (a hidden screen) keeps
-   * the last fit. Below the hips the figure fades out, so room to spare on a tall canvas shows no legs.
+   * the last fit. Below the hips the figure's clothes fade out, so room to spare on a tall canvas shows no legs.
    */
   fit(view: CanvasView, frame: FigureFrame): void {
     const { width, height } = view;
@@ -127,19 +128,13 @@ export class Stage {
       this.renderer.setDrawingBufferSize(width, height, pixelRatio);
       this.matchShownSize();
     }
-    const { bottom, viewHeight } = fitCamera(this.camera, width, height, frame);
-    const pixelsPerMetre = height / viewHeight;
-    this.fade.place(
-      width,
-      height,
-      (frame.waist - FADE_BELOW_WAIST[0] - bottom) * pixelsPerMetre,
-      (frame.waist - FADE_BELOW_WAIST[1] - bottom) * pixelsPerMetre,
-    );
+    fitCamera(this.camera, width, height, frame);
+    this.fade.place(frame.waist - FADE_BELOW_WAIST[0], frame.waist - FADE_BELOW_WAIST[1]);
   }
 
   /**
-   * Sets the GPU preparing the first frame's drawing, the figure's and the fade's: the shaders, then the
-   * GPU's own pipelines for them, made while the figure is built and the page does its other work rather
+   * Sets the GPU preparing the first frame's drawing, the figure's: its shader (with the fade below the
+   * hips in it), then the GPU's own pipelines for it, made while the figure is built and the page does its other work rather
    * than holding up the figure's first frame. The shaders compile without the page waiting on them where
    * the browser can tell when they are done; the pipelines come from drawing, onto a cleared canvas, a
    * stand-in that covers no pixel but has all the drawing depends on: a skinned mesh with the figure's
@@ -156,22 +151,20 @@ export class Stage {
     geometry.setAttribute('normal', new BufferAttribute(new Float32Array(9), 3));
     geometry.setAttribute('skinIndex', new BufferAttribute(new Uint16Array(12), 4));
     geometry.setAttribute('skinWeight', new BufferAttribute(new Float32Array(12), 4));
-    const holder = new SkinnedMesh(geometry, new MeshLambertMaterial());
+    const material = new MeshLambertMaterial();
+    this.fade.apply(material, false);
+    const holder = new SkinnedMesh(geometry, material);
     holder.frustumCulled = false;
     holder.bind(new Skeleton([new Bone()]));
     this.shaderHolder = holder;
     this.scene.add(holder);
     try {
-      await Promise.all([
-        this.renderer.compileAsync(this.scene, this.camera),
-        this.renderer.compileAsync(this.fade.scene, this.fade.camera),
-      ]);
+      await this.renderer.compileAsync(this.scene, this.camera);
       this.renderer.clear();
       this.renderer.render(this.scene, this.camera);
     } finally {
       this.scene.remove(holder);
     }
-    this.renderer.render(this.fade.scene, this.fade.camera);
     this.renderer.getContext().flush();
   }
 
@@ -193,7 +186,6 @@ export class Stage {
     if (this.width === 0) return;
     this.renderer.clear();
     this.renderer.render(this.scene, this.camera);
-    this.renderer.render(this.fade.scene, this.fade.camera);
     if (this.subtitles.update(subtitle, this.width, this.height, this.renderer.getPixelRatio())) {
       this.renderer.clearDepth();
       this.renderer.render(this.subtitles.scene, this.subtitles.camera);
@@ -206,7 +198,6 @@ export class Stage {
   dispose(): void {
     this.releaseShaderHolder();
     this.subtitles.dispose();
-    this.fade.dispose();
     this.renderer.dispose();
     this.renderer.forceContextLoss();
   }
