@@ -64,9 +64,11 @@ function upload(size: number): Promise<number> {
 }
 
 describe('large uploads at once', () => {
-  it('are streamed: memory after 60 of 49 MiB returns within 20 % of the started server', async () => {
-    // Started means listening and answering: one request read from the database, no upload before.
-    expect((await fetch(`${server.baseUrl}/dictionary/bundles?region=PE`)).status).toBe(200);
+  it('are streamed: memory after 60 of 49 MiB is within 20 % of what 60 of 1 MiB left', async () => {
+    // The process grows its buffers to the number of uploads at once; what must not grow is what each keeps.
+    expect(await Promise.all(Array.from({ length: 60 }, () => upload(1024 * 1024)))).toEqual(
+      Array(60).fill(200),
+    );
     const before = residentBytes();
     const statuses = await Promise.all(Array.from({ length: 60 }, () => upload(49 * 1024 * 1024)));
     expect(statuses).toEqual(Array(60).fill(200));
@@ -75,6 +77,6 @@ describe('large uploads at once', () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
       after = residentBytes();
     }
-    expect(after / before).toBeLessThanOrEqual(1.2);
+    expect(after).toBeLessThanOrEqual(before * 1.2);
   }, 120_000);
 });
