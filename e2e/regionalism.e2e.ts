@@ -218,6 +218,18 @@ async function holdOverlayCode(page: Page): Promise<{ release: () => void }> {
   return { release };
 }
 
+/**
+ * Opens the Regional variants screen from home with the Dictionary before home in the history, so a
+ * return made once too often lands on the Dictionary.
+ */
+async function openRegionalismWithScreensBefore(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitForPlayer(page);
+  await openFromMenu(page, 'Dicionário', 'Dicionário');
+  await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
+  await openFromMenu(page, 'Regionalismo', 'Regionalismo');
+}
+
 async function tapAt(page: Page, box: { x: number; y: number; width: number; height: number }) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -277,11 +289,7 @@ test.describe('saving with a finger', () => {
     page,
   }) => {
     await page.clock.install();
-    await page.goto('/');
-    await waitForPlayer(page);
-    await openFromMenu(page, 'Dicionário', 'Dicionário');
-    await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
-    await openFromMenu(page, 'Regionalismo', 'Regionalismo');
+    await openRegionalismWithScreensBefore(page);
     await radio(page, 'Pernambuco').click();
     await visibleScreen(page).getByRole('button', { name: 'Salvar' }).click();
     const waiting = page.locator('ion-modal.translating-modal');
@@ -295,5 +303,33 @@ test.describe('saving with a finger', () => {
     await expect(visibleScreen(page).getByRole('heading', { name: 'Tradutor' })).toBeVisible();
     await openFromMenu(page, 'Regionalismo', 'Regionalismo');
     await expect(radio(page, 'Pernambuco')).toBeChecked();
+  });
+
+  test('leaving before the answer takes the region without the wait, the notice or a return', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route(BUNDLE_PATH, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await openRegionalismWithScreensBefore(page);
+    await radio(page, 'Pernambuco').click();
+    await visibleScreen(page).getByRole('button', { name: 'Salvar' }).click();
+    await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(visibleScreen(page).getByRole('heading', { name: 'Tradutor' })).toBeVisible();
+    answer();
+
+    await expect.poll(() => baseMessages(page)).toEqual([`${defaultSignBase()}PE/`]);
+    await page.clock.runFor(2000);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('ion-modal.translating-modal')).toHaveCount(0);
+    await openFromMenu(page, 'Regionalismo', 'Regionalismo');
+    await expect(radio(page, 'Pernambuco')).toBeChecked();
+    await expect(visibleScreen(page).getByRole('button', { name: 'Salvar' })).toBeEnabled();
   });
 });

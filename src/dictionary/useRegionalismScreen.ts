@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { useNavigation } from '../common/navigation';
 import { useIsScreenActive, useScreenWillEnter } from '../common/screenLifecycle';
+import { useLatest } from '../common/useLatest';
 import { PlayerController } from '../player';
 import { fetchBundle } from './dictionaryService';
 import { RegionTable, nationalRegion, type Region } from './RegionTable';
@@ -33,6 +34,7 @@ export function useRegionalismScreen() {
 
   // Leaving while the saved region waits to return (the hardware back button) is that return, made early.
   const shown = useIsScreenActive();
+  const shownNow = useLatest(shown);
   useEffect(() => {
     if (shown || returnTimer.current === undefined) return;
     clearTimeout(returnTimer.current);
@@ -60,6 +62,13 @@ export function useRegionalismScreen() {
       setPlayerRegion: (abbreviation) => PlayerController.getPlayerInstance().setPlayerRegion(abbreviation),
       dispatch,
     });
+    // Left before the answer (its back link): the region is taken all the same, but neither the wait nor
+    // the notice comes up over the screen the user went to, and no return leads away from it.
+    if (!shownNow.current && outcome !== 'failed') {
+      if (outcome === 'noSigns') setSelected(nationalRegion);
+      endSaving();
+      return;
+    }
     if (outcome === 'saved') {
       setTranslating(true);
       returnTimer.current = setTimeout(() => {
@@ -75,7 +84,7 @@ export function useRegionalismScreen() {
       setFailureShown(true);
       endSaving();
     }
-  }, [selected, dispatch, back, endSaving]);
+  }, [selected, dispatch, back, endSaving, shownNow]);
 
   return {
     selected,
