@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { callPlayer, playerMessages, useRecordingPlayer, waitForPlayer } from './support/recordingPlayer';
-import { visibleScreen } from './support/screens';
+import { pressHardwareBack, visibleScreen } from './support/screens';
 import { servicesOrigin } from './support/ports';
 import { defaultSignBase } from './support/services';
 import { openFromMenu } from './support/appSteps';
@@ -134,8 +134,7 @@ test.describe('regional variants', () => {
     expect(bundleRequests).toHaveLength(1);
   });
 
-  // A double tap while the answer takes its time once left the screen without any request and the app
-  // deaf to taps; the race shows in some runs only, so it is tapped again and again.
+  // Rounds of double taps while the answer takes its time, each with a state other than the last one's.
   test('a double tap on "Salvar" with a slow bundle answer saves once, every time, and the app answers taps', async ({
     page,
   }) => {
@@ -192,4 +191,145 @@ test.describe('regional variants', () => {
       await expect.poll(() => baseMessages(page)).toEqual([defaultSignBase()]);
     });
   }
+});
+
+function countBundleRequests(page: Page): string[] {
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (BUNDLE_PATH.test(request.url())) requests.push(request.url());
+  });
+  return requests;
+}
+
+/**
+ * Holds back the code of the app's overlays (fetched once the start is idle, or at the first opening)
+ * until `release` is called: till then an answer's modal cannot come up, as on a phone whose start is
+ * not over yet.
+ */
+async function holdOverlayCode(page: Page): Promise<{ release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/ionicOnDemandElements-[^/]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
+}
+
+/**
+ * Opens the Regional variants screen from home with the Dictionary before home in the history, so a
+ * return made once too often lands on the Dictionary.
+ */
+async function openRegionalismWithScreensBefore(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitForPlayer(page);
+  await openFromMenu(page, 'Dicionário', 'Dicionário');
+  await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
+  await openFromMenu(page, 'Regionalismo', 'Regionalismo');
+}
+
+async function tapAt(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test.describe('saving with a finger', () => {
+  test.use({ hasTouch: true });
+
+  // The answer's modal shuts the screen off only once it is drawn; a second tap on "Salvar" before that
+  // once saved again, and returned twice.
+  test('a tap on "Salvar" before the waiting modal of the saved region is drawn does not save again', async ({
+    page,
+  }) => {
+    const bundleRequests = countBundleRequests(page);
+    const overlayCode = await holdOverlayCode(page);
+    await openRegionalism(page);
+    await radio(page, 'São Paulo').click();
+    const saveBox = await visibleScreen(page).getByRole('button', { name: 'Salvar' }).boundingBox();
+    if (!saveBox) throw new Error('"Salvar" is not drawn');
+    await tapAt(page, saveBox);
+    await expect.poll(() => baseMessages(page)).toEqual([`${defaultSignBase()}SP/`]);
+    await tapAt(page, saveBox);
+    overlayCode.release();
+
+    await expect(page.locator('ion-modal.translating-modal')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/, { timeout: 8000 });
+    await expect(page.locator('ion-modal.translating-modal')).toBeHidden();
+    expect(bundleRequests).toEqual([expect.stringMatching(/region=SP$/)]);
+    await openFromMenu(page, 'Regionalismo', 'Regionalismo');
+    await expect(radio(page, 'São Paulo')).toBeChecked();
+  });
+
+  test('a tap on "Salvar" before the no-signs notice is drawn does not save the national standard', async ({
+    page,
+  }) => {
+    const bundleRequests = countBundleRequests(page);
+    const overlayCode = await holdOverlayCode(page);
+    await openRegionalism(page);
+    await radio(page, 'Acre').click();
+    const saveBox = await visibleScreen(page).getByRole('button', { name: 'Salvar' }).boundingBox();
+    if (!saveBox) throw new Error('"Salvar" is not drawn');
+    await tapAt(page, saveBox);
+    await expect.poll(() => baseMessages(page)).toEqual([defaultSignBase()]);
+    await tapAt(page, saveBox);
+    overlayCode.release();
+
+    const modal = page.locator('ion-modal.no-signs-modal');
+    await modal.getByRole('button', { name: 'Fechar' }).click();
+    await expect(modal).toBeHidden();
+    expect(bundleRequests).toEqual([expect.stringMatching(/region=AC$/)]);
+    await expect(page).toHaveURL(/\/regionalism$/);
+    await expect(page.locator('ion-modal.translating-modal')).toHaveCount(0);
+    await expect(radio(page, 'BR - Padrão Nacional')).toBeChecked();
+  });
+
+  // The saved region's return would otherwise come on top of the user's own, one screen further back.
+  test('the back button while the saved region waits to return goes back once and closes the wait', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openRegionalismWithScreensBefore(page);
+    await radio(page, 'Pernambuco').click();
+    await visibleScreen(page).getByRole('button', { name: 'Salvar' }).click();
+    const waiting = page.locator('ion-modal.translating-modal');
+    await expect(waiting).toBeVisible();
+
+    await pressHardwareBack(page);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(waiting).toBeHidden();
+    await page.clock.runFor(2000);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(visibleScreen(page).getByRole('heading', { name: 'Tradutor' })).toBeVisible();
+    await openFromMenu(page, 'Regionalismo', 'Regionalismo');
+    await expect(radio(page, 'Pernambuco')).toBeChecked();
+  });
+
+  test('leaving before the answer takes the region without the wait, the notice or a return', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route(BUNDLE_PATH, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await openRegionalismWithScreensBefore(page);
+    await radio(page, 'Pernambuco').click();
+    await visibleScreen(page).getByRole('button', { name: 'Salvar' }).click();
+    await visibleScreen(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(visibleScreen(page).getByRole('heading', { name: 'Tradutor' })).toBeVisible();
+    answer();
+
+    await expect.poll(() => baseMessages(page)).toEqual([`${defaultSignBase()}PE/`]);
+    await page.clock.runFor(2000);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('ion-modal.translating-modal')).toHaveCount(0);
+    await openFromMenu(page, 'Regionalismo', 'Regionalismo');
+    await expect(radio(page, 'Pernambuco')).toBeChecked();
+    await expect(visibleScreen(page).getByRole('button', { name: 'Salvar' })).toBeEnabled();
+  });
 });

@@ -43,6 +43,34 @@ test.describe('application shell', () => {
     }
   });
 
+  // A quick finger taps an entry while the menu still slides in; the slide is slowed (Chromium's own speed
+  // for the page's animations) so that the tap surely comes then.
+  test('an entry tapped while the menu still slides in opens its screen and closes the menu', async ({
+    page,
+  }) => {
+    await useRecordingPlayer(page);
+    await page.goto('/');
+    const animations = await page.context().newCDPSession(page);
+    await animations.send('Animation.enable');
+    await animations.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    await visibleScreen(page).getByRole('button', { name: 'Abrir menu' }).click();
+    const menu = page.getByRole('navigation', { name: 'Menu principal' });
+    const entry = menu.getByRole('button', { name: 'Histórico' });
+    await expect
+      .poll(async () => {
+        const box = await entry.boundingBox();
+        return box ? box.x + box.width / 2 : -1;
+      })
+      .toBeGreaterThan(0);
+    expect(await page.evaluate(menuOpen)).toBe(false);
+    await entry.click({ force: true });
+    await animations.send('Animation.setPlaybackRate', { playbackRate: 1 });
+
+    await expect(page).toHaveURL(/\/history$/);
+    await expect(menu).toBeHidden();
+    await expect(visibleScreen(page).getByRole('heading', { name: 'Histórico' })).toBeVisible();
+  });
+
   test('the player instance shakes hands once the player has loaded, and only once', async ({ page }) => {
     await useRecordingPlayer(page);
     await page.goto('/');

@@ -7,11 +7,10 @@ import {
   IonList,
   IonListHeader,
   IonMenu,
-  IonMenuToggle,
   IonToolbar,
 } from 'ionic-react-later';
 import { menuController } from '@ionic/core/components';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { settings } from '../common/settings';
 import { useNavigation } from '../common/navigation';
 import { useLatest } from '../common/useLatest';
@@ -21,8 +20,40 @@ import './SideMenu.css';
 
 const MENU_ID = 'main-menu';
 
+/**
+ * Settles once the menu is neither sliding in nor out. Ionic refuses to close a menu that still slides in:
+ * an entry tapped then opened its screen under a menu left open, which kept that screen from taps.
+ */
+function menuAtRest(menu: HTMLIonMenuElement): Promise<void> {
+  return new Promise((resolve) => {
+    const settle = () => {
+      menu.removeEventListener('ionDidOpen', settle);
+      menu.removeEventListener('ionDidClose', settle);
+      resolve();
+    };
+    menu.addEventListener('ionDidOpen', settle);
+    menu.addEventListener('ionDidClose', settle);
+    void menuController.isAnimating().then((moving) => {
+      if (!moving) settle();
+    });
+  });
+}
+
+async function closeMenu(menu: HTMLIonMenuElement | null): Promise<void> {
+  if (menu) await menuAtRest(menu);
+  await menuController.close(MENU_ID);
+}
+
 /** The menu's brand and entries, the current one marked. */
-function SideMenuContent({ path, push }: { path: string; push: (path: string) => void }) {
+function SideMenuContent({
+  path,
+  push,
+  close,
+}: {
+  path: string;
+  push: (path: string) => void;
+  close: () => void;
+}) {
   return (
     <>
       <IonHeader className="ion-no-border">
@@ -43,20 +74,20 @@ function SideMenuContent({ path, push }: { path: string; push: (path: string) =>
             {section.entries.map((entry) => {
               const current = isCurrentEntry(entry, path);
               return (
-                <IonMenuToggle key={entry.path} autoHide={false}>
-                  <IonItem
-                    button
-                    detail={false}
-                    className={`side-menu-entry${current ? ' is-current' : ''}${entry.sub ? ' is-sub' : ''}`}
-                    aria-current={current ? 'page' : undefined}
-                    onClick={() => {
-                      if (!current) push(entry.path);
-                    }}
-                  >
-                    <IonIcon slot="start" icon={entry.icon} aria-hidden="true" />
-                    <IonLabel>{entry.label}</IonLabel>
-                  </IonItem>
-                </IonMenuToggle>
+                <IonItem
+                  key={entry.path}
+                  button
+                  detail={false}
+                  className={`side-menu-entry${current ? ' is-current' : ''}${entry.sub ? ' is-sub' : ''}`}
+                  aria-current={current ? 'page' : undefined}
+                  onClick={() => {
+                    if (!current) push(entry.path);
+                    close();
+                  }}
+                >
+                  <IonIcon slot="start" icon={entry.icon} aria-hidden="true" />
+                  <IonLabel>{entry.label}</IonLabel>
+                </IonItem>
               );
             })}
           </IonList>
@@ -82,14 +113,15 @@ export default function SideMenu({
   onDrawn: (toggle: () => void) => void;
 }) {
   const { path, push } = useNavigation();
+  const menu = useRef<HTMLIonMenuElement>(null);
   const drawn = useLatest(onDrawn);
   useEffect(() => drawn.current(() => void menuController.toggle(MENU_ID)), [drawn]);
   useEffect(() => {
     if (openAtOnce) void menuController.open(MENU_ID);
   }, [openAtOnce]);
   return (
-    <IonMenu contentId={contentId} menuId={MENU_ID} type="overlay" aria-label="Menu principal">
-      <SideMenuContent path={path} push={push} />
+    <IonMenu ref={menu} contentId={contentId} menuId={MENU_ID} type="overlay" aria-label="Menu principal">
+      <SideMenuContent path={path} push={push} close={() => void closeMenu(menu.current)} />
     </IonMenu>
   );
 }

@@ -8,13 +8,16 @@ import { settings } from '../common/settings';
 export interface NoRegionalSignsModalProps {
   isOpen: boolean;
   setOpen: (open: boolean) => void;
+  /** Called once the notice has finished opening, from when it covers the screen. */
+  onShown?: () => void;
 }
 
 /** Tells the user that the chosen region has no signs yet and that the national standard stays. */
-export function NoRegionalSignsModal({ isOpen, setOpen }: NoRegionalSignsModalProps) {
+export function NoRegionalSignsModal({ isOpen, setOpen, onShown }: NoRegionalSignsModalProps) {
   return (
     <IonModal
       isOpen={isOpen}
+      onDidPresent={onShown}
       onDidDismiss={() => setOpen(false)}
       className="no-signs-modal"
       aria-label="Regionalismo"

@@ -76,7 +76,11 @@ export default function RegionalismScreen() {
         text=""
         canDismiss={false}
       />
-      <NoRegionalSignsModal isOpen={screen.noSignsOpen} setOpen={setNoSignsOpen} />
+      <NoRegionalSignsModal
+        isOpen={screen.noSignsOpen}
+        setOpen={setNoSignsOpen}
+        onShown={screen.noSignsShown}
+      />
       <ErrorNotice
         show={screen.failureShown}
         setShow={screen.setFailureShown}

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../common/appState';
 import { useNavigation } from '../common/navigation';
-import { useScreenWillEnter } from '../common/screenLifecycle';
+import { useIsScreenActive, useScreenWillEnter } from '../common/screenLifecycle';
+import { useLatest } from '../common/useLatest';
 import { PlayerController } from '../player';
 import { fetchBundle } from './dictionaryService';
 import { RegionTable, nationalRegion, type Region } from './RegionTable';
@@ -19,10 +20,28 @@ export function useRegionalismScreen() {
   const [noSignsOpen, setNoSignsOpen] = useState(false);
   const [failureShown, setFailureShown] = useState(false);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // A second tap lands before the render that shows the saving: it must not ask for the bundle again.
+  // One save at a time, from the tap until what its answer shows covers the screen: the waiting modal till
+  // the return, the no-signs notice till it has opened. Until an overlay is drawn (its code may still be
+  // on its way) the screen under it takes taps, and a second tap on "Salvar" then saved again and returned
+  // twice. The ref also stops a tap that comes before the render that disables the control.
   const savingNow = useRef(false);
+  const endSaving = useCallback(() => {
+    savingNow.current = false;
+    setSaving(false);
+  }, []);
 
   useEffect(() => () => clearTimeout(returnTimer.current), []);
+
+  // Leaving while the saved region waits to return (the hardware back button) is that return, made early.
+  const shown = useIsScreenActive();
+  const shownNow = useLatest(shown);
+  useEffect(() => {
+    if (shown || returnTimer.current === undefined) return;
+    clearTimeout(returnTimer.current);
+    returnTimer.current = undefined;
+    setTranslating(false);
+    endSaving();
+  }, [shown, endSaving]);
 
   // The screen stays alive between visits, so a choice left unsaved is dropped when it is shown again.
   useScreenWillEnter(() => {
@@ -43,9 +62,18 @@ export function useRegionalismScreen() {
       setPlayerRegion: (abbreviation) => PlayerController.getPlayerInstance().setPlayerRegion(abbreviation),
       dispatch,
     });
+    // Left before the answer (its back link): the region is taken all the same, but neither the wait nor
+    // the notice comes up over the screen the user went to, and no return leads away from it.
+    if (!shownNow.current && outcome !== 'failed') {
+      if (outcome === 'noSigns') setSelected(nationalRegion);
+      endSaving();
+      return;
+    }
     if (outcome === 'saved') {
       setTranslating(true);
       returnTimer.current = setTimeout(() => {
+        returnTimer.current = undefined;
+        endSaving();
         setTranslating(false);
         back();
       }, SAVED_RETURN_MS);
@@ -54,10 +82,9 @@ export function useRegionalismScreen() {
       setNoSignsOpen(true);
     } else {
       setFailureShown(true);
+      endSaving();
     }
-    savingNow.current = false;
-    setSaving(false);
-  }, [selected, dispatch, back]);
+  }, [selected, dispatch, back, endSaving, shownNow]);
 
   return {
     selected,
@@ -69,6 +96,7 @@ export function useRegionalismScreen() {
     setTranslating,
     noSignsOpen,
     setNoSignsOpen,
+    noSignsShown: endSaving,
     failureShown,
     setFailureShown,
   };
