@@ -41,17 +41,20 @@ export class ApertiumPipeline {
       [data.cgProc, ['-z', '-w', data.constraints]],
       [data.tagger, ['-z', '-p', '-g', data.taggerModel]],
     ];
-    this.processes = commands.map(([command, args]) =>
-      spawn(command, args, { stdio: ['pipe', 'pipe', 'ignore'] }),
-    );
-    for (let i = 0; i < this.processes.length; i++) {
-      const child = this.processes[i]!;
+    // Each program reads the one before it straight from the pipe between them. cg-proc writes every
+    // word on its own, and relaying those writes took the event loop from the requests it answers; so
+    // this process keeps no end of the inner pipes (it never reads from them) and only writes the input
+    // and reads the tagger's output.
+    this.processes = [];
+    for (const [command, args] of commands) {
+      const before = this.processes.at(-1);
+      const child = spawn(command, args, { stdio: [before ? before.stdout! : 'pipe', 'pipe', 'ignore'] });
+      before?.stdout!.destroy();
       child.on('error', (error) => this.fail(`o analisador não pôde começar (${error.message})`));
       child.on('exit', () => this.fail('o analisador parou'));
-      child.stdin!.on('error', () => this.fail('o analisador parou'));
-      const next = this.processes[i + 1];
-      if (next) child.stdout!.pipe(next.stdin!);
+      this.processes.push(child);
     }
+    this.processes[0]!.stdin!.on('error', () => this.fail('o analisador parou'));
     this.processes.at(-1)!.stdout!.on('data', (chunk: Buffer) => this.receive(chunk));
   }
 
