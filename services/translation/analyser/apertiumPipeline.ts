@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import type { ApertiumData } from './apertiumData.ts';
+import { nulDelimited } from './nulDelimited.ts';
 
 /** The analyser did not answer in time or stopped; the caller may restart it and ask once more. */
 export class AnalyserFailure extends Error {
@@ -28,7 +29,6 @@ export class ApertiumPipeline {
   private readonly processes: ChildProcess[];
   private readonly queue: Pending[] = [];
   private readonly inFlight: Pending[] = [];
-  private received: Buffer[] = [];
   private timer: NodeJS.Timeout | undefined;
   private failed: AnalyserFailure | undefined;
 
@@ -36,23 +36,38 @@ export class ApertiumPipeline {
     data: ApertiumData,
     private readonly timeoutMs: number,
   ) {
-    const commands: [string, string[]][] = [
-      [data.ltProc, ['-z', '-w', data.morphology]],
-      [data.cgProc, ['-z', '-w', data.constraints]],
-      [data.tagger, ['-z', '-p', '-g', data.taggerModel]],
-    ];
-    this.processes = commands.map(([command, args]) =>
-      spawn(command, args, { stdio: ['pipe', 'pipe', 'ignore'] }),
-    );
-    for (let i = 0; i < this.processes.length; i++) {
-      const child = this.processes[i]!;
+    const ltProc = spawn(data.ltProc, ['-z', '-w', data.morphology], { stdio: ['pipe', 'pipe', 'ignore'] });
+    // lt-proc writes a text's analyses in a few large writes: cg-proc reads them straight from their pipe,
+    // and this process keeps no end of it.
+    const cgProc = spawn(data.cgProc, ['-z', '-w', data.constraints], {
+      stdio: [ltProc.stdout!, 'pipe', 'ignore'],
+    });
+    ltProc.stdout!.destroy();
+    const tagger = spawn(data.tagger, ['-z', '-p', '-g', data.taggerModel], {
+      stdio: ['pipe', 'pipe', 'ignore'],
+    });
+    this.processes = [ltProc, cgProc, tagger];
+    for (const child of this.processes) {
       child.on('error', (error) => this.fail(`o analisador não pôde começar (${error.message})`));
       child.on('exit', () => this.fail('o analisador parou'));
-      child.stdin!.on('error', () => this.fail('o analisador parou'));
-      const next = this.processes[i + 1];
-      if (next) child.stdout!.pipe(next.stdin!);
     }
-    this.processes.at(-1)!.stdout!.on('data', (chunk: Buffer) => this.receive(chunk));
+    for (const input of [ltProc.stdin!, tagger.stdin!])
+      input.on('error', () => this.fail('o analisador parou'));
+    // cg-proc writes every word on its own. Piped straight on, the tagger woke for nearly each of them;
+    // passed on a whole text at a time it wakes once per text, which costs the chain less CPU than it
+    // costs this process to read cg-proc's writes (they come together while the process is busy).
+    cgProc.stdout!.on(
+      'data',
+      nulDelimited((text) => {
+        if (tagger.stdin!.write(text) || cgProc.stdout!.isPaused()) return;
+        cgProc.stdout!.pause();
+        tagger.stdin!.once('drain', () => cgProc.stdout!.resume());
+      }),
+    );
+    tagger.stdout!.on(
+      'data',
+      nulDelimited((text) => this.answer(text.toString('utf8', 0, text.length - 1))),
+    );
   }
 
   /** The process ids of the chain, for tests that kill one. */
@@ -92,18 +107,6 @@ export class ApertiumPipeline {
   private startTimer(): void {
     clearTimeout(this.timer);
     this.timer = setTimeout(() => this.fail('o analisador não respondeu a tempo'), this.timeoutMs);
-  }
-
-  private receive(chunk: Buffer): void {
-    let start = 0;
-    for (let end = chunk.indexOf(0); end !== -1; end = chunk.indexOf(0, start)) {
-      this.received.push(chunk.subarray(start, end));
-      start = end + 1;
-      const output = Buffer.concat(this.received).toString('utf8');
-      this.received = [];
-      this.answer(output);
-    }
-    if (start < chunk.length) this.received.push(chunk.subarray(start));
   }
 
   private answer(output: string): void {

@@ -57,6 +57,11 @@ describe('parseApertiumStream', () => {
       '[<b>] ^a/a<pr>$',
       [{ kind: 'word', surface: 'a', readings: [{ lemma: 'a', tags: ['pr'] }] }],
     ],
+    [
+      'a stream cut off inside a word, whose half-read word is left out',
+      '^casa/casa<n>$ ^gat',
+      [{ kind: 'word', surface: 'casa', readings: [{ lemma: 'casa', tags: ['n'] }] }],
+    ],
     ['nothing', '', []],
   ])('reads %s', (_case, stream, units) => {
     expect(parseApertiumStream(stream)).toEqual(units);

@@ -43,6 +43,23 @@ function parseWord(body: string): AnalysedWord {
 }
 
 /**
+ * The text from `from` up to the first unescaped `close`, unescaped, and where that `close` is; -1 for
+ * a unit the stream cut off. Copies runs between escapes at once rather than a character at a time.
+ */
+function readUnit(stream: string, from: number, close: string): [string, number] {
+  let text = '';
+  let run = from;
+  for (let i = from; i < stream.length; i++) {
+    const char = stream[i];
+    if (char === '\\' && i + 1 < stream.length) {
+      text += stream.slice(run, i) + stream[i + 1]!;
+      run = ++i + 1;
+    } else if (char === close) return [text + stream.slice(run, i), i];
+  }
+  return ['', -1];
+}
+
+/**
  * Reads the tagger's output (`apertium-tagger -g -p`): `^surface/lemma<tags>$` units between blanks,
  * blanks holding `[…]` superblanks. One pass over the text; `\` escapes the next character anywhere.
  * The separators inside a unit (`/`, `+`, `<`) are split on after unescaping, which is safe because
@@ -50,40 +67,25 @@ function parseWord(body: string): AnalysedWord {
  */
 export function parseApertiumStream(stream: string): StreamUnit[] {
   const units: StreamUnit[] = [];
-  let inWord = false;
-  let inSuperblank = false;
-  let current = '';
   let blank = '';
   for (let i = 0; i < stream.length; i++) {
-    let char = stream[i]!;
-    if (char === '\\' && i + 1 < stream.length) {
-      char = stream[++i]!;
-      if (inWord || inSuperblank) current += char;
-      else blank += char;
-      continue;
-    }
-    if (inWord) {
-      if (char === '$') {
-        const word = parseWord(current);
+    const char = stream[i]!;
+    if (char === '^' || char === '[') {
+      const [body, end] = readUnit(stream, i + 1, char === '^' ? '$' : ']');
+      if (end === -1) break;
+      i = end;
+      if (char === '^') {
+        const word = parseWord(body);
         if (blank === '-' && units.at(-1)?.kind === 'word') word.hyphenated = true;
         units.push(word);
-        inWord = false;
         blank = '';
-      } else current += char;
-    } else if (inSuperblank) {
-      if (char === ']') {
-        const held = heldPattern.exec(current);
+      } else {
+        const held = heldPattern.exec(body);
         if (held) units.push({ kind: 'held', index: Number(held[1]) });
-        inSuperblank = false;
         blank = ' ';
-      } else current += char;
-    } else if (char === '^') {
-      inWord = true;
-      current = '';
-    } else if (char === '[') {
-      inSuperblank = true;
-      current = '';
-    } else blank += char;
+      }
+    } else if (char === '\\' && i + 1 < stream.length) blank += stream[++i]!;
+    else blank += char;
   }
   return units;
 }

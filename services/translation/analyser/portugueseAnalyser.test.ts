@@ -52,6 +52,17 @@ describe.skipIf(!apertium)("Apertium's pipeline, kept running", () => {
     expect(running.pids).toEqual(pids);
   });
 
+  it('gives many texts at once the same analyses as one at a time, none losing a part to another', async () => {
+    const texts = Array.from(
+      { length: 24 },
+      (_, i) => `Ontem à tarde eu fui ao hospital ${i} vezes. Amanhã vou levar as crianças à escola.`,
+    );
+    const running = start();
+    const alone: string[][] = [];
+    for (const text of texts) alone.push(lemmas(await running.analyse(text)));
+    expect((await Promise.all(texts.map((text) => running.analyse(text)))).map(lemmas)).toEqual(alone);
+  });
+
   it('gives the last part of a hyphenated word at the end of a text', async () => {
     expect(lemmas(await start().analyse('pronto-socorro'))).toEqual(['pronto', 'socorro']);
   });

@@ -9,12 +9,31 @@ interface Node {
   name?: string;
 }
 
+const separator = /[\s-]/;
+
 /** The words of a surface for matching: "Por favor" and "segunda-feira" are two words each. */
-const partsOf = (text: string) =>
-  text
+function partsOf(text: string): string[] {
+  if (!separator.test(text)) return text === '' ? [] : [searchKey(text)];
+  return text
     .split(/[\s-]+/)
     .filter((part) => part !== '')
     .map(searchKey);
+}
+
+/**
+ * What a word may match of a name: its words as written and those of its lemma (a sentence's end
+ * matches nothing, so no compound runs over it).
+ */
+function wordKeys(word: TaggedWord): string[][] {
+  if (word.pos === 'sent') return [];
+  const keys: string[][] = [];
+  const written = partsOf(word.surface);
+  if (written.length > 0) keys.push(written);
+  const lemma = partsOf(word.lemma);
+  // Most words are written as their lemma: one path through the names is enough for both.
+  if (lemma.length > 0 && lemma.join(' ') !== written.join(' ')) keys.push(lemma);
+  return keys;
+}
 
 /**
  * The signs whose names join words with "-" (POR-FAVOR, BOM-DIA, COM-LICENÇA, FONE-DE-OUVIDO), found in a
@@ -41,9 +60,11 @@ export class CompoundSigns {
 
   /** `words` with every longest match, leftmost first, replaced by one word of the compound's sign. */
   match(words: readonly TaggedWord[]): TaggedWord[] {
+    // Each word's keys once, however many matches are tried through it.
+    const keys = words.map(wordKeys);
     const out: TaggedWord[] = [];
     for (let i = 0; i < words.length;) {
-      const found = this.longestAt(words, i);
+      const found = this.longestAt(keys, i);
       if (!found) {
         out.push(words[i]!);
         i += 1;
@@ -63,19 +84,20 @@ export class CompoundSigns {
     return out;
   }
 
-  private longestAt(words: readonly TaggedWord[], start: number): { name: string; end: number } | undefined {
+  private longestAt(
+    keys: readonly (readonly string[][])[],
+    start: number,
+  ): { name: string; end: number } | undefined {
     let best: { name: string; end: number } | undefined;
     // Each state: a node reached and the index of the next word to read.
     let states: { node: Node; at: number }[] = [{ node: this.root, at: start }];
     while (states.length > 0) {
       const next: { node: Node; at: number }[] = [];
       for (const { node, at } of states) {
-        const word = words[at];
-        if (!word || word.pos === 'sent') continue;
-        for (const parts of [partsOf(word.surface), partsOf(word.lemma)]) {
+        for (const parts of keys[at] ?? []) {
           let reached: Node | undefined = node;
           for (const part of parts) reached = reached?.next.get(part);
-          if (!reached || parts.length === 0) continue;
+          if (!reached) continue;
           if (reached.name && (!best || at + 1 > best.end)) best = { name: reached.name, end: at + 1 };
           next.push({ node: reached, at: at + 1 });
         }

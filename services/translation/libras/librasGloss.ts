@@ -66,16 +66,16 @@ function pieces({ words, question, lexicon }: SentenceContext): Piece[] {
   let subjectTold = false;
   /** Whether every piece so far opens the sentence (a greeting, "por favor"). */
   let onlyLeads = true;
+  const push = (word: TaggedWord, signs: string[], role: Role = 'plain') => {
+    if (signs.length === 0) return;
+    if (role !== 'lead') onlyLeads = false;
+    out.push({ signs, role, pos: word.pos });
+  };
   for (let i = 0; i < words.length; i++) {
     const word = words[i]!;
     const before = words[i - 1];
     const next = words[i + 1];
     if (isPunctuation(word)) continue;
-    const push = (signs: string[], role: Role = 'plain') => {
-      if (signs.length === 0) return;
-      if (role !== 'lead') onlyLeads = false;
-      out.push({ signs, role, pos: word.pos });
-    };
     if (subjects.has(word.pos) || (word.pos === 'prn' && word.tags.has('tn'))) subjectTold = true;
     // Portuguese leaves out a subject its verb tells ("estou com fome"); Libras signs it.
     if (actsAsVerb(word) && !subjectTold) {
@@ -92,16 +92,16 @@ function pieces({ words, question, lexicon }: SentenceContext): Piece[] {
       const sign = questionSign(word, next);
       if (sign) {
         asked = true;
-        push([sign === 'COMO' && naming ? 'QUAL' : sign], 'asks');
+        push(word, [sign === 'COMO' && naming ? 'QUAL' : sign], 'asks');
         continue;
       }
     }
     if (tellsWhen(words, i)) {
-      push(wordSigns(word, lexicon), 'when');
+      push(word, wordSigns(word, lexicon), 'when');
       continue;
     }
     if (naming && word.lemma === 'chamar') {
-      push(['NOME']);
+      push(word, ['NOME']);
       continue;
     }
     if (isClitic(word) && !word.tags.has('ref')) {
@@ -125,7 +125,7 @@ function pieces({ words, question, lexicon }: SentenceContext): Piece[] {
       continue;
     // "para estudar": a purpose is signed; "para casa", a direction, is not.
     if (word.pos === 'pr' && word.lemma === 'para' && isInfinitive(next)) {
-      push(['PARA']);
+      push(word, ['PARA']);
       continue;
     }
     // "onde fica o banheiro": where a thing is needs no verb.
@@ -137,7 +137,7 @@ function pieces({ words, question, lexicon }: SentenceContext): Piece[] {
     const signs = wordSigns(word, lexicon);
     const lead = onlyLeads && (word.pos === 'ij' || word.pos === 'sign');
     if (signs.length > 0 && !lead) onlyLeads = false;
-    push(signs, lead ? 'lead' : 'plain');
+    push(word, signs, lead ? 'lead' : 'plain');
     if (actsAsVerb(word))
       for (const later of after.splice(0)) out.push({ signs: later, role: 'plain', pos: 'prn' });
   }

@@ -57,7 +57,18 @@ export function reread(word: TaggedWord, lemma: string, tags: readonly string[])
   return { ...word, lemma, pos: tags[0]!, tags: new Set(tags) };
 }
 
-export const isPunctuation = (word: TaggedWord) =>
-  ['sent', 'cm', 'lpar', 'rpar', 'lquest', 'guio', 'apos', 'lquot', 'rquot'].includes(word.pos);
+const punctuation: ReadonlySet<string> = new Set([
+  'sent',
+  'cm',
+  'lpar',
+  'rpar',
+  'lquest',
+  'guio',
+  'apos',
+  'lquot',
+  'rquot',
+]);
+
+export const isPunctuation = (word: TaggedWord) => punctuation.has(word.pos);
 
 export const endsSentence = (word: TaggedWord) => word.pos === 'sent';

@@ -30,14 +30,17 @@ const nounsReadAsAdjectives: ReadonlySet<string> = new Set([
  *   as the number, not the article.
  */
 export function mendTaggerMisses(words: readonly TaggedWord[]): TaggedWord[] {
-  return words.flatMap((word, i): TaggedWord[] => {
+  const mended: TaggedWord[] = [];
+  for (let i = 0; i < words.length; i++) {
+    const word = words[i]!;
     if (word.lemma === 'quem quer')
-      return [
-        reread(word, 'quem', ['prn', 'itg']),
-        { ...reread(word, 'querer', ['vblex', 'pri', 'p3', 'sg']), surface: '' },
-      ];
-    return [mendWord(words, word, i)];
-  });
+      mended.push(reread(word, 'quem', ['prn', 'itg']), {
+        ...reread(word, 'querer', ['vblex', 'pri', 'p3', 'sg']),
+        surface: '',
+      });
+    else mended.push(mendWord(words, word, i));
+  }
+  return mended;
 }
 
 const titleCase = /^\p{Lu}.*\p{Ll}/u;
@@ -56,9 +59,10 @@ function mendWord(words: readonly TaggedWord[], word: TaggedWord, i: number): Ta
   }
   if (word.pos === 'num' && (word.lemma === 'um' || word.lemma === 'uma') && after?.pos === 'n')
     return reread(word, 'um', ['det', 'ind']);
-  const written = word.surface.toLowerCase();
-  if (word.pos === 'adj' && word.tags.has('f') && nounsReadAsAdjectives.has(written))
-    return reread(word, written, ['n', 'f', 'sg']);
+  if (word.pos === 'adj' && word.tags.has('f')) {
+    const written = word.surface.toLowerCase();
+    if (nounsReadAsAdjectives.has(written)) return reread(word, written, ['n', 'f', 'sg']);
+  }
   if (word.lemma === 'amigar') return reread(word, 'amigo', ['n', 'f', 'sg']);
   if (word.lemma === 'há') return reread(word, 'haver', ['vblex', 'pri']);
   // A noun written with a capital inside the sentence is a name ("Libras", not libra's plural).

@@ -34,6 +34,8 @@ const months: ReadonlySet<string> = new Set([
 ]);
 /** Determiners that make a time of a noun after them: "todo dia", "este mês", "cada semana". */
 const timeDeterminers: ReadonlySet<string> = new Set(['todo', 'cada', 'este', 'esse', 'próximo', 'último']);
+/** The parts of speech the analyser gives those determiners. */
+const determinerParts: ReadonlySet<string> = new Set(['det', 'prn', 'adj']);
 const isTimeNoun = (word: TaggedWord | undefined) =>
   word !== undefined &&
   word.pos === 'n' &&
@@ -59,7 +61,7 @@ function tellsWhenAnywhere(words: readonly TaggedWord[], i: number): boolean {
   const after = words[i + 1];
   if (word.pos === 'held') return word.held!.kind !== 'money';
   if (word.pos === 'num' && /^(19|20)\d\d$/.test(word.surface)) return before?.lemma === 'em';
-  if (['det', 'prn', 'adj'].includes(word.pos) && timeDeterminers.has(word.lemma)) return isTimeNoun(after);
+  if (determinerParts.has(word.pos) && timeDeterminers.has(word.lemma)) return isTimeNoun(after);
   if (isTimeNoun(word) && before !== undefined && timeDeterminers.has(before.lemma)) return true;
   if (word.pos === 'n' && months.has(word.lemma)) return true;
   if ((word.pos === 'adv' || word.pos === 'n') && timeAdverbs.has(word.lemma)) return true;

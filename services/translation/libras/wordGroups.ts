@@ -76,18 +76,22 @@ const keptWhole: ReadonlySet<string> = new Set([
  * ("por favor"), numbers, prepositions and conjunctions of several words stay whole.
  */
 export function splitPhrases(words: readonly TaggedWord[]): TaggedWord[] {
-  return words.flatMap((word): TaggedWord[] => {
-    if (
+  const out: TaggedWord[] = [];
+  for (const word of words) {
+    const parts =
       !word.lemma.includes(' ') ||
       keptWhole.has(word.pos) ||
       word.lemma === 'ter que' ||
       word.lemma === 'ter de'
-    )
-      return [word];
-    const parts = word.lemma.split(' ').filter((part) => !emptyInPhrase.has(part));
-    if (parts.length === 0) return [word];
-    return parts.map((part, i) =>
-      i === 0 ? { ...word, lemma: part } : { surface: '', lemma: part, pos: 'n', tags: new Set(['n']) },
-    );
-  });
+        ? []
+        : word.lemma.split(' ').filter((part) => !emptyInPhrase.has(part));
+    if (parts.length === 0) out.push(word);
+    else
+      parts.forEach((part, i) =>
+        out.push(
+          i === 0 ? { ...word, lemma: part } : { surface: '', lemma: part, pos: 'n', tags: new Set(['n']) },
+        ),
+      );
+  }
+  return out;
 }

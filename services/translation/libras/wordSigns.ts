@@ -32,6 +32,9 @@ const participle = (surface: string) =>
 
 const joined = (text: string) => text.trim().split(/\s+/).join('-').toUpperCase();
 
+/** A sign name as the dictionary names it, where it has it under a sense (BANCO&…). */
+const named = (lexicon: Lexicon, sign: string) => lexicon.findSpelled(sign) ?? sign;
+
 /** The personal pronoun's sign from its person, gender and number (the analyser's lemma of "ela" is ele). */
 function pronounSign(word: TaggedWord): string {
   const plural = word.tags.has('pl');
@@ -54,7 +57,6 @@ const secondPerson: ReadonlySet<string> = new Set(['ti', 'contigo']);
  * is given as the dictionary names it.
  */
 export function wordSigns(word: TaggedWord, lexicon: Lexicon): string[] {
-  const named = (sign: string) => lexicon.findSpelled(sign) ?? sign;
   if (isPunctuation(word)) return [];
   switch (word.pos) {
     case 'sign':
@@ -79,7 +81,7 @@ export function wordSigns(word: TaggedWord, lexicon: Lexicon): string[] {
       // The articles; other determiners the analyser also calls indefinite (todo, algum) are signed.
       if (word.tags.has('def') || (word.tags.has('ind') && word.lemma === 'um')) return [];
       // "o seu", "a minha": the article of a possessive is left with the articles.
-      return [named(joined(word.lemma.replace(/^o\s+/, '')))];
+      return [named(lexicon, joined(word.lemma.replace(/^o\s+/, '')))];
     }
     case 'prn': {
       if (word.tags.has('ref')) return [];
@@ -87,32 +89,32 @@ export function wordSigns(word: TaggedWord, lexicon: Lexicon): string[] {
       if (firstPerson.has(word.lemma)) return ['EU'];
       if (secondPerson.has(word.lemma)) return ['VOCÊ'];
       if (word.tags.has('tn') || word.tags.has('pro') || word.tags.has('enc')) return [pronounSign(word)];
-      return [named(joined(word.lemma))];
+      return [named(lexicon, joined(word.lemma))];
     }
     case 'pr': {
       if (emptyPrepositions.has(word.lemma)) return [];
-      return [phrasePrepositions.get(word.lemma) ?? named(joined(word.lemma))];
+      return [phrasePrepositions.get(word.lemma) ?? named(lexicon, joined(word.lemma))];
     }
     case 'cnjcoo':
     case 'cnjsub':
     case 'cnjadv':
-      return emptyConjunctions.has(word.lemma) ? [] : [named(joined(word.lemma))];
+      return emptyConjunctions.has(word.lemma) ? [] : [named(lexicon, joined(word.lemma))];
     case 'vbser':
       return [];
     case 'vblex':
     case 'vbmod':
     case 'vbhaver': {
       if (emptyVerbs.has(word.lemma)) return [];
-      if (word.lemma === 'haver') return [named('TER')];
-      if (word.lemma === 'ter que' || word.lemma === 'ter de') return [named('PRECISAR')];
+      if (word.lemma === 'haver') return [named(lexicon, 'TER')];
+      if (word.lemma === 'ter que' || word.lemma === 'ter de') return [named(lexicon, 'PRECISAR')];
       // A participle says a state ("cansada", "desligado"): the adjective, male and singular.
-      if (word.tags.has('pp') && !word.lemma.includes(' ')) return [named(participle(word.surface))];
-      return [named(joined(word.lemma))];
+      if (word.tags.has('pp') && !word.lemma.includes(' ')) return [named(lexicon, participle(word.surface))];
+      return [named(lexicon, joined(word.lemma))];
     }
     case 'n':
     case 'adj':
-      return genderedSigns(word.lemma, word.tags.has('f')).map(named);
+      return genderedSigns(word.lemma, word.tags.has('f')).map((sign) => named(lexicon, sign));
     default:
-      return [named(joined(word.lemma))];
+      return [named(lexicon, joined(word.lemma))];
   }
 }
