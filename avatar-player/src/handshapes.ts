@@ -181,11 +181,13 @@ export const HAND_SHAPES: Record<HandShapeName, HandShape> = {
   'bent-flat': fingers(BASE_BENT, BASE_BENT, BASE_BENT, BASE_BENT, thumb(0, 0.3, [0, 0])),
   pinch: fingers([0.85, 0.95, 0.6], C, C, C, THUMB_TO_INDEX),
   ok: hand(finger([0.85, 0.95, 0.6]), finger(E, 0.02), finger(E, -0.12), finger(E, -0.25), THUMB_TO_INDEX),
+  // The ring and little finger bent a little less than the others: shorter, bent as far they dropped
+  // behind the palm's edge and the hand read as half a fist.
   'flat-o': hand(
     finger([0.95, 0.55, 0.3], -0.08),
     finger([0.95, 0.55, 0.3], -0.02),
-    finger([0.95, 0.55, 0.3], 0.04),
-    finger([0.95, 0.55, 0.3], 0.1),
+    finger([0.75, 0.45, 0.25], 0.04),
+    finger([0.75, 0.45, 0.25], 0.1),
     thumb(0.5, 0.7, [0, 0]),
   ),
   // The thumb out at an easy spread, short of L's full stretch: beside a raised index and little finger,
