@@ -3,10 +3,10 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy, serviceOrigins } from '../scripts/contentSecurityPolicy.ts';
-import type { BuildDescriptor, BuildFiles } from './src/contract.ts';
-import { FIGURE_WORKER_FILE } from './src/figureRequest.ts';
-import { PLAYER_DATA } from './src/playerData.ts';
-import { PLAYER_WORKER_FILE } from './src/workerProtocol.ts';
+import type { BuildDescriptor, BuildFiles } from './src/host/contract.ts';
+import { FIGURE_WORKER_FILE } from './src/host/figureRequest.ts';
+import { PLAYER_DATA } from './src/figure/playerData.ts';
+import { PLAYER_WORKER_FILE } from './src/host/workerProtocol.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -126,8 +126,8 @@ function publishBuilds(): Plugin {
     name: 'orvana-publish-player-builds',
     apply: 'build',
     async closeBundle() {
-      await buildScript('src/figureWorker.ts', 'iife', FIGURE_WORKER_FILE);
-      await buildScript('src/playerWorker.ts', 'es', PLAYER_WORKER_FILE);
+      await buildScript('src/host/figureWorker.ts', 'iife', FIGURE_WORKER_FILE);
+      await buildScript('src/host/workerEntry.ts', 'es', PLAYER_WORKER_FILE);
       const data = JSON.stringify(PLAYER_DATA);
       for (const { folder, name } of TARGETS) {
         const out = resolve(root, folder);
@@ -141,7 +141,7 @@ function publishBuilds(): Plugin {
           preserveDrawingBuffer: descriptor.preserveDrawingBuffer,
           background: descriptor.background,
         };
-        await buildScript('src/loader.ts', 'es', LOADER_FILE, {
+        await buildScript('src/host/loader.ts', 'es', LOADER_FILE, {
           PLAYER_BUILD_FILES: JSON.stringify(files),
         });
         copyFileSync(join(stagingDir, CODE_FILE), join(out, descriptor.codeUrl));
@@ -167,7 +167,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     minify: true,
-    lib: { entry: resolve(here, 'src/code.ts'), formats: ['es'], fileName: () => CODE_FILE },
+    lib: { entry: resolve(here, 'src/host/code.ts'), formats: ['es'], fileName: () => CODE_FILE },
     // A library build keeps its whitespace for bundlers downstream; this file goes to the page as it is,
     // where every byte is downloaded and parsed on the way to the avatar's first frame.
     rolldownOptions: { output: { minify: { codegen: { removeWhitespace: true } } } },

@@ -4,13 +4,13 @@
 import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
-import { READ_FINGERS, readShape, type HandReading } from '../avatar-player/src/fingerStates.ts';
-import { HAND_SHAPES } from '../avatar-player/src/handshapes.ts';
-import { HANDSHAPE_NAMES, LETTER_HANDSHAPES } from '../avatar-player/src/signDescription.ts';
+import { READ_FINGERS, readShape, type HandReading } from '../avatar-player/src/figure/fingerStates.ts';
+import { HAND_SHAPES } from '../avatar-player/src/signs/handshapes.ts';
+import { HANDSHAPE_NAMES, LETTER_HANDSHAPES } from '../avatar-player/src/signs/signDescription.ts';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.ts';
 import { FACING_HAND, FIGURE_POSES } from '../e2e/support/figurePoses.ts';
-import type { PlayerInspection } from '../avatar-player/src/inspection.ts';
-import type { ArmJoints } from '../avatar-player/src/skeleton.ts';
+import type { PlayerInspection } from '../avatar-player/src/host/inspection.ts';
+import type { ArmJoints } from '../avatar-player/src/figure/skeleton.ts';
 import { VIEW_TURNS, viewArms } from './support/handViews.ts';
 import { buildPlayer } from './player.bench.ts';
 import { lieOf, readLandmarks, type Point } from './support/handReading.ts';
@@ -109,7 +109,7 @@ async function pictures(page: Page, names: readonly string[]): Promise<string[][
   return out;
 }
 
-export async function measureLegibility(): Promise<Verdict[]> {
+async function measureLegibility(): Promise<Verdict[]> {
   buildPlayer();
   const server = await servePictures(
     { '/mediapipe/': 'node_modules/@mediapipe/hands' },

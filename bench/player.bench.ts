@@ -12,10 +12,10 @@ import { tmpdir } from 'node:os';
 import { chromium, type Page, type Worker } from '@playwright/test';
 import { exited, startServerProcess } from '../services/testing/serverProcess.ts';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.ts';
-import { FIGURE_WORKER_FILE } from '../avatar-player/src/figureRequest.ts';
-import { PLAYER_WORKER_FILE } from '../avatar-player/src/workerProtocol.ts';
-import { FIRST_SIGN_MARK } from '../avatar-player/src/player.ts';
-import { varietySign } from '../avatar-player/src/testSigns.ts';
+import { FIGURE_WORKER_FILE } from '../avatar-player/src/host/figureRequest.ts';
+import { PLAYER_WORKER_FILE } from '../avatar-player/src/host/workerProtocol.ts';
+import { FIRST_SIGN_MARK } from '../avatar-player/src/host/player.ts';
+import { varietySign } from '../avatar-player/src/testing/testSigns.ts';
 import { faceWidths } from './support/faceWidth.ts';
 import type { BenchFigure, BenchRun } from './types.ts';
 

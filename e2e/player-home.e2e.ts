@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { parseSignDescription } from '../avatar-player/src/signFormat.ts';
+import { parseSignDescription } from '../avatar-player/src/signs/signFormat.ts';
 import { defaultSignBase } from './support/services';
 import { pressHardwareBack, visibleScreen } from './support/screens';
 import { watchDrawing } from './support/playerHarness';

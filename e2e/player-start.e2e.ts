@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { FIGURE_WORKER_FILE } from '../avatar-player/src/figureRequest.ts';
-import { PLAYER_WORKER_FILE } from '../avatar-player/src/workerProtocol.ts';
+import { FIGURE_WORKER_FILE } from '../avatar-player/src/host/figureRequest.ts';
+import { PLAYER_WORKER_FILE } from '../avatar-player/src/host/workerProtocol.ts';
 import { translateFromHome } from './support/appSteps';
 import { watchUncaught } from './support/faults';
 import { visibleScreen } from './support/screens';

@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 
 /** The build variables that name the remote services the page talks to. */
-export const serviceAddressVariables = [
+const serviceAddressVariables = [
   'VITE_TRANSLATION_URL',
   'VITE_DICTIONARY_URL',
   'VITE_SIGN_BASE_HOST',

@@ -4,6 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { serviceEnvironment } from './serviceRuntime.mjs';
 
 const appPort = process.env.E2E_APP_PORT;
 const servicesPort = process.env.E2E_SERVICES_PORT;
@@ -42,7 +43,7 @@ if (existsSync('services/server.ts')) {
   process.on('exit', () => rmSync(dataDir, { recursive: true, force: true }));
   children.push(
     spawn(process.execPath, ['--import', 'tsx', 'services/server.ts'], {
-      env: {
+      env: serviceEnvironment({
         ...process.env,
         SERVICES_PORT: servicesPort,
         SERVICES_HOST: '127.0.0.1',
@@ -54,7 +55,7 @@ if (existsSync('services/server.ts')) {
         REVIEWS_TOKEN: process.env.E2E_REVIEWS_TOKEN ?? '',
         // The gallery's editor saves revisions with it; without a token the route is off.
         LEXICON_TOKEN: process.env.E2E_LEXICON_TOKEN ?? '',
-      },
+      }),
       stdio: 'inherit',
     }),
   );

@@ -1,6 +1,6 @@
-// Fails when the imports between src/'s feature folders go round in a circle. Lazy `import()` counts as
-// an import here: a lint rule reads static imports only, and a circle through a lazy screen is still one
-// for whoever reads the code.
+// Fails when the imports between the folders of src/ (its features), of the player or of the services go
+// round in a circle. Lazy `import()` counts as an import here: a lint rule reads static imports only, and a
+// circle through a lazy screen is still one for whoever reads the code.
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, normalize, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -67,11 +67,22 @@ function readSources(root: string): SourceFile[] {
     }));
 }
 
+/** The folders checked, each with the files left out of its drawing. */
+const TREES: { root: string; leftOut: (path: string) => boolean }[] = [
+  { root: 'src', leftOut: (path) => path.startsWith('test/') },
+  // A test may reach across rooms to check its own (a motion test measuring with the critic's surfaces).
+  { root: 'avatar-player/src', leftOut: (path) => path.endsWith('.test.ts') },
+  { root: 'services', leftOut: (path) => path.endsWith('.test.ts') },
+];
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const src = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
-  const cycle = findCycle(featureEdges(readSources(src).filter((file) => !file.path.startsWith('test/'))));
-  if (cycle) {
-    console.error(`Feature folders import each other in a circle: ${cycle.join(' → ')}`);
-    process.exit(1);
+  const repository = join(dirname(fileURLToPath(import.meta.url)), '..');
+  for (const { root, leftOut } of TREES) {
+    const files = readSources(join(repository, root)).filter((file) => !leftOut(file.path));
+    const cycle = findCycle(featureEdges(files));
+    if (cycle) {
+      console.error(`Folders of ${root} import each other in a circle: ${cycle.join(' → ')}`);
+      process.exitCode = 1;
+    }
   }
 }

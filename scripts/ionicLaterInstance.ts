@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 
 /** What the app imports the Ionic React components from that the first start does not draw. */
-export const IONIC_LATER = 'ionic-react-later';
+const IONIC_LATER = 'ionic-react-later';
 
 const LATER_QUERY = '?later';
 

@@ -8,8 +8,8 @@ import { fileURLToPath } from 'node:url';
  */
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-export const lexiconDir = join(root, 'services/seed/lexicon');
-export const topicsFile = join(root, 'services/seed/topics.json');
+const lexiconDir = join(root, 'services/seed/lexicon');
+const topicsFile = join(root, 'services/seed/topics.json');
 export const listedReadmes = [join(root, 'services/README.md'), join(root, 'README.md')];
 
 export interface LexiconFileSummary {

@@ -3,6 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { ensureApertium } from './apertiumPackages.mjs';
+import { serviceEnvironment } from './serviceRuntime.mjs';
 
 const APP_PORT = process.env.APP_PORT ?? '4173';
 
@@ -17,7 +18,12 @@ if (spawnSync('npm', ['run', 'build'], { stdio: 'inherit' }).status !== 0) proce
 
 const children = [];
 if (existsSync('services/server.ts')) {
-  children.push(spawn(process.execPath, ['--import', 'tsx', 'services/server.ts'], { stdio: 'inherit' }));
+  children.push(
+    spawn(process.execPath, ['--import', 'tsx', 'services/server.ts'], {
+      env: serviceEnvironment(process.env),
+      stdio: 'inherit',
+    }),
+  );
 }
 children.push(
   spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--port', APP_PORT, '--strictPort'], {

@@ -24,5 +24,3 @@ export type CreateAvatarPlayer<
   options: PlayerStartOptions<Descriptor>,
   onProgress?: ProgressListener,
 ) => Promise<Handle>;
-
-export const CREATE_AVATAR_PLAYER = 'createAvatarPlayer';

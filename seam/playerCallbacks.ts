@@ -21,8 +21,3 @@ export const PLAYER_CALLBACK_NAMES: readonly PlayerCallbackName[] = [
   'FinishWelcome',
   'GetAvatar',
 ];
-
-/** A boolean as the callbacks carry it. */
-export function wireBoolean(value: boolean): 'True' | 'False' {
-  return value ? 'True' : 'False';
-}

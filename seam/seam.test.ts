@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dispatchMessage, type PlayerControls } from '../avatar-player/src/messages.ts';
+import { dispatchMessage, type PlayerControls } from '../avatar-player/src/host/messages.ts';
 import { PlayerCommands } from '../src/player/PlayerCommands.ts';
 import type { MessageArgument } from './playerMessages.ts';
 

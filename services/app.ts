@@ -22,7 +22,8 @@ import { ConversionRunner } from './conversion/conversionRunner.ts';
 import { ConversionStore } from './conversion/conversionStore.ts';
 import { registerConversionRoutes } from './conversion/conversionRoutes.ts';
 import { defaultConversionLimits, type VideoTools } from './conversion/ffmpeg.ts';
-import { openDatabase, type ServicesDb } from './db/database.ts';
+import type { ServicesDb } from './common/servicesDb.ts';
+import { openDatabase } from './db/database.ts';
 import { defaultRetentionMs, startExpirySweeps } from './db/expiry.ts';
 import { defaultQuotaLimits, HourlyQuotas, type QuotaKind, type QuotaLimits } from './db/hourlyQuotas.ts';
 import type { SeedData } from './db/seed.ts';
@@ -39,7 +40,7 @@ import { ReviewsRepository } from './translation/reviewsRepository.ts';
 import { registerTranslationRoutes } from './translation/translationRoutes.ts';
 import { VideoJobsRepository } from './translation/videoJobsRepository.ts';
 
-export const jsonBodyLimit = 1024 * 1024;
+const jsonBodyLimit = 1024 * 1024;
 export const uploadLimit = 50 * 1024 * 1024;
 
 // The writes that store something, by route, and what each may add to the disk beyond its rows.

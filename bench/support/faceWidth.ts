@@ -1,9 +1,9 @@
 import { PerspectiveCamera, Vector3 } from 'three';
-import { HEAD, headPoint } from '../../avatar-player/src/bodyShape.ts';
-import { fitCamera } from '../../avatar-player/src/cameraFit.ts';
-import { frameFor, sharedFrame } from '../../avatar-player/src/figure.ts';
-import { PLAYER_DATA } from '../../avatar-player/src/playerData.ts';
-import { TORSO, bodyModel } from '../../avatar-player/src/skeleton.ts';
+import { HEAD, headPoint } from '../../avatar-player/src/figure/bodyShape.ts';
+import { fitCamera } from '../../avatar-player/src/stage/cameraFit.ts';
+import { frameFor, sharedFrame } from '../../avatar-player/src/figure/figure.ts';
+import { PLAYER_DATA } from '../../avatar-player/src/figure/playerData.ts';
+import { TORSO, bodyModel } from '../../avatar-player/src/figure/skeleton.ts';
 
 /**
  * How wide each avatar's face is on a canvas of this size, in CSS pixels: the head from side to side at the

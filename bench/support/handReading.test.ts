@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readShape } from '../../avatar-player/src/fingerStates.ts';
-import { HAND_SHAPES } from '../../avatar-player/src/handshapes.ts';
+import { readShape } from '../../avatar-player/src/figure/fingerStates.ts';
+import { HAND_SHAPES } from '../../avatar-player/src/signs/handshapes.ts';
 import detected from './detectedHands.json' with { type: 'json' };
 import { readLandmarks, type Point } from './handReading.ts';
 

@@ -3,7 +3,7 @@ import {
   READ_FINGERS,
   type FingerLie,
   type HandReading,
-} from '../../avatar-player/src/fingerStates.ts';
+} from '../../avatar-player/src/figure/fingerStates.ts';
 
 export interface Point {
   x: number;

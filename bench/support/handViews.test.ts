@@ -1,7 +1,7 @@
 import { Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
-import { PLAYER_DATA } from '../../avatar-player/src/playerData.ts';
-import { bodyModel, placeHand } from '../../avatar-player/src/skeleton.ts';
+import { PLAYER_DATA } from '../../avatar-player/src/figure/playerData.ts';
+import { bodyModel, placeHand } from '../../avatar-player/src/figure/skeleton.ts';
 import { TOWARD_VIEWER, VIEW_TURNS, viewArms } from './handViews.ts';
 
 const model = bodyModel(PLAYER_DATA.avatars.davel);

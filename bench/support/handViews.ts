@@ -1,10 +1,15 @@
 import { Vector3 } from 'three';
-import { solveArm } from '../../avatar-player/src/armIk.ts';
-import { PLAYER_DATA } from '../../avatar-player/src/playerData.ts';
-import { bodyModel, placeHand, type ArmJoints, type BodyModel } from '../../avatar-player/src/skeleton.ts';
-import { LETTER_HANDSHAPES } from '../../avatar-player/src/signDescription.ts';
-import { spellWord } from '../../avatar-player/src/spelling.ts';
-import type { Letter } from '../../avatar-player/src/handshapes.ts';
+import { solveArm } from '../../avatar-player/src/motion/armIk.ts';
+import { PLAYER_DATA } from '../../avatar-player/src/figure/playerData.ts';
+import {
+  bodyModel,
+  placeHand,
+  type ArmJoints,
+  type BodyModel,
+} from '../../avatar-player/src/figure/skeleton.ts';
+import { LETTER_HANDSHAPES } from '../../avatar-player/src/signs/signDescription.ts';
+import { spellWord } from '../../avatar-player/src/motion/spelling.ts';
+import type { Letter } from '../../avatar-player/src/signs/handshapes.ts';
 import { FACING_HAND } from '../../e2e/support/figurePoses.ts';
 
 /**

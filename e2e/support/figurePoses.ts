@@ -1,4 +1,4 @@
-import type { HeldArm, HeldPose } from '../../avatar-player/src/inspection.ts';
+import type { HeldArm, HeldPose } from '../../avatar-player/src/host/inspection.ts';
 
 /** Joint angles found for the default build with the body model's forward kinematics. */
 const REST: HeldArm = { shoulder: [0.04, 0.1, 0], elbow: 0.18, wrist: [0.1, 0, 0.9], hand: 'open' };

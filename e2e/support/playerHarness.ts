@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import type { PlayerInspection } from '../../avatar-player/src/inspection.ts';
-import { varietySign } from '../../avatar-player/src/testSigns.ts';
+import type { PlayerInspection } from '../../avatar-player/src/host/inspection.ts';
+import { varietySign } from '../../avatar-player/src/testing/testSigns.ts';
 
 const HARNESS_HTML = readFileSync(fileURLToPath(new URL('./player-harness.html', import.meta.url)), 'utf8');
 export const HARNESS_PATH = '/player-harness.html';

@@ -1,16 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { PerspectiveCamera, Vector3 } from 'three';
-import type { AvatarId } from '../../avatar-player/src/appearance.ts';
-import { fitCamera } from '../../avatar-player/src/cameraFit.ts';
-import { REST_ARM } from '../../avatar-player/src/clip.ts';
-import type { FaceState } from '../../avatar-player/src/face.ts';
-import { frameFor, sharedFrame } from '../../avatar-player/src/figure.ts';
-import type { HeldArm, HeldPose } from '../../avatar-player/src/inspection.ts';
-import { PLAYER_DATA } from '../../avatar-player/src/playerData.ts';
-import { segmentWindows, signClip } from '../../avatar-player/src/signClip.ts';
-import type { SignDescription } from '../../avatar-player/src/signDescription.ts';
-import { parseSignDescription } from '../../avatar-player/src/signFormat.ts';
-import { bodyModel } from '../../avatar-player/src/skeleton.ts';
+import type { AvatarId } from '../../avatar-player/src/figure/appearance.ts';
+import { fitCamera } from '../../avatar-player/src/stage/cameraFit.ts';
+import { REST_ARM } from '../../avatar-player/src/motion/clip.ts';
+import type { FaceState } from '../../avatar-player/src/figure/face.ts';
+import { frameFor, sharedFrame } from '../../avatar-player/src/figure/figure.ts';
+import type { HeldArm, HeldPose } from '../../avatar-player/src/host/inspection.ts';
+import { PLAYER_DATA } from '../../avatar-player/src/figure/playerData.ts';
+import { segmentWindows, signClip } from '../../avatar-player/src/motion/signClip.ts';
+import type { SignDescription } from '../../avatar-player/src/signs/signDescription.ts';
+import { parseSignDescription } from '../../avatar-player/src/signs/signFormat.ts';
+import { bodyModel } from '../../avatar-player/src/figure/skeleton.ts';
 
 /** A sign of the seed lexicon, read as the player reads it. */
 export function seedSign(file: string, name: string): SignDescription {
@@ -44,18 +44,27 @@ export function signPose(sign: SignDescription, avatar: AvatarId, face: Partial<
   };
 }
 
-/** Where the avatar's eyes are on a canvas of this size, in CSS pixels, and how many pixels a metre is there. */
-export function eyesOnCanvas(avatar: AvatarId, width: number, height: number) {
+/**
+ * Where points of the figure's frame land on a canvas of this size, in CSS pixels, as the player frames
+ * every avatar, and how many pixels a metre is at the body's front.
+ */
+export function canvasProjection(width: number, height: number) {
   const frame = sharedFrame(Object.values(PLAYER_DATA.avatars).map((build) => frameFor(bodyModel(build))));
   const camera = new PerspectiveCamera();
   const { viewHeight } = fitCamera(camera, width, height, frame);
-  const model = bodyModel(PLAYER_DATA.avatars[avatar]);
   const onCanvas = (point: Vector3) => {
     const p = point.clone().project(camera);
     return { x: ((p.x + 1) / 2) * width, y: ((1 - p.y) / 2) * height };
   };
+  return { onCanvas, pixelsPerMetre: height / viewHeight };
+}
+
+/** Where the avatar's eyes are on a canvas of this size, in CSS pixels, and how many pixels a metre is there. */
+export function eyesOnCanvas(avatar: AvatarId, width: number, height: number) {
+  const { onCanvas, pixelsPerMetre } = canvasProjection(width, height);
+  const model = bodyModel(PLAYER_DATA.avatars[avatar]);
   return {
     eyes: (['right', 'left'] as const).map((side) => onCanvas(model.landmarks[side].eye.point)),
-    pixelsPerMetre: height / viewHeight,
+    pixelsPerMetre,
   };
 }

@@ -1,7 +1,7 @@
 import { ServiceError } from './serviceError.ts';
 
 /** Far deeper than any body the app sends, and shallow enough for every recursive step after parsing. */
-export const maxJsonDepth = 32;
+const maxJsonDepth = 32;
 
 // With the u flag a well-paired surrogate is one code point, so only a lone half matches.
 const loneSurrogate = /[\uD800-\uDFFF]/u;

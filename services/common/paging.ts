@@ -1,6 +1,6 @@
 import { ServiceError } from './serviceError.ts';
 
-export const maxPageSize = 100;
+const maxPageSize = 100;
 
 export interface PageRequest {
   page: number;

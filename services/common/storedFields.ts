@@ -6,7 +6,7 @@ export const maxGlossLength = 2 * maxTranslationLength;
 /** The reviewer's own text beside the gloss. */
 export const maxReviewLength = 2 * maxTranslationLength;
 /** The video's settings are short names (`davel`, `on`, `center`). */
-export const maxOptionLength = 64;
+const maxOptionLength = 64;
 
 const videoOptions = ['avatar', 'caption', 'pos'] as const;
 

@@ -3,7 +3,7 @@ import { copyFile, open, rename, rm } from 'node:fs/promises';
 import { resolve as absolutePath } from 'node:path';
 import type { Statement } from 'better-sqlite3';
 import { videoContainer } from '../common/videoUpload.ts';
-import type { ServicesDb } from '../db/database.ts';
+import type { ServicesDb } from '../common/servicesDb.ts';
 import { attemptFiles, resultPath, uploadPath } from './conversionFiles.ts';
 import type { ConversionStatus } from './conversionStore.ts';
 import { checkBounds, checkWhole, convertToMp4, type VideoTools } from './ffmpeg.ts';

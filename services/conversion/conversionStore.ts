@@ -3,7 +3,7 @@ import { createWriteStream, mkdirSync } from 'node:fs';
 import { rename, rm } from 'node:fs/promises';
 import type { Statement } from 'better-sqlite3';
 import type { UploadSink } from '../common/videoUpload.ts';
-import type { ServicesDb } from '../db/database.ts';
+import type { ServicesDb } from '../common/servicesDb.ts';
 import { receivingPath, resultPath, uploadPath } from './conversionFiles.ts';
 
 export type ConversionStatus = 'converting' | 'ready' | 'failed';

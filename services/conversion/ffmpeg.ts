@@ -9,7 +9,7 @@ export interface VideoTools {
 }
 
 /** What a conversion may cost; an upload past them is refused. */
-export const conversionBounds = {
+const conversionBounds = {
   maxSeconds: 60,
   maxFrameSide: 1920,
   /** Decoded pixels (width × height × frames) per second of video: a full-HD recording at 30 fps. */
@@ -18,7 +18,7 @@ export const conversionBounds = {
 };
 
 /** What sharing needs: the result is never larger nor faster than this, whatever was sent. */
-export const outputBounds = { longSide: 720, maxFps: 30 };
+const outputBounds = { longSide: 720, maxFps: 30 };
 
 /** Well under the app's minute of asking; the memory a 1920 × 1920 frame needs with room to spare. */
 export const defaultConversionLimits = { timeLimitMs: 30_000, memoryLimitMb: 1536 };

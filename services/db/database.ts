@@ -2,10 +2,8 @@ import Database from 'better-sqlite3';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { ServicesDb } from '../common/servicesDb.ts';
 import { loadSeedData, seedDatabase, type SeedData } from './seed.ts';
-
-export type { ServicesDb } from './servicesDb.ts';
-import type { ServicesDb } from './servicesDb.ts';
 
 export const migrationsDir = join(dirname(fileURLToPath(import.meta.url)), 'migrations');
 

@@ -1,7 +1,7 @@
 import { readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { receivingSuffix, resultPath, uploadPath } from '../conversion/conversionFiles.ts';
-import type { ServicesDb } from './database.ts';
+import type { ServicesDb } from '../common/servicesDb.ts';
 import { hourMs } from './hourlyQuotas.ts';
 
 /** Video jobs and conversion results are kept this long: far past the app's minute of waiting. */
@@ -15,7 +15,7 @@ const abandonedUploadMs = hourMs;
  * uploads left half-received by a stopped process, and the write counts of hours that have passed.
  * A conversion not yet converted is left for the runner.
  */
-export function sweepExpired(db: ServicesDb, filesDir: string, now: number, retentionMs: number): void {
+function sweepExpired(db: ServicesDb, filesDir: string, now: number, retentionMs: number): void {
   const cutoff = now - retentionMs;
   db.prepare('DELETE FROM video_jobs WHERE created_at_ms < ?').run(cutoff);
   const expired = db

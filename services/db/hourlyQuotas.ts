@@ -1,6 +1,6 @@
 import type { Statement, Transaction } from 'better-sqlite3';
 import { ServiceError } from '../common/serviceError.ts';
-import type { ServicesDb } from './database.ts';
+import type { ServicesDb } from '../common/servicesDb.ts';
 
 export type QuotaKind = 'review' | 'video-job' | 'conversion';
 export type QuotaLimits = Record<QuotaKind, number>;

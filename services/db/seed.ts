@@ -2,17 +2,17 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { SignDescription } from '../../avatar-player/src/signDescription.ts';
+import type { SignDescription } from '../../avatar-player/src/signs/signDescription.ts';
 import { searchKey } from '../common/searchKey.ts';
 import { checkLexiconEntries, LexiconError } from '../dictionary/lexiconCheck.ts';
 import { serveLatestRevisions } from '../dictionary/revisionsRepository.ts';
 import { stateCodes } from '../dictionary/regions.ts';
-import type { ServicesDb } from './servicesDb.ts';
+import type { ServicesDb } from '../common/servicesDb.ts';
 
 export const seedDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed');
 
 /** One entry a line; blank lines and lines starting with "#" are for the people who edit the lists. */
-export function readSeedList(path: string): string[] {
+function readSeedList(path: string): string[] {
   return readFileSync(path, 'utf8')
     .split('\n')
     .map((line) => line.trim())

@@ -1,6 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 import { compareAlphabetically } from '../common/alphabetical.ts';
-import type { ServicesDb } from '../db/database.ts';
+import type { ServicesDb } from '../common/servicesDb.ts';
 
 export class BundlesRepository {
   private readonly ofRegion: Statement<[string], { name: string }>;

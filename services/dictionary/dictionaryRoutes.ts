@@ -11,8 +11,8 @@ const signsPath = '/dictionary/signs';
 // The names do not change while the server runs and a signer's revision moves the generation on, so a page
 // once answered is kept, as sent, for its generation, within a bound on pages and on their size, since a
 // query can name anything at any length.
-export const keptPages = 5000;
-export const keptPageChars = 16 * 1024 * 1024;
+const keptPages = 5000;
+const keptPageChars = 16 * 1024 * 1024;
 
 export function registerDictionaryRoutes(
   app: FastifyInstance,

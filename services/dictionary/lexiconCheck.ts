@@ -1,5 +1,5 @@
-import type { SignDescription } from '../../avatar-player/src/signDescription.ts';
-import { parseSignDescription } from '../../avatar-player/src/signFormat.ts';
+import type { SignDescription } from '../../avatar-player/src/signs/signDescription.ts';
+import { parseSignDescription } from '../../avatar-player/src/signs/signFormat.ts';
 
 /** A lexicon entry the services refuse to start with; the message names the file and the sign. */
 export class LexiconError extends Error {}

@@ -6,7 +6,7 @@ import { checkLexiconEntries, LexiconError } from './lexiconCheck.ts';
 import { stateCodes } from './regions.ts';
 import type { RevisionsRepository } from './revisionsRepository.ts';
 
-export const revisionsPath = '/dictionary/revisions';
+const revisionsPath = '/dictionary/revisions';
 
 const AUTHOR_LIMIT = 100;
 

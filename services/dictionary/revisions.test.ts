@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { SignDescription } from '../../avatar-player/src/signDescription.ts';
+import type { SignDescription } from '../../avatar-player/src/signs/signDescription.ts';
 import { describedSign } from '../testing/describedSign.ts';
 import { seedOf, tempServer, type TempServer } from '../testing/tempServer.ts';
 

@@ -1,6 +1,6 @@
 import type { Statement } from 'better-sqlite3';
-import type { SignDescription } from '../../avatar-player/src/signDescription.ts';
-import type { ServicesDb } from '../db/database.ts';
+import type { SignDescription } from '../../avatar-player/src/signs/signDescription.ts';
+import type { ServicesDb } from '../common/servicesDb.ts';
 
 const REVIEWED = 'revisado por sinalizante';
 

@@ -4,7 +4,7 @@ import type { BundlesRepository } from './bundlesRepository.ts';
 import { stateCodes } from './regions.ts';
 import type { SignsRepository } from './signsRepository.ts';
 
-export const signBasePrefix = '/2018.3.1/WEBGL/';
+const signBasePrefix = '/2018.3.1/WEBGL/';
 
 function decodeSegment(raw: string): string | undefined {
   try {

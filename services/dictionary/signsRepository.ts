@@ -1,6 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 import { searchKey } from '../common/searchKey.ts';
-import type { ServicesDb } from '../db/database.ts';
+import type { ServicesDb } from '../common/servicesDb.ts';
 
 export interface SignRow {
   id: number;

@@ -1,4 +1,4 @@
-import type { SignDescription } from '../../avatar-player/src/signDescription.ts';
+import type { SignDescription } from '../../avatar-player/src/signs/signDescription.ts';
 
 /** The smallest description the sign base takes: a flat hand held before the chest. */
 export function describedSign(name: string, region = ''): SignDescription {

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { serviceEnvironment } from '../../scripts/serviceRuntime.mjs';
 
 const serverEntry = fileURLToPath(new URL('../server.ts', import.meta.url));
 
@@ -13,7 +14,7 @@ export interface ServerProcess {
 /** Starts the real server as its own process on a free port and waits for its start line. */
 export function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', serverEntry], {
-    env: { ...process.env, SERVICES_HOST: '127.0.0.1', SERVICES_PORT: '0', ...env },
+    env: serviceEnvironment({ ...process.env, SERVICES_HOST: '127.0.0.1', SERVICES_PORT: '0', ...env }),
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return new Promise((resolve, reject) => {

@@ -17,7 +17,7 @@ export interface TempServer {
 }
 
 /** The review listing's token in servers built for tests. */
-export const testReviewsToken = 'token-de-teste-das-avaliacoes';
+const testReviewsToken = 'token-de-teste-das-avaliacoes';
 export const reviewsAuthorization = { authorization: `Bearer ${testReviewsToken}` };
 
 /** A server on a fresh database in its own temporary folder, paces at 0 unless overridden. */

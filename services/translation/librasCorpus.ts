@@ -14,7 +14,7 @@ export interface CorpusSentence {
   file: string;
 }
 
-export const corpusDir = new URL('../seed/corpus/', import.meta.url);
+const corpusDir = new URL('../seed/corpus/', import.meta.url);
 
 /** Every sentence of `services/seed/corpus/*.json`, file by file in name order. */
 export function loadCorpus(dir = corpusDir): CorpusSentence[] {

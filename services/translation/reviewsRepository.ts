@@ -1,5 +1,5 @@
 import type { Statement } from 'better-sqlite3';
-import type { ServicesDb } from '../db/database.ts';
+import type { ServicesDb } from '../common/servicesDb.ts';
 
 export type Rating = 'good' | 'bad';
 

@@ -1,5 +1,5 @@
 import { placeText } from '../gallery/signText.ts';
-import type { Location } from '../signDescription.ts';
+import type { Location } from '../signs/signDescription.ts';
 import type { Fault, Rule, SignCritique } from './signCritic.ts';
 
 /**

@@ -1,9 +1,9 @@
 import { Vector3, type Bone } from 'three';
-import type { ArmState } from '../bodyState.ts';
-import { HAND } from '../bodyShape.ts';
-import { poseHand } from '../figure.ts';
-import { createRig, FINGER_NAMES, type FigureRig } from '../figureMesh.ts';
-import { poseArmChain, type BodyModel, type Side } from '../skeleton.ts';
+import type { ArmState } from '../figure/bodyState.ts';
+import { HAND } from '../figure/bodyShape.ts';
+import { poseHand } from '../figure/figure.ts';
+import { createRig, FINGER_NAMES, type FigureRig } from '../figure/figureMesh.ts';
+import { poseArmChain, type BodyModel, type Side } from '../figure/skeleton.ts';
 
 /**
  * The hand as the figure draws it, as a cloud of balls: along every finger and the thumb, and a grid over

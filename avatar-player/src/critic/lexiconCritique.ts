@@ -1,4 +1,4 @@
-import { parseSignDescription } from '../signFormat.ts';
+import { parseSignDescription } from '../signs/signFormat.ts';
 import { signTable } from './critiqueTable.ts';
 import { CRITIC_AVATARS, critiqueSign, type SignCritique } from './signCritic.ts';
 

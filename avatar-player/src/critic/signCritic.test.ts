@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { HandSpec, Segment } from '../signDescription.ts';
-import { testSign } from '../testSigns.ts';
+import type { HandSpec, Segment } from '../signs/signDescription.ts';
+import { testSign } from '../testing/testSigns.ts';
 import { faultText } from './critiqueTable.ts';
 import { CRITIC_AVATARS, critiqueSign, type Rule } from './signCritic.ts';
 

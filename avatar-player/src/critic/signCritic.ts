@@ -1,25 +1,25 @@
 import { PerspectiveCamera, Vector3 } from 'three';
-import type { AvatarId } from '../appearance.ts';
-import { armFk, emptyFk } from '../armIk.ts';
-import type { ArmState } from '../bodyState.ts';
-import { HEAD } from '../bodyShape.ts';
-import { bodyLandmark, handLandmark } from '../bodyTargets.ts';
-import { fitCamera } from '../cameraFit.ts';
-import { REST_ARM } from '../clip.ts';
-import type { FaceState } from '../face.ts';
+import type { AvatarId } from '../figure/appearance.ts';
+import { armFk, emptyFk } from '../motion/armIk.ts';
+import type { ArmState } from '../figure/bodyState.ts';
+import { HEAD } from '../figure/bodyShape.ts';
+import { bodyLandmark, handLandmark } from '../motion/bodyTargets.ts';
+import { fitCamera } from '../stage/cameraFit.ts';
+import { REST_ARM } from '../motion/clip.ts';
+import type { FaceState } from '../figure/face.ts';
 import { eyeCentres } from '../motion/eyeClearance.ts';
-import { frameFor, sharedFrame } from '../figure.ts';
-import { pathSize } from '../handPath.ts';
-import { PLAYER_DATA } from '../playerData.ts';
-import { BESIDE_MIDLINE, MIDLINE, segmentWindows, signClip } from '../signClip.ts';
+import { frameFor, sharedFrame } from '../figure/figure.ts';
+import { pathSize } from '../motion/handPath.ts';
+import { PLAYER_DATA } from '../figure/playerData.ts';
+import { BESIDE_MIDLINE, MIDLINE, segmentWindows, signClip } from '../motion/signClip.ts';
 import {
   HAND_LOCATIONS,
   type HandSpec,
   type Location,
   type Segment,
   type SignDescription,
-} from '../signDescription.ts';
-import { bodyModel, placeHand, sideSign, type BodyModel, type Side } from '../skeleton.ts';
+} from '../signs/signDescription.ts';
+import { bodyModel, placeHand, sideSign, type BodyModel, type Side } from '../figure/skeleton.ts';
 import { gapBetween, gapTo, HandSurface, type Ball } from './handSurface.ts';
 
 /**
@@ -28,7 +28,7 @@ import { gapBetween, gapTo, HandSurface, type Ball } from './handSurface.ts';
  * breaks, with what was measured and what the rule asks.
  */
 
-export const RULES = [
+const RULES = [
   'contact',
   'path-size',
   'path-shown',
@@ -61,7 +61,7 @@ export interface SignCritique {
 }
 
 /** The thresholds of the rules; `avatar-player/README.md` says why each is what it is. */
-export const LIMITS = {
+const LIMITS = {
   /** A stated contact is made when the surfaces come this close. */
   contact: 0.015,
   /** A path may fall this short of its size, the measure's own precision. */
@@ -90,7 +90,7 @@ const FRAME = 1 / 60;
 /** The picture where the critic looks at the face and the paths: the tall phone the app is made for. */
 const FRONT_SCREEN = [390, 844] as const;
 /** From the tallest phone to a tablet on its side. */
-export const SCREENS = [
+const SCREENS = [
   [390, 844],
   [360, 840],
   [360, 640],

@@ -15,7 +15,7 @@ import {
   type Segment,
   type SignDescription,
   type TwoHanded,
-} from '../signDescription.ts';
+} from '../signs/signDescription.ts';
 import {
   checkedDraft,
   editorReducer,

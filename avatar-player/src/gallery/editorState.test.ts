@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { SignDescription } from '../signDescription.ts';
-import { TEST_SEGMENTS } from '../testSigns.ts';
+import type { SignDescription } from '../signs/signDescription.ts';
+import { TEST_SEGMENTS } from '../testing/testSigns.ts';
 import { checkedDraft, editorReducer, isChanged, openEditor, type EditorAction } from './editorState.ts';
 
 const sign: SignDescription = {

@@ -7,8 +7,8 @@ import type {
   Segment,
   SignDescription,
   TwoHanded,
-} from '../signDescription.ts';
-import { parseSignDescription, type ParseResult } from '../signFormat.ts';
+} from '../signs/signDescription.ts';
+import { parseSignDescription, type ParseResult } from '../signs/signFormat.ts';
 
 /**
  * The editor's form as a pure reducer: every picker says what it changed, and the description it leads to
@@ -61,7 +61,7 @@ function withMovement(hand: HandSpec, movement: Movement): HandSpec {
 }
 
 /** A path of the new type, keeping what the old one had that the new one also takes. */
-export function pathOfType(type: PathType, previous: PathMovement | undefined): PathMovement {
+function pathOfType(type: PathType, previous: PathMovement | undefined): PathMovement {
   const direction = previous && 'direction' in previous ? previous.direction : 'forward';
   const size = previous && 'size' in previous ? previous.size : undefined;
   switch (type) {

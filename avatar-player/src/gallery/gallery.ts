@@ -1,7 +1,7 @@
-import { AVATAR_IDS, type AvatarId } from '../appearance.ts';
-import { PLAYER_DATA } from '../playerData.ts';
-import type { SignDescription } from '../signDescription.ts';
-import { parseSignDescription } from '../signFormat.ts';
+import { AVATAR_IDS, type AvatarId } from '../figure/appearance.ts';
+import { PLAYER_DATA } from '../figure/playerData.ts';
+import type { SignDescription } from '../signs/signDescription.ts';
+import { parseSignDescription } from '../signs/signFormat.ts';
 import { coverageView } from './coverage.ts';
 import { SignEditor, type SaveOutcome } from './editor.ts';
 import { GalleryStage } from './galleryStage.ts';

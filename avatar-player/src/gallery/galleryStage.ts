@@ -7,16 +7,16 @@ import {
   SRGBColorSpace,
   WebGLRenderer,
 } from 'three';
-import type { AvatarId, Appearance } from '../appearance.ts';
-import { DEFAULT_APPEARANCE } from '../appearance.ts';
-import { REST_POSE, type Clip } from '../clip.ts';
-import { Figure } from '../figure.ts';
-import { IdleMotion } from '../idle.ts';
-import type { AvatarBuild } from '../playerData.ts';
-import { PoseBlend } from '../poseBlend.ts';
-import { signClip } from '../signClip.ts';
-import type { SignDescription } from '../signDescription.ts';
-import { bodyModel } from '../skeleton.ts';
+import type { AvatarId, Appearance } from '../figure/appearance.ts';
+import { DEFAULT_APPEARANCE } from '../figure/appearance.ts';
+import { REST_POSE, type Clip } from '../motion/clip.ts';
+import { Figure } from '../figure/figure.ts';
+import { IdleMotion } from '../figure/idle.ts';
+import type { AvatarBuild } from '../figure/playerData.ts';
+import { PoseBlend } from '../motion/poseBlend.ts';
+import { signClip } from '../motion/signClip.ts';
+import type { SignDescription } from '../signs/signDescription.ts';
+import { bodyModel } from '../figure/skeleton.ts';
 
 const FIELD_OF_VIEW = 28;
 const TO_REST_SECONDS = 0.6;

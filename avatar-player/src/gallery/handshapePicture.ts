@@ -1,5 +1,5 @@
-import { HAND } from '../bodyShape.ts';
-import { HAND_SHAPES, isHandShapeName, type FingerShape, type HandShape } from '../handshapes.ts';
+import { HAND } from '../figure/bodyShape.ts';
+import { HAND_SHAPES, isHandShapeName, type FingerShape, type HandShape } from '../signs/handshapes.ts';
 
 /**
  * A handshape drawn from the figure's own joint angles: the right hand seen from the palm's side, fingers

@@ -1,4 +1,4 @@
-import type { SignDescription } from '../signDescription.ts';
+import type { SignDescription } from '../signs/signDescription.ts';
 
 /** The services the gallery talks to, as the app's build names them. */
 export interface ServiceAddresses {

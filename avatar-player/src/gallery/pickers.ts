@@ -6,7 +6,7 @@ import {
   SPACE_LOCATIONS,
   type Direction,
   type Location,
-} from '../signDescription.ts';
+} from '../signs/signDescription.ts';
 import { handshapePicture } from './handshapePicture.ts';
 import { DIRECTION, handshapeText, placeText } from './signText.ts';
 

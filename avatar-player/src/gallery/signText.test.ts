@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TEST_SEGMENTS } from '../testSigns.ts';
+import { TEST_SEGMENTS } from '../testing/testSigns.ts';
 import { faceText, handshapeText, placeText, segmentText } from './signText.ts';
 
 describe("the gallery's reading of a sign", () => {

@@ -7,7 +7,7 @@ import type {
   PathMovement,
   Segment,
   TwoHanded,
-} from '../signDescription.ts';
+} from '../signs/signDescription.ts';
 
 /**
  * A sign's parameters in plain Portuguese, for a signer who checks the lexicon without reading its data.
@@ -23,7 +23,7 @@ export const DIRECTION: Record<Direction, string> = {
   out: 'para fora (o lado da mão)',
 };
 
-export const BODY_PLACE: Record<string, string> = {
+const BODY_PLACE: Record<string, string> = {
   'head-top': 'alto da cabeça',
   forehead: 'testa',
   temple: 'têmpora',
@@ -44,11 +44,12 @@ export const BODY_PLACE: Record<string, string> = {
   'other-palm': 'palma da outra mão',
   'other-back': 'dorso da outra mão',
   'other-fingers': 'dedos da outra mão',
+  'other-wrist': 'pulso da outra mão',
 };
-export const DISTANCE: Record<string, string> = { near: 'perto', middle: 'a meia distância', far: 'longe' };
-export const HEIGHT: Record<string, string> = { high: 'alto', middle: 'na altura do peito', low: 'baixo' };
+const DISTANCE: Record<string, string> = { near: 'perto', middle: 'a meia distância', far: 'longe' };
+const HEIGHT: Record<string, string> = { high: 'alto', middle: 'na altura do peito', low: 'baixo' };
 
-export const HANDSHAPE: Record<string, string> = {
+const HANDSHAPE: Record<string, string> = {
   flat: 'mão plana, polegar junto',
   'flat-thumb-out': 'mão plana, polegar aberto',
   five: 'cinco dedos abertos',

@@ -1,10 +1,10 @@
 import { Euler, Matrix4, Vector3 } from 'three';
-import { HAND, HEAD, headFront } from '../bodyShape.ts';
-import { NEUTRAL_FACE, type FaceState } from '../face.ts';
-import { fingerJoints, type FingerJoint } from '../fingerJoints.ts';
-import type { HandShape } from '../handshapes.ts';
-import { sideSign, TORSO, type BodyModel, type Side } from '../skeleton.ts';
-import type { Location } from '../signDescription.ts';
+import { HAND, HEAD, headFront } from '../figure/bodyShape.ts';
+import { NEUTRAL_FACE, type FaceState } from '../figure/face.ts';
+import { fingerJoints, type FingerJoint } from '../figure/fingerJoints.ts';
+import type { HandShape } from '../signs/handshapes.ts';
+import { sideSign, TORSO, type BodyModel, type Side } from '../figure/skeleton.ts';
+import type { Location } from '../signs/signDescription.ts';
 
 /**
  * The face carries the grammar, and the eyes most of all: a hand signing near the face is placed beside

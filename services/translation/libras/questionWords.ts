@@ -1,7 +1,7 @@
 import type { TaggedWord } from './taggedWords.ts';
 
 /** The question words' signs, each carrying the face of a question for information (brows drawn down). */
-export const questionSigns: ReadonlySet<string> = new Set([
+const questionSigns: ReadonlySet<string> = new Set([
   'ONDE',
   'QUANDO',
   'QUEM',

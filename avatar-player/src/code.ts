@@ -1,3 +1,0 @@
-// The code file: the player itself, run on the page's thread or in the player's worker.
-export { startPlayer } from './player.ts';
-export { serveWorker } from './workerPlayers.ts';

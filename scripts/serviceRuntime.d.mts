@@ -1,0 +1,1 @@
+export declare function serviceEnvironment(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv;
