@@ -144,9 +144,7 @@ export const HAND_SHAPES: Record<HandShapeName, HandShape> = {
   K: K_SHAPE,
   L: fingers(E, C, C, C, THUMB_OUT),
   M: fingers(E, E, E, C, thumb(1.05, 0.15, [0.6, 0.6])),
-  // The thumb closed over the curled ring finger, pressed in a little further than U's: laid across the
-  // palm it hid the index's base, and the hanging hand read with its index bent.
-  N: fingers(E, E, C, C, thumb(1.05, 0.6, [0.55, 0.55])),
+  N: fingers(E, E, C, C, THUMB_ACROSS),
   O: fingers(ROUNDED, ROUNDED, O_OUTER, O_OUTER, THUMB_RING),
   P: K_SHAPE,
   Q: fingers(E, C, C, C, thumb(0.3, 0.35, [0.2, 0.35])),
