@@ -1,3 +1,4 @@
+import { Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { PLAYER_DATA } from '../../avatar-player/src/figure/playerData.ts';
 import { bodyModel, placeHand } from '../../avatar-player/src/figure/skeleton.ts';
@@ -24,15 +25,20 @@ describe('the views of a handshape', () => {
     expect(holds(palm.x, palm.z)).toBe(true);
   });
 
-  it('turns the hand about the vertical for the side views and keeps it in place', () => {
-    const straight = placeHand(model, 'right', viewArms('L', model)[0]);
+  // The side views stand for the same hand seen from a little to either side: palm and fingers turn
+  // together, as far as asked, whatever the elbow must do for it.
+  it.each(['L', 'B', 'C'])('turns %s about the vertical for the side views and keeps it in place', (name) => {
+    const straight = placeHand(model, 'right', viewArms(name, model)[0]);
     VIEW_TURNS.forEach((turn, view) => {
-      const seen = placeHand(model, 'right', viewArms('L', model)[view]);
+      const seen = placeHand(model, 'right', viewArms(name, model)[view]);
       expect(seen.palmCentre.distanceTo(straight.palmCentre)).toBeLessThan(0.005);
-      const yaw =
-        Math.atan2(seen.palmNormal.x, seen.palmNormal.z) -
-        Math.atan2(straight.palmNormal.x, straight.palmNormal.z);
-      expect(Math.abs(yaw - turn)).toBeLessThan(0.05);
+      const up = new Vector3(0, 1, 0);
+      expect(seen.palmNormal.angleTo(straight.palmNormal.clone().applyAxisAngle(up, turn))).toBeLessThan(
+        0.05,
+      );
+      expect(
+        seen.fingerDirection.angleTo(straight.fingerDirection.clone().applyAxisAngle(up, turn)),
+      ).toBeLessThan(0.05);
     });
   });
 });

@@ -49,8 +49,11 @@ function turned(model: BodyModel, joints: ArmJoints, angle: number, about?: Vect
       contact: new Vector3(0, -model.palm * 0.55, 0),
       palm: placed.palmNormal.clone().applyAxisAngle(axis, angle),
       fingers: placed.fingerDirection.clone().applyAxisAngle(axis, angle),
+      // Turned as asked whatever the elbow does: the picture stands for the same hand seen from elsewhere.
+      looseElbow: true,
     },
     joints,
+    true,
   );
 }
 

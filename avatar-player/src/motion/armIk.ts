@@ -18,8 +18,8 @@ export interface ArmGoal {
   /** From the wrist toward the fingertips, in the figure's frame. */
   fingers: Vector3;
   /**
-   * Leaves the elbow where the hand's place and facing put it, out of the torso: a letter of the manual
-   * alphabet, held in front of the shoulder, needs the whole turn of the forearm and wrist for its facing.
+   * Leaves the elbow where the hand's place and facing put it, out of the torso: for a still picture of a
+   * hand turned exactly as asked, as a reader standing to one side would see it.
    */
   looseElbow?: boolean;
 }
@@ -300,8 +300,11 @@ export function solveArm(
   reconsider = false,
 ): ArmJoints {
   if (!previous) return toJoints(coldSolve(model, side, goal).angles);
-  const warm = refine(model, side, goal, toAngles(previous), CONVERGED_WARM);
-  if (!reconsider || warm.cost < STUCK) return toJoints(warm.angles);
+  if (!reconsider) return toJoints(refine(model, side, goal, toAngles(previous), CONVERGED_WARM).angles);
+  // A part's first pose is followed to the end: the warm solves after it then have nothing left to
+  // gain, so a held hand does not creep on through its hold.
+  const warm = refine(model, side, goal, toAngles(previous), CONVERGED_COLD);
+  if (warm.cost < STUCK) return toJoints(warm.angles);
   const cold = coldSolve(model, side, goal);
   return toJoints((cold.cost < warm.cost * COLD_GAIN ? cold : warm).angles);
 }

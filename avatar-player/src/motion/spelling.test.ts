@@ -1,9 +1,10 @@
 import { Vector3 } from 'three';
 import { describe, it, expect } from 'vitest';
-import { directionVector } from './bodyTargets.ts';
+import { directionsVector } from './bodyTargets.ts';
 import { HAND_SHAPES, LETTERS, type Letter } from '../signs/handshapes.ts';
 import { PLAYER_DATA } from '../figure/playerData.ts';
 import { SIGN_LEAD_IN } from './signClip.ts';
+import { jumps, playInTurn } from '../testing/testPlayback.ts';
 import { bodyModel, placeHand, type BodyModel } from '../figure/skeleton.ts';
 import {
   LETTER_SECONDS,
@@ -19,6 +20,8 @@ const hand = (word: string, time: number) =>
   placeHand(model, 'right', spellWord(word, model).sample(time).body.right);
 /** Inside the hold of a one-letter word. */
 const HELD = SIGN_LEAD_IN + 0.1;
+/** How far from the upright letters' wrist a hanging letter's may be: a short way, not a drop to the belly. */
+const NEAR_PLACE = 0.12;
 
 describe('the manual alphabet', () => {
   it('tells all 27 letters apart by shape, palm or movement', () => {
@@ -88,25 +91,28 @@ describe('spellWord', () => {
     ['S', 'in'],
     ['P', 'down'],
     ['X', 'down'],
-    ['M', 'back'],
-    ['Q', 'back'],
+    ['M', ['back', 'down']],
+    ['Q', ['back', 'down']],
   ] as const)('turns the palm of %s to face %s', (letter, palm) => {
-    expect(hand(letter, HELD).palmNormal.dot(directionVector(palm, 'right'))).toBeGreaterThan(0.7);
+    expect(hand(letter, HELD).palmNormal.dot(directionsVector(palm, 'right'))).toBeGreaterThan(0.7);
   });
 
-  // A signer drops a hanging letter in front of the body and bends the wrist; the elbow does not rise.
-  it.each(['M', 'N', 'Q'])('hangs %s in front of the belly from a low elbow and a bent wrist', (letter) => {
-    const arm = spellWord(letter, model).sample(HELD).body.right;
-    const { palmCentre, elbow, wrist } = placeHand(model, 'right', arm);
-    const shoulder = model.shoulder.right;
-    expect(palmCentre.x).toBeGreaterThan(shoulder.x);
-    expect(palmCentre.x).toBeLessThan(0);
-    expect(palmCentre.y).toBeLessThan(model.landmarks.right.chest.point.y);
-    expect(palmCentre.y).toBeGreaterThan(model.hipY);
-    expect(shoulder.y - elbow.y).toBeGreaterThan(model.upperArm * 0.8);
-    expect(Math.abs(wrist.y - elbow.y)).toBeLessThan(model.forearm * 0.3);
-    expect(arm.wrist[0]).toBeGreaterThan(1.1);
-  });
+  // A signer hangs M, N and Q from the bent wrist a little below and before the other letters; the arm
+  // does not drop and the back of the hand faces the viewer.
+  it.each(['M', 'N', 'Q'])(
+    'hangs %s from a bent wrist, the elbow low and the hand near its place',
+    (letter) => {
+      const arm = spellWord(letter, model).sample(HELD).body.right;
+      const { elbow, wrist, fingerDirection, palmNormal } = placeHand(model, 'right', arm);
+      const upright = placeHand(model, 'right', spellWord('B', model).sample(HELD).body.right);
+      expect(wrist.distanceTo(upright.wrist)).toBeLessThan(NEAR_PLACE);
+      expect(upright.wrist.y - wrist.y).toBeLessThan(0.08);
+      expect(model.shoulder.right.y - elbow.y).toBeGreaterThan(model.upperArm * 0.5);
+      expect(fingerDirection.y).toBeLessThan(-0.7);
+      expect(palmNormal.z).toBeLessThan(-0.8);
+      expect(arm.wrist[0]).toBeGreaterThan(1.1);
+    },
+  );
 
   it('turns the palm of H from facing back to facing the viewer', () => {
     const clip = spellWord('H', model);
@@ -220,6 +226,29 @@ describe('letters spelled in a word', () => {
           expect(travelled - net, `${clip.captions[k + 1].text}, joint ${joint}`).toBeLessThan(0.02);
         });
       });
+    },
+  );
+});
+
+/** How far the wrist may move while a letter is held: the hand turns, the arm stays. */
+const IN_PLACE = 0.03;
+
+describe('a word with hanging letters among the others', () => {
+  it.each(AVATARS.flatMap((avatar) => ['MANEQUIM', 'QUERER', 'BOM'].map((word) => [word, avatar])))(
+    '%s on %s: each letter is held in its place, the hand never drops, and no joint jumps',
+    (word, avatar) => {
+      const body = bodyModel(PLAYER_DATA.avatars[avatar as (typeof AVATARS)[number]]);
+      const clip = spellWord(word, body);
+      const wristAt = (time: number) => placeHand(body, 'right', clip.sample(time).body.right).wrist;
+      const first = wristAt(clip.captions[0].time);
+      letterWindows(word, body).forEach(({ start, end }, i) => {
+        const place = wristAt(start);
+        expect(place.distanceTo(first), `${clip.captions[i].text}`).toBeLessThan(NEAR_PLACE);
+        for (let time = start; time <= end; time += 1 / 60) {
+          expect(wristAt(time).distanceTo(place), `at ${time.toFixed(2)} s`).toBeLessThan(IN_PLACE);
+        }
+      });
+      expect(jumps(playInTurn([clip]))).toEqual([]);
     },
   );
 });

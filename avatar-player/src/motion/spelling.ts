@@ -1,5 +1,5 @@
 import { Vector3 } from 'three';
-import { directionVector } from './bodyTargets.ts';
+import { directionsVector, directionVector } from './bodyTargets.ts';
 import { smootherstep, type Clip } from './clip.ts';
 import { HAND_SHAPES, LETTERS, lerpHand, type Letter } from '../signs/handshapes.ts';
 import type { BodyModel, Vec3 } from '../figure/skeleton.ts';
@@ -9,13 +9,16 @@ import { assembleClip, partWindows, type HandFrame, type Part, type PartWindow }
 
 type LetterMovement = 'none' | 'shake' | 'twist' | 'hook' | 'up' | 'slide' | 'zigzag' | 'wiggle';
 
+/** A facing between two directions is given as both, e.g. fingers down and forward. */
+type Facing = Direction | readonly Direction[];
+
 interface LetterSign {
-  palm: Direction;
-  fingers: Direction;
+  palm: Facing;
+  fingers: Facing;
   movement: LetterMovement;
 }
 
-const held = (palm: Direction, fingers: Direction = 'up'): LetterSign => ({
+const held = (palm: Facing, fingers: Facing = 'up'): LetterSign => ({
   palm,
   fingers,
   movement: 'none',
@@ -23,8 +26,19 @@ const held = (palm: Direction, fingers: Direction = 'up'): LetterSign => ({
 
 /**
  * Where the palm faces, where the fingers point and how the hand moves for each letter of the manual
- * alphabet, for the right hand ("in" is the signer's left).
+ * alphabet, for the right hand ("in" is the signer's left). M, N and Q hang from the wrist bent toward the
+ * palm, the back of the hand to the viewer: as far as a wrist bends (some 77°) from a forearm pointing
+ * forward nearly level, that leaves the palm facing back tipped a little down and the fingers pointing
+ * down a little forward.
  */
+const HANGING_PALM = ['back', 'back', 'back', 'down'] as const;
+const HANGING_FINGERS = ['down', 'down', 'forward'] as const;
+/**
+ * P, X and Z point forward and a little in, across the body: pointed straight at the viewer, the index
+ * would be seen end on, a knuckle where its length should be.
+ */
+const ACROSS = ['forward', 'in'] as const;
+
 export const LETTER_SIGNS: Record<Letter, LetterSign> = {
   ...(Object.fromEntries(LETTERS.map((letter) => [letter, held('forward')])) as Record<Letter, LetterSign>),
   C: held('in'),
@@ -33,15 +47,15 @@ export const LETTER_SIGNS: Record<Letter, LetterSign> = {
   H: { palm: 'back', fingers: 'up', movement: 'twist' },
   J: { palm: 'forward', fingers: 'up', movement: 'hook' },
   K: { palm: 'forward', fingers: 'up', movement: 'up' },
-  M: held('back', 'down'),
-  N: held('back', 'down'),
+  M: held(HANGING_PALM, HANGING_FINGERS),
+  N: held(HANGING_PALM, HANGING_FINGERS),
   O: held('in'),
-  P: held('down', 'forward'),
-  Q: held('back', 'down'),
+  P: held('down', ACROSS),
+  Q: held(HANGING_PALM, HANGING_FINGERS),
   S: held('in', 'forward'),
-  X: { palm: 'down', fingers: 'forward', movement: 'slide' },
+  X: { palm: 'down', fingers: ACROSS, movement: 'slide' },
   Y: { palm: 'forward', fingers: 'up', movement: 'wiggle' },
-  Z: { palm: 'down', fingers: 'forward', movement: 'zigzag' },
+  Z: { palm: 'down', fingers: ACROSS, movement: 'zigzag' },
 };
 
 /** Seconds each letter takes at speed factor 1; a letter that moves gets a little longer. */
@@ -50,29 +64,23 @@ const MOVING_LETTER_SECONDS = 0.7;
 /** Of a letter's time, the part spent going from the letter before to this one; longer when the palm turns. */
 const REACH_SECONDS = 0.15;
 const TURN_SECONDS = 0.27;
-/**
- * Into or out of a hanging letter the whole arm changes, the hand dropping to the belly as the forearm
- * comes down level and the wrist bends: that reach is given longer, and the letter with it, so its hold
- * stays as long as after a turn.
- */
-const REARM_SECONDS = 0.45;
 const CLOSED_LETTERS = new Set<Letter>(['A', 'E', 'S', 'O']);
 /** How far a doubled open letter slides toward the signer's right. */
 const DOUBLE_SLIDE = 0.04;
 
 /**
- * The place letters are made: in front of the right shoulder, about the height of the chin. A letter with
- * the fingers forward is held lower and further out, the forearm level, since the wrist cannot tip a
- * raised hand over that far. A hanging letter drops to the upper belly, a little in from the shoulder: the
- * elbow hangs low, the forearm points forward palm down and the wrist bends the fingers down, as a signer
- * holds it. Any higher, the forearm would have to rise and the wrist bend further than a wrist bends.
+ * The place letters are made, for the wrist: in front of the right shoulder, a little below it, so that
+ * an upright hand stands at about the height of the chin. A hanging letter is made some 7 cm lower and
+ * 8 cm further forward, the elbow as low: there the forearm points forward nearly level, which it must
+ * for the bent wrist to turn the back of the hand to the viewer (higher, the palm would face the floor;
+ * lower, the arm would drop). From letter to letter only the forearm's turn and the wrist's bend change,
+ * and the hand's short way into and out of a hanging letter, as a speller's do.
  */
-function spellingPlace(model: BodyModel, fingers: Direction): Vector3 {
+function spellingPlace(model: BodyModel, hangs: boolean): Vector3 {
   const shoulder = model.shoulder.right;
   const reach = model.build.armLength;
-  if (fingers === 'down') return new Vector3(shoulder.x * 0.7, shoulder.y - 0.3, 0.32 * reach);
-  if (fingers === 'forward') return new Vector3(shoulder.x * 0.9, shoulder.y - 0.05, 0.4 * reach);
-  return new Vector3(shoulder.x * 0.9, shoulder.y + 0.07, 0.3 * reach);
+  if (hangs) return new Vector3(shoulder.x, shoulder.y - 0.11, 0.44 * reach);
+  return new Vector3(shoulder.x * 0.9, shoulder.y - 0.04, 0.36 * reach);
 }
 
 /** The hand's path during the letter, as an offset from its place, for `p` from 0 to 1 of the hold. */
@@ -111,8 +119,8 @@ function letterOffset(movement: LetterMovement, p: number): Vector3 {
  */
 export function letterFacing(letter: Letter, p: number): { palm: Vector3; fingers: Vector3 } {
   const sign = LETTER_SIGNS[letter];
-  const palm = directionVector(sign.palm, 'right');
-  const fingers = directionVector(sign.fingers, 'right');
+  const palm = directionsVector(sign.palm, 'right');
+  const fingers = directionsVector(sign.fingers, 'right');
   const turn = sign.movement === 'twist' ? Math.PI : sign.movement === 'hook' ? Math.PI / 2 : 0;
   if (turn === 0) return { palm, fingers };
   const angle = turn * smootherstep(p);
@@ -134,11 +142,13 @@ function letterPart(
   const turns =
     before !== undefined &&
     (before.palm !== sign.palm || before.fingers !== sign.fingers || before.movement === 'twist');
-  const rearms = before !== undefined && (before.fingers === 'down') !== (sign.fingers === 'down');
-  const reach = rearms ? REARM_SECONDS : turns ? TURN_SECONDS : REACH_SECONDS;
-  const hold = seconds - Math.min(reach, TURN_SECONDS);
-  const place = spellingPlace(model, sign.fingers).addScaledVector(directionVector('out', 'right'), shift);
-  const contact = new Vector3(0, -model.palm * 0.55, 0);
+  const reach = turns ? TURN_SECONDS : REACH_SECONDS;
+  const hold = seconds - reach;
+  const place = spellingPlace(model, sign.fingers === HANGING_FINGERS).addScaledVector(
+    directionVector('out', 'right'),
+    shift,
+  );
+  const contact = new Vector3();
   const shape = HAND_SHAPES[letter];
   const frameAt = (time: number): HandFrame => {
     const p = time / hold;
@@ -154,7 +164,6 @@ function letterPart(
       ...letterFacing(letter, p),
       hand,
       wristOffset,
-      looseElbow: true,
     };
   };
   return {

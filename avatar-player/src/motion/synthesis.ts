@@ -30,8 +30,6 @@ export interface HandFrame {
    * is made about a turn further from it, so that it keeps its whole size instead of being cut in half.
    */
   wristSwing?: Vec3;
-  /** The elbow left where the hand's facing puts it (`ArmGoal.looseElbow`). */
-  looseElbow?: boolean;
 }
 
 /** A hand's course over a part, `at` taking seconds from the part's start; `joints` pins the arm. */

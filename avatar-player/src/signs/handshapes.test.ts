@@ -52,7 +52,7 @@ describe('the handshape inventory', () => {
     ['D', 'ECCC', 'in'],
     ['E', 'BBBB', 'in'],
     ['F', 'BEEE', 'in'],
-    ['G', 'ECCC', 'in'],
+    ['G', 'ECCC', 'out'],
     ['H', 'EECC', 'in'],
     ['I', 'CCCE', 'in'],
     ['J', 'CCCE', 'in'],

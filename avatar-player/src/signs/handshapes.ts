@@ -63,6 +63,11 @@ const HOOKED: Bend = [0.1, 1.5, 1.1];
 const ARCHED: Bend = [0.5, 0.7, 0.4];
 /** The rounder curve of O, whose tips reach the thumb. */
 const ROUNDED: Bend = [0.85, 0.95, 0.55];
+/**
+ * O's ring and little finger, rounded a little less than the others: they are shorter, and curled as far
+ * they fold into the palm behind the ring instead of showing its curve.
+ */
+const O_OUTER: Bend = [0.7, 0.8, 0.45];
 /** Bent at the base knuckle only, short of a right angle so the fingers still show their length. */
 const BASE_BENT: Bend = [1.3, 0.1, 0.05];
 
@@ -130,9 +135,9 @@ export const HAND_SHAPES: Record<HandShapeName, HandShape> = {
   D: fingers(E, [1.15, 1.25, 0.85], [1.15, 1.25, 0.85], [1.15, 1.25, 0.85], thumb(0.8, 0.85, [0.5, 0.6])),
   E: fingers(HOOKED, HOOKED, HOOKED, HOOKED, thumb(1.1, 0.4, [0.6, 0.6])),
   F: hand(finger([1.3, 0.35, 0.2]), finger(E), finger(E, -0.1), finger(E, -0.22), thumb(0.5, 0.8, [0, 0])),
-  // The thumb straight up beside the index with a gap between them, so it shows beside it: folded over
-  // the fingers it would be the number 1, swung out square it would be L.
-  G: fingers(E, C, C, C, thumb(-0.3, 0.3, [0, 0])),
+  // The thumb straight up beside the index and swung clear of it, so a viewer sees it stand out: folded
+  // over the fingers it would be the number 1, swung out square it would be L.
+  G: fingers(E, C, C, C, thumb(-0.45, 0.3, [0, 0])),
   H: hand(finger(E, 0.16), finger(E, -0.16), finger(C), finger(C), THUMB_OVER),
   I: I_SHAPE,
   J: I_SHAPE,
@@ -140,7 +145,7 @@ export const HAND_SHAPES: Record<HandShapeName, HandShape> = {
   L: fingers(E, C, C, C, THUMB_OUT),
   M: fingers(E, E, E, C, thumb(1.05, 0.15, [0.6, 0.6])),
   N: fingers(E, E, C, C, THUMB_ACROSS),
-  O: fingers(ROUNDED, ROUNDED, ROUNDED, ROUNDED, THUMB_RING),
+  O: fingers(ROUNDED, ROUNDED, O_OUTER, O_OUTER, THUMB_RING),
   P: K_SHAPE,
   Q: fingers(E, C, C, C, thumb(0.3, 0.35, [0.2, 0.35])),
   R: hand(finger([0.12, 0.05, 0.03], -0.2), finger(E, 0.2), finger(C), finger(C), THUMB_OVER),
@@ -157,7 +162,8 @@ export const HAND_SHAPES: Record<HandShapeName, HandShape> = {
   U: fingers(E, E, C, C, THUMB_OVER),
   V: hand(finger(E, 0.25), finger(E, -0.2), finger(C), finger(C), THUMB_OVER),
   W: hand(finger(E, 0.25), finger(E), finger(E, -0.25), finger(C), thumb(1.2, 0.6, [0.5, 0.6])),
-  X: fingers([0.3, 1.4, 1.0], C, C, C, THUMB_OVER),
+  // The hook held open enough that the index's tip stands clear of the curled fingers.
+  X: fingers([0.2, 1.2, 0.75], C, C, C, THUMB_OVER),
   Y: hand(finger(C), finger(C), finger(C), finger(E, -0.25), THUMB_OUT),
   Z: fingers(E, C, C, C, thumb(0.9, 0.8, [0.45, 0.5])),
   flat: fingers(E, E, E, E, thumb(-0.05, 0.05, [0, 0.05])),
