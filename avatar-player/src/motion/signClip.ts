@@ -12,6 +12,7 @@ import { smootherstep, type Clip } from './clip.ts';
 import { HAND_SHAPES, RELAXED_HAND, isHandShapeName, lerpHand, type HandShape } from '../signs/handshapes.ts';
 import { pathOffset, pathProgress } from './handPath.ts';
 import { clearOfEyes } from './eyeClearance.ts';
+import { solvedShift } from './solvedClearance.ts';
 import { faceAt } from './nonManual.ts';
 import type { ArmFk } from './armIk.ts';
 import type { BodyModel, Landmark, Side, Vec3 } from '../figure/skeleton.ts';
@@ -200,38 +201,49 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
       : asked;
   const cyclesPerSecond = cycles / moving;
   const turnLimit = LOCAL_TURN_SPEED / (2 * Math.PI * Math.max(cyclesPerSecond, 1e-6));
-  return {
-    at(time: number): HandFrame {
-      const u = Math.min(1, Math.max(0, (time / duration - HOLD_SHARE) / (1 - 2 * HOLD_SHARE)));
-      const target = start.target.clone();
-      if (path) {
-        const progress = pathProgress(path, u, repeat, context.alternating);
-        if (end) target.lerp(end.target, progress).addScaledVector(clearance, Math.sin(Math.PI * progress));
-        else target.add(pathOffset(path, progress, side));
+  const frameAt = (time: number, shift: Vector3): HandFrame => {
+    const u = Math.min(1, Math.max(0, (time / duration - HOLD_SHARE) / (1 - 2 * HOLD_SHARE)));
+    const target = start.target.clone().add(shift);
+    if (path) {
+      const progress = pathProgress(path, u, repeat, context.alternating);
+      if (end) target.lerp(end.target, progress).addScaledVector(clearance, Math.sin(Math.PI * progress));
+      else target.add(pathOffset(path, progress, side));
+    }
+    let hand = endShape ? lerpHand(startShape, endShape, smootherstep((u - 0.2) / 0.6)) : startShape;
+    let wristOffset: Vec3 | undefined;
+    let wristSwing: Vec3 | undefined;
+    if (local) {
+      const cycle = (u * cycles + (context.alternating ?? 0)) * Math.PI * 2;
+      const swing = Math.sin(cycle);
+      if (local === 'tap') target.addScaledVector(start.normal, TAP_LIFT * (0.5 - 0.5 * Math.cos(cycle)));
+      if (local === 'rub') target.addScaledVector(tangent, RUB_REACH * swing);
+      if (local === 'twist') {
+        const reach = Math.min(TWIST_ANGLE, turnLimit);
+        wristOffset = [0, 0, reach * swing];
+        wristSwing = [0, 0, reach];
       }
-      let hand = endShape ? lerpHand(startShape, endShape, smootherstep((u - 0.2) / 0.6)) : startShape;
-      let wristOffset: Vec3 | undefined;
-      let wristSwing: Vec3 | undefined;
-      if (local) {
-        const cycle = (u * cycles + (context.alternating ?? 0)) * Math.PI * 2;
-        const swing = Math.sin(cycle);
-        if (local === 'tap') target.addScaledVector(start.normal, TAP_LIFT * (0.5 - 0.5 * Math.cos(cycle)));
-        if (local === 'rub') target.addScaledVector(tangent, RUB_REACH * swing);
-        if (local === 'twist') {
-          const reach = Math.min(TWIST_ANGLE, turnLimit);
-          wristOffset = [0, 0, reach * swing];
-          wristSwing = [0, 0, reach];
-        }
-        if (local === 'nod') {
-          const reach = Math.min(NOD_ANGLE, turnLimit);
-          wristOffset = [reach * swing, 0, 0];
-          wristSwing = [reach, 0, 0];
-        }
-        if (local === 'wiggle') hand = wiggled(hand, WIGGLE_BEND * Math.sin(Math.PI * u), cycle);
+      if (local === 'nod') {
+        const reach = Math.min(NOD_ANGLE, turnLimit);
+        wristOffset = [reach * swing, 0, 0];
+        wristSwing = [reach, 0, 0];
       }
-      return { target, contact, palm, fingers, hand, wristOffset, wristSwing };
-    },
+      if (local === 'wiggle') hand = wiggled(hand, WIGGLE_BEND * Math.sin(Math.PI * u), cycle);
+    }
+    return { target, contact, palm, fingers, hand, wristOffset, wristSwing };
   };
+  const face = context.face;
+  const shift = spec.coversFace
+    ? new Vector3()
+    : solvedShift({
+        model,
+        side,
+        duration,
+        location: spec.location,
+        touches: spec.contact === true,
+        frameAt,
+        headAt: face ? (time) => faceAt(face, time, duration) : undefined,
+      });
+  return { at: (time) => frameAt(time, shift) };
 }
 
 /** The base hand holds still where it is described; the other hand's contacts are found on it. */
