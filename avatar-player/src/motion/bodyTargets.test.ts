@@ -169,17 +169,17 @@ describe('contactPoint beside the head', () => {
   });
 });
 
-describe('contactPoint of a thumb held up at the ear', () => {
-  /** How far above the wrist the touching point lies, the hand turned as asked. */
-  const heightAbove = (side: Side, handshape: string, fingers: Direction) => {
-    const palm = directionVector('in', side);
-    const along = directionVector(fingers, side);
-    const contact = contactPoint(davel, side, handshape, palm, along, directionVector('out', side), true);
-    const thumbward = new Vector3().crossVectors(along, palm);
-    const turn = new Matrix4().makeBasis(thumbward, along.clone().negate(), palm.clone().negate());
-    return contact.applyMatrix4(turn).y;
-  };
+/** How far above the wrist the touching point lies, the hand turned as asked. */
+const heightAbove = (side: Side, handshape: string, fingers: Direction) => {
+  const palm = directionVector('in', side);
+  const along = directionVector(fingers, side);
+  const contact = contactPoint(davel, side, handshape, palm, along, directionVector('out', side), true);
+  const thumbward = new Vector3().crossVectors(along, palm);
+  const turn = new Matrix4().makeBasis(thumbward, along.clone().negate(), palm.clone().negate());
+  return contact.applyMatrix4(turn).y;
+};
 
+describe('contactPoint of a thumb held up at the ear', () => {
   // As a receiver: the thumb at the ear, the little finger toward the mouth, the wrist low by the cheek.
   it.each(['right', 'left'] as const)("touches with the tip of a Y's thumb on the %s hand", (side) => {
     expect(heightAbove(side, 'Y', 'forward')).toBeGreaterThan(0.08);
