@@ -10,7 +10,8 @@ import {
 } from './bodyTargets.ts';
 import { smootherstep, type Clip } from './clip.ts';
 import { HAND_SHAPES, RELAXED_HAND, isHandShapeName, lerpHand, type HandShape } from '../signs/handshapes.ts';
-import { pathOffset, pathProgress } from './handPath.ts';
+import { pathOffset, pathProgress, pathSize } from './handPath.ts';
+import { pathStretch } from './pathReach.ts';
 import { clearOfEyes } from './eyeClearance.ts';
 import { solvedShift } from './solvedClearance.ts';
 import { faceAt } from './nonManual.ts';
@@ -201,13 +202,13 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
       : asked;
   const cyclesPerSecond = cycles / moving;
   const turnLimit = LOCAL_TURN_SPEED / (2 * Math.PI * Math.max(cyclesPerSecond, 1e-6));
-  const frameAt = (time: number, shift: Vector3): HandFrame => {
+  const frameAt = (time: number, shift: Vector3, stretch = 1): HandFrame => {
     const u = Math.min(1, Math.max(0, (time / duration - HOLD_SHARE) / (1 - 2 * HOLD_SHARE)));
     const target = start.target.clone().add(shift);
     if (path) {
       const progress = pathProgress(path, u, repeat, context.alternating);
       if (end) target.lerp(end.target, progress).addScaledVector(clearance, Math.sin(Math.PI * progress));
-      else target.add(pathOffset(path, progress, side));
+      else target.addScaledVector(pathOffset(path, progress, side), stretch);
     }
     let hand = endShape ? lerpHand(startShape, endShape, smootherstep((u - 0.2) / 0.6)) : startShape;
     let wristOffset: Vec3 | undefined;
@@ -231,6 +232,10 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
     }
     return { target, contact, palm, fingers, hand, wristOffset, wristSwing };
   };
+  const stretch =
+    path && path.type !== 'to'
+      ? pathStretch(model, side, duration, pathSize(path), (time, by) => frameAt(time, new Vector3(), by))
+      : 1;
   const face = context.face;
   const shift = spec.coversFace
     ? new Vector3()
@@ -240,10 +245,10 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
         duration,
         location: spec.location,
         touches: spec.contact === true,
-        frameAt,
+        frameAt: (time, by) => frameAt(time, by, stretch),
         headAt: face ? (time) => faceAt(face, time, duration) : undefined,
       });
-  return { at: (time) => frameAt(time, shift) };
+  return { at: (time) => frameAt(time, shift, stretch) };
 }
 
 /** The base hand holds still where it is described; the other hand's contacts are found on it. */
