@@ -6,7 +6,8 @@ import { placeHand, type ArmJoints, type BodyModel, type Side } from '../figure/
 /**
  * A path is laid out for the point of the hand that leads it, but the arm does not always carry the whole
  * hand that far: near the end of its reach the elbow holds back and the wrist turns, and a 15 cm line
- * shows as 14. So the path is solved once ahead, and stretched by what the palm fell short.
+ * shows as 14, a 3 cm tap at the ear as 1. So the movement is solved once ahead, and stretched by what the
+ * palm fell short.
  */
 
 /** Instants of the movement at which the solved palm is looked at. */

@@ -202,7 +202,7 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
       : asked;
   const cyclesPerSecond = cycles / moving;
   const turnLimit = LOCAL_TURN_SPEED / (2 * Math.PI * Math.max(cyclesPerSecond, 1e-6));
-  const frameAt = (time: number, shift: Vector3, stretch = 1): HandFrame => {
+  const frameAt = (time: number, shift: Vector3, stretch = 1, lift = 1): HandFrame => {
     const u = Math.min(1, Math.max(0, (time / duration - HOLD_SHARE) / (1 - 2 * HOLD_SHARE)));
     const target = start.target.clone().add(shift);
     if (path) {
@@ -216,7 +216,8 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
     if (local) {
       const cycle = (u * cycles + (context.alternating ?? 0)) * Math.PI * 2;
       const swing = Math.sin(cycle);
-      if (local === 'tap') target.addScaledVector(start.normal, TAP_LIFT * (0.5 - 0.5 * Math.cos(cycle)));
+      if (local === 'tap')
+        target.addScaledVector(start.normal, lift * TAP_LIFT * (0.5 - 0.5 * Math.cos(cycle)));
       if (local === 'rub') target.addScaledVector(tangent, RUB_REACH * swing);
       if (local === 'twist') {
         const reach = Math.min(TWIST_ANGLE, turnLimit);
@@ -236,6 +237,11 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
     path && path.type !== 'to'
       ? pathStretch(model, side, duration, pathSize(path), (time, by) => frameAt(time, new Vector3(), by))
       : 1;
+  // A tap on its own is a movement too: near the head the arm lifts the palm less than the fingertip.
+  const lift =
+    local === 'tap' && !path
+      ? pathStretch(model, side, duration, TAP_LIFT, (time, by) => frameAt(time, new Vector3(), 1, by))
+      : 1;
   const face = context.face;
   const shift = spec.coversFace
     ? new Vector3()
@@ -245,10 +251,10 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
         duration,
         location: spec.location,
         touches: spec.contact === true,
-        frameAt: (time, by) => frameAt(time, by, stretch),
+        frameAt: (time, by) => frameAt(time, by, stretch, lift),
         headAt: face ? (time) => faceAt(face, time, duration) : undefined,
       });
-  return { at: (time) => frameAt(time, shift, stretch) };
+  return { at: (time) => frameAt(time, shift, stretch, lift) };
 }
 
 /** The base hand holds still where it is described; the other hand's contacts are found on it. */
