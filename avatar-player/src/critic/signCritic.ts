@@ -20,7 +20,7 @@ import {
   type SignDescription,
 } from '../signs/signDescription.ts';
 import { bodyModel, placeHand, sideSign, type BodyModel, type Side } from '../figure/skeleton.ts';
-import { gapBetween, gapTo, HandSurface, type Ball } from './handSurface.ts';
+import { gapBetween, gapTo, HandSurface, type Ball } from '../motion/handSurface.ts';
 
 /**
  * The sign critic: plays a sign through the player's own synthesis on one avatar, samples the arms at

@@ -1,4 +1,4 @@
-import { Vector3 } from 'three';
+import { Matrix4, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import {
   bodyLandmark,
@@ -166,6 +166,27 @@ describe('contactPoint beside the head', () => {
     ['a hand away from the head', 'flat', 'up', false],
   ] as const)('keeps the middle of the palm for %s', (_, handshape, fingers, atHead) => {
     expect(along(handshape, fingers, atHead)).toBeCloseTo(davel.palm * 0.55);
+  });
+});
+
+/** How far above the wrist the touching point lies, the hand turned as asked. */
+const heightAbove = (side: Side, handshape: string, fingers: Direction) => {
+  const palm = directionVector('in', side);
+  const along = directionVector(fingers, side);
+  const contact = contactPoint(davel, side, handshape, palm, along, directionVector('out', side), true);
+  const thumbward = new Vector3().crossVectors(along, palm);
+  const turn = new Matrix4().makeBasis(thumbward, along.clone().negate(), palm.clone().negate());
+  return contact.applyMatrix4(turn).y;
+};
+
+describe('contactPoint of a thumb held up at the ear', () => {
+  // As a receiver: the thumb at the ear, the little finger toward the mouth, the wrist low by the cheek.
+  it.each(['right', 'left'] as const)("touches with the tip of a Y's thumb on the %s hand", (side) => {
+    expect(heightAbove(side, 'Y', 'forward')).toBeGreaterThan(0.08);
+  });
+
+  it('keeps the middle of the palm for a thumb along the fingers', () => {
+    expect(heightAbove('right', 'A', 'forward')).toBeLessThan(0.03);
   });
 });
 

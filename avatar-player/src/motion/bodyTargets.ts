@@ -1,6 +1,7 @@
 import { Vector3 } from 'three';
 import type { ArmFk } from './armIk.ts';
 import { fingerJoints } from '../figure/fingerJoints.ts';
+import { handSurfaceOf } from './handSurface.ts';
 import { HAND_SHAPES, isHandShapeName, RELAXED_HAND } from '../signs/handshapes.ts';
 import { sideSign, type BodyModel, type Landmark, type Side } from '../figure/skeleton.ts';
 import { BODY_LOCATIONS, type Direction, type Location } from '../signs/signDescription.ts';
@@ -175,5 +176,33 @@ export function contactPoint(
   for (const face of faces) {
     if (score(face) > score(best) + 1e-6) best = face;
   }
+  if (atHead && best !== faces[0]) {
+    const thumb = raisedThumb(model, side, handshape, palm, fingers);
+    if (thumb) return thumb;
+  }
   return best[1].clone();
+}
+
+/** Of the thumb's tip, how far it stands out to its side, and how much of its reach points up. */
+const THUMB_OUT = 0.07;
+const THUMB_UP = 0.5;
+
+/**
+ * The tip of a thumb stretched out and pointing up, as a hand laid on the side of the head holds it (a
+ * phone's receiver at the ear): it is the thumb that rests there, the palm down by the cheek. Laid on with
+ * the palm, the wrist would rise to the ear, and the elbow with it.
+ */
+function raisedThumb(
+  model: BodyModel,
+  side: Side,
+  handshape: string,
+  palm: Vector3,
+  fingers: Vector3,
+): Vector3 | undefined {
+  const shape = isHandShapeName(handshape) ? HAND_SHAPES[handshape] : RELAXED_HAND;
+  const tip = handSurfaceOf(model).thumbTip(side, shape);
+  if (tip.x * (side === 'right' ? 1 : -1) < THUMB_OUT) return undefined;
+  const thumbward = new Vector3().crossVectors(fingers, palm);
+  const up = tip.x * thumbward.y - tip.y * fingers.y - tip.z * palm.y;
+  return up > THUMB_UP * tip.length() ? tip : undefined;
 }

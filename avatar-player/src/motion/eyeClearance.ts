@@ -75,13 +75,23 @@ export function eyeCentres(
   });
 }
 
+/**
+ * Where the viewer looks from, as the player frames the figure on a tall phone: chest high and some 4 m
+ * before it through a narrow lens. A hand held in front of the face shows a little higher than it is, so
+ * one just below an eye may still hide it.
+ */
+const VIEWER = new Vector3(0, 1.36, 3.96);
+
 function covers(balls: Vector3[], radii: number[], eyes: ReturnType<typeof eyeCentres>): boolean {
   return balls.some((ball, i) =>
-    eyes.some(
-      ({ centre, radius }) =>
-        ball.z + radii[i] > centre.z &&
-        Math.hypot(ball.x - centre.x, ball.y - centre.y) < radii[i] + EYE_MARGIN * radius,
-    ),
+    eyes.some(({ centre, radius }) => {
+      if (ball.z + radii[i] <= centre.z) return false;
+      // The ball as it shows at the eye's depth, seen from the viewer.
+      const scale = (VIEWER.z - centre.z) / (VIEWER.z - ball.z);
+      const x = VIEWER.x + (ball.x - VIEWER.x) * scale;
+      const y = VIEWER.y + (ball.y - VIEWER.y) * scale;
+      return Math.hypot(x - centre.x, y - centre.y) < radii[i] * scale + EYE_MARGIN * radius;
+    }),
   );
 }
 
@@ -122,8 +132,7 @@ export interface FacePlacement {
  * within reach of the place clears them.
  */
 export function clearOfEyes(model: BodyModel, side: Side, placement: FacePlacement): Vector3 {
-  const way = GIVES_WAY[placement.location];
-  if (!way) return placement.target;
+  if (!GIVES_WAY[placement.location]) return placement.target;
   const eyes = eyeCentres(model, placement.head);
   const turn = facingMatrix(placement.palm, placement.fingers);
   const balls = handBalls(placement.shape, side);
@@ -139,12 +148,47 @@ export function clearOfEyes(model: BodyModel, side: Side, placement: FacePlaceme
         ),
     );
   if (clear(placement.target)) return placement.target;
-  const direction =
-    way === 'out' ? new Vector3(sideSign(side), 0, 0) : new Vector3(0, way === 'up' ? 1 : -1, 0);
-  const most = placement.touches ? MOST_TOUCHING : MOST;
-  for (let distance = STEP; distance <= most + 1e-9; distance += STEP) {
-    const moved = acrossFace(model, placement.target, direction.clone().multiplyScalar(distance));
+  for (const shift of givingWay(model, side, placement.location, placement.target, placement.touches)) {
+    const moved = placement.target.clone().add(shift);
     if (clear(moved)) return moved;
   }
   return placement.target;
+}
+
+/**
+ * The shifts of a target at this place that give way to the eyes, the least first, each kept on the face:
+ * none for a place off the face.
+ */
+export function givingWay(
+  model: BodyModel,
+  side: Side,
+  location: Location,
+  target: Vector3,
+  touches: boolean,
+): Vector3[] {
+  const way = GIVES_WAY[location];
+  if (!way) return [];
+  const direction =
+    way === 'out' ? new Vector3(sideSign(side), 0, 0) : new Vector3(0, way === 'up' ? 1 : -1, 0);
+  const most = touches ? MOST_TOUCHING : MOST;
+  const shifts: Vector3[] = [];
+  for (let distance = STEP; distance <= most + 1e-9; distance += STEP)
+    shifts.push(acrossFace(model, target, direction.clone().multiplyScalar(distance)).sub(target));
+  return shifts;
+}
+
+/**
+ * Whether any of these balls (the hand as the figure draws it) comes in front of either eye, the head
+ * turned as the face turns it.
+ */
+export function hidesEyes(
+  model: BodyModel,
+  balls: readonly { centre: Vector3; radius: number }[],
+  head?: FaceState,
+): boolean {
+  return covers(
+    balls.map(({ centre }) => centre),
+    balls.map(({ radius }) => radius),
+    eyeCentres(model, head),
+  );
 }

@@ -2,7 +2,7 @@ import { Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { bodyLandmark, handLandmark } from './bodyTargets.ts';
 import { armFk, emptyFk } from './armIk.ts';
-import { gapTo, HandSurface } from '../critic/handSurface.ts';
+import { gapTo, HandSurface } from './handSurface.ts';
 import type { ArmState } from '../figure/bodyState.ts';
 import { HAND_SHAPES, type HandShape } from '../signs/handshapes.ts';
 import { PLAYER_DATA } from '../figure/playerData.ts';
@@ -28,15 +28,20 @@ const over = (duration: number, steps = 20) =>
   Array.from({ length: steps + 1 }, (_, i) => SIGN_LEAD_IN + (duration * i) / steps);
 
 describe('signClip', () => {
-  it.each(AVATARS)('on %s, lays the palm on the chin, taps twice and ends touching', (avatar) => {
+  // The hand, fingers up over the face, gives way to the side of the chin to show the eyes: it still
+  // touches the chin, though its palm's centre is no longer on the chin's middle.
+  it.each(AVATARS)('on %s, lays the hand on the chin, taps twice and ends touching', (avatar) => {
     const model = modelOf(avatar);
     const clip = clipOf(model, TEST_SEGMENTS.chin);
     const chin = bodyLandmark(model, 'right', 'chin').point;
-    const gap = (time: number) => palmSurface(model, 'right', clip.sample(time).body.right).distanceTo(chin);
-    expect(gap(SIGN_LEAD_IN)).toBeLessThan(0.02);
-    expect(gap(clip.duration)).toBeLessThan(0.02);
-    const gaps = over(TEST_SEGMENTS.chin.duration).map(gap);
-    expect(Math.max(...gaps)).toBeGreaterThan(0.02);
+    const surface = new HandSurface(model);
+    const gap = (time: number) => gapTo(surface.balls('right', clip.sample(time).body.right), chin);
+    expect(gap(SIGN_LEAD_IN)).toBeLessThan(0.015);
+    expect(gap(clip.duration)).toBeLessThan(0.015);
+    const palmAt = (time: number) => palmSurface(model, 'right', clip.sample(time).body.right);
+    const laid = palmAt(SIGN_LEAD_IN);
+    const lifts = over(TEST_SEGMENTS.chin.duration).map((time) => palmAt(time).distanceTo(laid));
+    expect(Math.max(...lifts)).toBeGreaterThan(0.02);
   });
 
   // Laid there with the middle of the palm, the wrist would sit at the ear's height and lift the elbow

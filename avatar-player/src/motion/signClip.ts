@@ -10,8 +10,10 @@ import {
 } from './bodyTargets.ts';
 import { smootherstep, type Clip } from './clip.ts';
 import { HAND_SHAPES, RELAXED_HAND, isHandShapeName, lerpHand, type HandShape } from '../signs/handshapes.ts';
-import { pathOffset, pathProgress } from './handPath.ts';
+import { pathOffset, pathProgress, pathSize } from './handPath.ts';
+import { pathStretch } from './pathReach.ts';
 import { clearOfEyes } from './eyeClearance.ts';
+import { solvedShift } from './solvedClearance.ts';
 import { faceAt } from './nonManual.ts';
 import type { ArmFk } from './armIk.ts';
 import type { BodyModel, Landmark, Side, Vec3 } from '../figure/skeleton.ts';
@@ -200,38 +202,59 @@ function handTrack(spec: HandSpec, context: TrackContext): HandTrack {
       : asked;
   const cyclesPerSecond = cycles / moving;
   const turnLimit = LOCAL_TURN_SPEED / (2 * Math.PI * Math.max(cyclesPerSecond, 1e-6));
-  return {
-    at(time: number): HandFrame {
-      const u = Math.min(1, Math.max(0, (time / duration - HOLD_SHARE) / (1 - 2 * HOLD_SHARE)));
-      const target = start.target.clone();
-      if (path) {
-        const progress = pathProgress(path, u, repeat, context.alternating);
-        if (end) target.lerp(end.target, progress).addScaledVector(clearance, Math.sin(Math.PI * progress));
-        else target.add(pathOffset(path, progress, side));
+  const frameAt = (time: number, shift: Vector3, stretch = 1, lift = 1): HandFrame => {
+    const u = Math.min(1, Math.max(0, (time / duration - HOLD_SHARE) / (1 - 2 * HOLD_SHARE)));
+    const target = start.target.clone().add(shift);
+    if (path) {
+      const progress = pathProgress(path, u, repeat, context.alternating);
+      if (end) target.lerp(end.target, progress).addScaledVector(clearance, Math.sin(Math.PI * progress));
+      else target.addScaledVector(pathOffset(path, progress, side), stretch);
+    }
+    let hand = endShape ? lerpHand(startShape, endShape, smootherstep((u - 0.2) / 0.6)) : startShape;
+    let wristOffset: Vec3 | undefined;
+    let wristSwing: Vec3 | undefined;
+    if (local) {
+      const cycle = (u * cycles + (context.alternating ?? 0)) * Math.PI * 2;
+      const swing = Math.sin(cycle);
+      if (local === 'tap')
+        target.addScaledVector(start.normal, lift * TAP_LIFT * (0.5 - 0.5 * Math.cos(cycle)));
+      if (local === 'rub') target.addScaledVector(tangent, RUB_REACH * swing);
+      if (local === 'twist') {
+        const reach = Math.min(TWIST_ANGLE, turnLimit);
+        wristOffset = [0, 0, reach * swing];
+        wristSwing = [0, 0, reach];
       }
-      let hand = endShape ? lerpHand(startShape, endShape, smootherstep((u - 0.2) / 0.6)) : startShape;
-      let wristOffset: Vec3 | undefined;
-      let wristSwing: Vec3 | undefined;
-      if (local) {
-        const cycle = (u * cycles + (context.alternating ?? 0)) * Math.PI * 2;
-        const swing = Math.sin(cycle);
-        if (local === 'tap') target.addScaledVector(start.normal, TAP_LIFT * (0.5 - 0.5 * Math.cos(cycle)));
-        if (local === 'rub') target.addScaledVector(tangent, RUB_REACH * swing);
-        if (local === 'twist') {
-          const reach = Math.min(TWIST_ANGLE, turnLimit);
-          wristOffset = [0, 0, reach * swing];
-          wristSwing = [0, 0, reach];
-        }
-        if (local === 'nod') {
-          const reach = Math.min(NOD_ANGLE, turnLimit);
-          wristOffset = [reach * swing, 0, 0];
-          wristSwing = [reach, 0, 0];
-        }
-        if (local === 'wiggle') hand = wiggled(hand, WIGGLE_BEND * Math.sin(Math.PI * u), cycle);
+      if (local === 'nod') {
+        const reach = Math.min(NOD_ANGLE, turnLimit);
+        wristOffset = [reach * swing, 0, 0];
+        wristSwing = [reach, 0, 0];
       }
-      return { target, contact, palm, fingers, hand, wristOffset, wristSwing };
-    },
+      if (local === 'wiggle') hand = wiggled(hand, WIGGLE_BEND * Math.sin(Math.PI * u), cycle);
+    }
+    return { target, contact, palm, fingers, hand, wristOffset, wristSwing };
   };
+  const stretch =
+    path && path.type !== 'to'
+      ? pathStretch(model, side, duration, pathSize(path), (time, by) => frameAt(time, new Vector3(), by))
+      : 1;
+  // A tap on its own is a movement too: near the head the arm lifts the palm less than the fingertip.
+  const lift =
+    local === 'tap' && !path
+      ? pathStretch(model, side, duration, TAP_LIFT, (time, by) => frameAt(time, new Vector3(), 1, by))
+      : 1;
+  const face = context.face;
+  const shift = spec.coversFace
+    ? new Vector3()
+    : solvedShift({
+        model,
+        side,
+        duration,
+        location: spec.location,
+        touches: spec.contact === true,
+        frameAt: (time, by) => frameAt(time, by, stretch, lift),
+        headAt: face ? (time) => faceAt(face, time, duration) : undefined,
+      });
+  return { at: (time) => frameAt(time, shift, stretch, lift) };
 }
 
 /** The base hand holds still where it is described; the other hand's contacts are found on it. */

@@ -47,7 +47,11 @@ export interface Part {
 
 const WRIST_LIMITS = JOINT_LIMITS.wrist;
 
-function withWristOffset(joints: ArmJoints, offset: Vec3 | undefined, swing: Vec3 | undefined): ArmJoints {
+export function withWristOffset(
+  joints: ArmJoints,
+  offset: Vec3 | undefined,
+  swing: Vec3 | undefined,
+): ArmJoints {
   if (!offset) return joints;
   const wrist = joints.wrist.map((angle, i) => {
     const [low, high] = WRIST_LIMITS[i];

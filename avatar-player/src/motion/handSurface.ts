@@ -4,6 +4,7 @@ import { HAND } from '../figure/bodyShape.ts';
 import { poseHand } from '../figure/figure.ts';
 import { createRig, FINGER_NAMES, type FigureRig } from '../figure/figureMesh.ts';
 import { poseArmChain, type BodyModel, type Side } from '../figure/skeleton.ts';
+import type { HandShape } from '../signs/handshapes.ts';
 
 /**
  * The hand as the figure draws it, as a cloud of balls: along every finger and the thumb, and a grid over
@@ -68,6 +69,27 @@ export class HandSurface {
     }
     return balls;
   }
+
+  /** The tip of the thumb in the wrist's frame (fingers along -y, palm facing -z), for this shape. */
+  thumbTip(side: Side, shape: HandShape): Vector3 {
+    const bones = this.rig.arms[side];
+    poseHand(bones, shape, side === 'right' ? 1 : -1);
+    this.rig.root.updateMatrixWorld(true);
+    const tip = new Vector3(0, -HAND.thumb.lengths[2], 0).applyMatrix4(bones.hand.thumb[2].matrixWorld);
+    return bones.chain.wrist.worldToLocal(tip);
+  }
+}
+
+const surfaces = new WeakMap<BodyModel, HandSurface>();
+
+/** One avatar's hand surface, made once: its rig is a whole figure's skeleton. */
+export function handSurfaceOf(model: BodyModel): HandSurface {
+  let surface = surfaces.get(model);
+  if (!surface) {
+    surface = new HandSurface(model);
+    surfaces.set(model, surface);
+  }
+  return surface;
 }
 
 /** The gap between two hands' surfaces: negative where they overlap. */
