@@ -24,6 +24,21 @@ const HELD_BACK: { name: string; rule: Rule; segment: Segment }[] = [
     },
   },
   {
+    name: 'a small line forward from the temple, a pointing index upright',
+    rule: 'path-size',
+    segment: {
+      duration: 0.8,
+      dominant: {
+        handshape: 'one',
+        location: 'temple',
+        contact: true,
+        palm: 'in',
+        fingers: 'up',
+        movement: { path: { type: 'straight', direction: 'forward', size: 'small' } },
+      },
+    },
+  },
+  {
     name: 'a medium line up the palm of a base hand, twice',
     rule: 'path-size',
     segment: {

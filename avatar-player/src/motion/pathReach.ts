@@ -12,8 +12,11 @@ import { placeHand, type ArmJoints, type BodyModel, type Side } from '../figure/
 
 /** Instants of the movement at which the solved palm is looked at. */
 const LOOKS = 24;
-/** The most a path is stretched: beyond that the arm cannot make it anyway. */
-const MOST_STRETCH = 1.5;
+/**
+ * The most a path is stretched: beyond that the arm cannot make it anyway. A short line out from the temple
+ * (POR-QUE) or along the arm near its reach (LOBO) needs more than half again its length laid out.
+ */
+const MOST_STRETCH = 2;
 const ROUNDS = 2;
 /**
  * A palm that falls short by no more than this is left as it is: a viewer does not tell 3 mm on a path,
