@@ -611,17 +611,13 @@ interface FingerShape {
 }
 
 /**
- * A finger's half-width across the hand and half-depth at `t` along it (0 at the knuckle, 1 at the
- * tip): swollen at its two joints and slimmer between them, so a bent finger shows where it bends
- * rather than curving like a hose; and narrower across than deep, so neighbouring fingers keep a gap
- * a viewer sees between them instead of merging into one paddle.
+ * A finger's half-width across the hand and half-depth at `t` along it (0 at the knuckle, 1 at the tip):
+ * full fingers, wider than deep, whose outline a viewer follows; thinner, they read as sticks, and a
+ * detector loses the hand or misreads which finger is raised.
  */
 export function fingerSection(f: FingerShape, t: number): [number, number] {
-  const length = f.lengths[0] + f.lengths[1] + f.lengths[2];
-  const joints = [f.lengths[0] / length, (f.lengths[0] + f.lengths[1]) / length];
-  const swell = joints.reduce((sum, at) => sum + Math.exp(-(((t - at) / 0.06) ** 2)), 0);
-  const r = f.radius * (1 - 0.2 * t) * (0.95 + 0.1 * swell);
-  return [r * 0.84, r * 0.9];
+  const r = f.radius * (1 - 0.2 * t);
+  return [r * 1.1, r * 0.9];
 }
 
 function addHand(builder: SkinnedGeometryBuilder<MorphName>, rig: FigureRig, side: Side, wrist: Vector3) {
@@ -656,7 +652,7 @@ function addHand(builder: SkinnedGeometryBuilder<MorphName>, rig: FigureRig, sid
   for (const name of FINGER_NAMES) {
     const f = HAND.fingers[name];
     const length = f.lengths[0] + f.lengths[1] + f.lengths[2];
-    const rings = straightRings(new Vector3(f.x, f.y, 0), new Vector3(f.x, f.y - length, 0), 22, (t) =>
+    const rings = straightRings(new Vector3(f.x, f.y, 0), new Vector3(f.x, f.y - length, 0), 14, (t) =>
       fingerSection(f, t),
     );
     const ids = arm.hand.fingers[name].map((b) => index(rig, b));
