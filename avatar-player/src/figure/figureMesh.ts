@@ -590,6 +590,12 @@ function addArm(builder: SkinnedGeometryBuilder<MorphName>, model: BodyModel, ri
 const NAIL_HALF_LENGTH = 0.0045;
 
 /**
+ * How far below the wrist the palm's lighter shade begins: the heel of the hand stays in the forearm's
+ * colour, so the skin runs from the forearm into the hand without an edge at the wrist.
+ */
+const PALM_SHADE_FROM = -0.028;
+
+/**
  * Adds a part of the hand in two colours: the palm side (toward -z in the hand's frame) lighter than the
  * back, as a hand is, so a viewer tells at a glance which way the hand faces.
  */
@@ -600,7 +606,7 @@ function addTwoSided(
   mirror: 1 | -1,
   weights: (p: Vector3) => Influence,
 ) {
-  const [front, back] = splitSurface(part, (centre) => centre.z < 0);
+  const [front, back] = splitSurface(part, (centre) => centre.z < 0 && centre.y < PALM_SHADE_FROM);
   builder.add(placed(front, wrist, mirror), { material: MATERIAL.palm, weights });
   builder.add(placed(back, wrist, mirror), { material: MATERIAL.body, weights });
 }
