@@ -1,8 +1,9 @@
-import { Triangle, Vector3 } from 'three';
+import { Triangle, Vector3, type MeshLambertMaterial } from 'three';
 import { describe, expect, it } from 'vitest';
 import { AVATAR_IDS, DEFAULT_APPEARANCE } from './appearance.ts';
 import { NEUTRAL_FACE } from './face.ts';
 import { Figure } from './figure.ts';
+import { MATERIAL } from './figureMesh.ts';
 import { HAND_SHAPES } from '../signs/handshapes.ts';
 import type { IdleState } from './idle.ts';
 import { PLAYER_DATA } from './playerData.ts';
@@ -95,11 +96,52 @@ describe.each(AVATAR_IDS)('the %s figure', (avatar) => {
     expect(Math.min(...kept)).toBeGreaterThan(0.85);
   });
 
+  it('draws the palm side of each hand in the palm’s shade, facing out of the palm', () => {
+    const joints: ArmJoints = { shoulder: [0.6, -0.3, 0.9], elbow: 2.1, wrist: [0.5, 0.3, 1.2] };
+    figure.pose(
+      { right: { ...joints, hand: HAND_SHAPES.B }, left: { ...joints, hand: HAND_SHAPES.B } },
+      STILL,
+      NEUTRAL_FACE,
+    );
+    const mesh = figure.root;
+    mesh.updateMatrixWorld(true);
+    mesh.skeleton.update();
+    const group = mesh.geometry.groups.find((g) => g.materialIndex === MATERIAL.palm)!;
+    const ids = new Set(Array.from(mesh.geometry.index!.array.slice(group.start, group.start + group.count)));
+    for (const side of ['right', 'left'] as const) {
+      const hand = placeHand(figure.model, side, joints);
+      const other = placeHand(figure.model, side === 'right' ? 'left' : 'right', joints);
+      const outward = [...ids]
+        .map((i) => mesh.getVertexPosition(i, new Vector3()))
+        .filter((p) => p.distanceTo(hand.palmCentre) < p.distanceTo(other.palmCentre))
+        .map((p) => p.sub(hand.palmCentre).dot(hand.palmNormal));
+      expect(outward.length, side).toBeGreaterThan(100);
+      expect(outward.filter((d) => d > 0).length / outward.length, side).toBeGreaterThan(0.9);
+    }
+  });
+
   it('gives every vertex bones whose weights add up to one', () => {
     const weights = figure.root.geometry.getAttribute('skinWeight');
     for (let i = 0; i < weights.count; i++) {
       const sum = weights.getX(i) + weights.getY(i) + weights.getZ(i) + weights.getW(i);
       expect(sum).toBeCloseTo(1, 5);
     }
+  });
+});
+
+describe.each([
+  ['a dark skin', '#4a2e1f'],
+  ['a light skin', '#f0c8a8'],
+])('the hands on %s', (_, body) => {
+  it('have a palm lighter than their back and nails lighter still', () => {
+    const figure = new Figure(PLAYER_DATA.avatars.davel, { ...DEFAULT_APPEARANCE, body });
+    const materials = figure.root.material as MeshLambertMaterial[];
+    const lightness = (slot: number) => {
+      const { r, g, b } = materials[slot].color;
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    expect(lightness(MATERIAL.palm)).toBeGreaterThan(lightness(MATERIAL.body) * 1.05);
+    expect(lightness(MATERIAL.nails)).toBeGreaterThan(lightness(MATERIAL.palm));
+    figure.dispose();
   });
 });

@@ -25,6 +25,15 @@ import { meshGeometry } from './skinnedGeometry.ts';
 type ColourRole = 'body' | 'eyes' | 'hair' | 'shirt' | 'trousers';
 const COLOUR_ROLES: ColourRole[] = ['body', 'eyes', 'hair', 'shirt', 'trousers'];
 
+/**
+ * The palm side of the hand and the nails, drawn in the skin's own colour lightened toward a pale
+ * pink: on every skin the palm is lighter than the back of the hand, and the nails lighter still.
+ */
+const SKIN_SHADES = {
+  palm: { towards: '#f7ddd0', share: 0.3 },
+  nails: { towards: '#faece6', share: 0.5 },
+} as const;
+
 /** The part of the figure the camera must keep in view, in metres in the figure's frame. */
 export interface FigureFrame {
   /** Above the head, with its hair. */
@@ -96,6 +105,7 @@ export class Figure {
   private readonly rig: FigureRig;
   private readonly colours: Record<ColourRole, MeshLambertMaterial>;
   private readonly materials: MeshLambertMaterial[];
+  private readonly skinShades: Record<keyof typeof SKIN_SHADES, MeshLambertMaterial>;
   private readonly morph: Record<MorphName, number>;
   private readonly shoulderY: Record<Side, number>;
   private readonly morphTargets: () => Float32Array[];
@@ -125,10 +135,12 @@ export class Figure {
       shirt: new MeshLambertMaterial(),
       trousers: new MeshLambertMaterial(),
     };
+    this.skinShades = { palm: new MeshLambertMaterial(), nails: new MeshLambertMaterial() };
     const fixed = {
       white: new MeshLambertMaterial({ color: '#f4f1ec' }),
       lips: new MeshLambertMaterial({ color: '#9a5450' }),
       mouth: new MeshLambertMaterial({ color: '#3b1618' }),
+      ...this.skinShades,
     };
     this.materials = [];
     for (const [role, slot] of Object.entries(MATERIAL) as [keyof typeof MATERIAL, number][]) {
@@ -167,6 +179,10 @@ export class Figure {
 
   setColours(appearance: Appearance): void {
     for (const role of COLOUR_ROLES) this.colours[role].color = new Color(appearance[role]);
+    const skin = new Color(appearance.body);
+    for (const [shade, { towards, share }] of Object.entries(SKIN_SHADES)) {
+      this.skinShades[shade as keyof typeof SKIN_SHADES].color = skin.clone().lerp(new Color(towards), share);
+    }
   }
 
   pose(body: BodyState, idle: IdleState, face: FaceState): void {

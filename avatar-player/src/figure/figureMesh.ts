@@ -18,6 +18,7 @@ import {
   ellipsoid,
   smoothstep,
   sphereDirection,
+  splitSurface,
   straightRings,
   tube,
   wrappedGrid,
@@ -34,6 +35,8 @@ export const MATERIAL = {
   white: 5,
   lips: 6,
   mouth: 7,
+  palm: 8,
+  nails: 9,
 } as const;
 
 export const MORPHS = [
@@ -584,6 +587,45 @@ function addArm(builder: SkinnedGeometryBuilder<MorphName>, model: BodyModel, ri
   addHand(builder, rig, side, wrist);
 }
 
+const NAIL_HALF_LENGTH = 0.0045;
+
+/**
+ * How far below the wrist the palm's lighter shade begins: the heel of the hand stays in the forearm's
+ * colour, so the skin runs from the forearm into the hand without an edge at the wrist.
+ */
+const PALM_SHADE_FROM = -0.028;
+
+/**
+ * Adds a part of the hand in two colours: the palm side (toward -z in the hand's frame) lighter than the
+ * back, as a hand is, so a viewer tells at a glance which way the hand faces.
+ */
+function addTwoSided(
+  builder: SkinnedGeometryBuilder<MorphName>,
+  part: BufferGeometry,
+  wrist: Vector3,
+  mirror: 1 | -1,
+  weights: (p: Vector3) => Influence,
+) {
+  const [front, back] = splitSurface(part, (centre) => centre.z < 0 && centre.y < PALM_SHADE_FROM);
+  builder.add(placed(front, wrist, mirror), { material: MATERIAL.palm, weights });
+  builder.add(placed(back, wrist, mirror), { material: MATERIAL.body, weights });
+}
+
+interface FingerShape {
+  lengths: readonly number[];
+  radius: number;
+}
+
+/**
+ * A finger's half-width across the hand and half-depth at `t` along it (0 at the knuckle, 1 at the tip):
+ * full fingers, wider than deep, whose outline a viewer follows; thinner, they read as sticks, and a
+ * detector loses the hand or misreads which finger is raised.
+ */
+export function fingerSection(f: FingerShape, t: number): [number, number] {
+  const r = f.radius * (1 - 0.2 * t);
+  return [r * 1.1, r * 0.9];
+}
+
 function addHand(builder: SkinnedGeometryBuilder<MorphName>, rig: FigureRig, side: Side, wrist: Vector3) {
   const arm = rig.arms[side];
   const m = handMirror(side);
@@ -604,30 +646,33 @@ function addHand(builder: SkinnedGeometryBuilder<MorphName>, rig: FigureRig, sid
       .clone()
       .sub(wrist)
       .multiply(new Vector3(m, 1, 1));
-  builder.add(placed(palm, wrist, m), {
-    material: MATERIAL.body,
-    weights: (p) => {
-      const q = local(p);
-      const share = 0.8 * smoothstep(0.008, 0.034, q.x) * smoothstep(-0.075, -0.045, q.y);
-      return [
-        [wristId, 1 - share],
-        [thumbBase, share],
-      ];
-    },
-  });
+  const palmWeights = (p: Vector3): Influence => {
+    const q = local(p);
+    const share = 0.8 * smoothstep(0.008, 0.034, q.x) * smoothstep(-0.075, -0.045, q.y);
+    return [
+      [wristId, 1 - share],
+      [thumbBase, share],
+    ];
+  };
+  addTwoSided(builder, palm, wrist, m, palmWeights);
   for (const name of FINGER_NAMES) {
     const f = HAND.fingers[name];
     const length = f.lengths[0] + f.lengths[1] + f.lengths[2];
-    const rings = straightRings(new Vector3(f.x, f.y, 0), new Vector3(f.x, f.y - length, 0), 14, (t) => {
-      const r = f.radius * (1 - 0.2 * t);
-      return [r, r * 0.86];
-    });
+    const rings = straightRings(new Vector3(f.x, f.y, 0), new Vector3(f.x, f.y - length, 0), 14, (t) =>
+      fingerSection(f, t),
+    );
     const ids = arm.hand.fingers[name].map((b) => index(rig, b));
     const joints = [f.y, f.y - f.lengths[0], f.y - f.lengths[0] - f.lengths[1]].map((y) => y + wrist.y);
-    builder.add(placed(tube(rings, 10, 3), wrist, m), {
-      material: MATERIAL.body,
-      weights: alongChain(ids, joints, 0.005),
-    });
+    const weights = alongChain(ids, joints, 0.005);
+    addTwoSided(builder, tube(rings, 10, 3), wrist, m, weights);
+    const [across, deep] = fingerSection(f, 0.9);
+    const nail = ellipsoid(
+      new Vector3(f.x, f.y - length + 0.0015, deep - 0.0012),
+      new Vector3(across * 0.72, NAIL_HALF_LENGTH, 0.0022),
+      10,
+      6,
+    );
+    builder.add(placed(nail, wrist, m), { material: MATERIAL.nails, weights });
   }
   const t = HAND.thumb;
   const thumbLength = t.lengths[0] + t.lengths[1] + t.lengths[2];

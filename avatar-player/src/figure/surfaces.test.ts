@@ -1,6 +1,6 @@
 import { Vector3, type BufferGeometry } from 'three';
 import { describe, expect, it } from 'vitest';
-import { ellipsoid, straightRings, tube } from './surfaces.ts';
+import { ellipsoid, splitSurface, straightRings, tube } from './surfaces.ts';
 import { vertexNormals } from './typedGeometry.ts';
 
 const constant = (radius: number) => (): [number, number] => [radius, radius * 0.8];
@@ -45,5 +45,25 @@ describe('the closed surfaces', () => {
       if (normal.dot(point) <= 0) inward++;
     }
     expect(inward).toBe(0);
+  });
+});
+
+/** The depth of the centre of the triangle that starts at index `i`. */
+function centreZ(part: BufferGeometry, i: number): number {
+  const position = part.getAttribute('position');
+  const ids = part.index!.array;
+  return (position.getZ(ids[i]) + position.getZ(ids[i + 1]) + position.getZ(ids[i + 2])) / 3;
+}
+
+describe('a surface cut in two', () => {
+  it('puts every triangle in exactly one half, the one its centre belongs to', () => {
+    const whole = ellipsoid(new Vector3(0, 0, 0.01), new Vector3(0.03, 0.05, 0.02));
+    const triangles = whole.index!.count / 3;
+    const [front, back] = splitSurface(whole.clone(), (centre) => centre.z < 0.01);
+    expect(front.index!.count / 3 + back.index!.count / 3).toBe(triangles);
+    for (let i = 0; i < front.index!.count; i += 3) expect(centreZ(front, i)).toBeLessThan(0.01);
+    for (let i = 0; i < back.index!.count; i += 3) expect(centreZ(back, i)).toBeGreaterThanOrEqual(0.01);
+    expect(front.index!.count).toBeGreaterThan(0);
+    expect(back.index!.count).toBeGreaterThan(0);
   });
 });

@@ -121,6 +121,42 @@ export function straightRings(
   return rings;
 }
 
+/**
+ * Cuts a surface in two along its edges: the triangles whose centre `inFirst` takes, and the rest.
+ * Both keep every vertex (the unused ones cost little and keep the indices as they are), so the two
+ * halves meet along the cut without a gap.
+ */
+export function splitSurface(
+  part: BufferGeometry,
+  inFirst: (centre: Vector3) => boolean,
+): [BufferGeometry, BufferGeometry] {
+  const position = part.getAttribute('position');
+  const index = part.index!.array;
+  const first: number[] = [];
+  const rest: number[] = [];
+  const a = new Vector3();
+  const b = new Vector3();
+  const centre = new Vector3();
+  for (let i = 0; i < index.length; i += 3) {
+    a.fromBufferAttribute(position, index[i]);
+    b.fromBufferAttribute(position, index[i + 1]);
+    centre
+      .fromBufferAttribute(position, index[i + 2])
+      .add(a)
+      .add(b)
+      .divideScalar(3);
+    (inFirst(centre) ? first : rest).push(index[i], index[i + 1], index[i + 2]);
+  }
+  const half = (indices: number[]) => {
+    const geometry = new BufferGeometry();
+    geometry.setAttribute('position', new BufferAttribute(new Float32Array(position.array), 3));
+    geometry.setIndex(indices);
+    return geometry;
+  };
+  part.dispose();
+  return [half(first), half(rest)];
+}
+
 export function smoothstep(edge0: number, edge1: number, x: number): number {
   const t = Math.min(1, Math.max(0, (x - edge0) / (edge1 - edge0)));
   return t * t * (3 - 2 * t);
