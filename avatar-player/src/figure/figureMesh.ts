@@ -618,12 +618,12 @@ interface FingerShape {
 
 /**
  * A finger's half-width across the hand and half-depth at `t` along it (0 at the knuckle, 1 at the tip):
- * full fingers, wider than deep, whose outline a viewer follows; thinner, they read as sticks, and a
- * detector loses the hand or misreads which finger is raised.
+ * a little wider than deep, tapering to the tip; thinner, they read as sticks, and a detector loses the hand or
+ * misreads which finger is raised.
  */
-export function fingerSection(f: FingerShape, t: number): [number, number] {
+function fingerSection(f: FingerShape, t: number): [number, number] {
   const r = f.radius * (1 - 0.2 * t);
-  return [r * 1.1, r * 0.9];
+  return [r, r * 0.86];
 }
 
 function addHand(builder: SkinnedGeometryBuilder<MorphName>, rig: FigureRig, side: Side, wrist: Vector3) {
