@@ -66,4 +66,14 @@ describe('a surface cut in two', () => {
     expect(front.index!.count).toBeGreaterThan(0);
     expect(back.index!.count).toBeGreaterThan(0);
   });
+
+  it('keeps in each half only the vertices its triangles use', () => {
+    const whole = ellipsoid(new Vector3(0, 0, 0.01), new Vector3(0.03, 0.05, 0.02));
+    const vertices = whole.getAttribute('position').count;
+    for (const half of splitSurface(whole.clone(), (centre) => centre.z < 0.01)) {
+      const used = new Set(half.index!.array);
+      expect(used.size).toBe(half.getAttribute('position').count);
+      expect(half.getAttribute('position').count).toBeLessThan(vertices);
+    }
+  });
 });

@@ -147,10 +147,22 @@ export function splitSurface(
       .divideScalar(3);
     (inFirst(centre) ? first : rest).push(index[i], index[i + 1], index[i + 2]);
   }
+  // Each half keeps only the vertices its own triangles use, so the figure carries no copies it never draws.
   const half = (indices: number[]) => {
+    const renumbered = new Map<number, number>();
+    const kept: number[] = [];
+    const local = indices.map((vertex) => {
+      let at = renumbered.get(vertex);
+      if (at === undefined) {
+        at = renumbered.size;
+        renumbered.set(vertex, at);
+        kept.push(position.getX(vertex), position.getY(vertex), position.getZ(vertex));
+      }
+      return at;
+    });
     const geometry = new BufferGeometry();
-    geometry.setAttribute('position', new BufferAttribute(new Float32Array(position.array), 3));
-    geometry.setIndex(indices);
+    geometry.setAttribute('position', new BufferAttribute(new Float32Array(kept), 3));
+    geometry.setIndex(local);
     return geometry;
   };
   part.dispose();
