@@ -9,6 +9,8 @@ interface Tracked {
   waitingSince: number;
   bytesAtWait: number;
   request: IncomingMessage | undefined;
+  /** Whether a request of this connection has been answered: a client that works, keeping its connection. */
+  answered: boolean;
 }
 
 const trimDelayMs = 20;
@@ -54,6 +56,7 @@ export class ConnectionGuard {
       waitingSince: this.now(),
       bytesAtWait: 0,
       request: undefined,
+      answered: false,
     };
     this.open.set(socket, tracked);
     this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
@@ -91,6 +94,7 @@ export class ConnectionGuard {
     tracked.request = request;
     response.once('close', () => {
       tracked.request = undefined;
+      tracked.answered = true;
       tracked.waitingSince = this.now();
       tracked.bytesAtWait = tracked.socket.bytesRead;
     });
@@ -101,6 +105,17 @@ export class ConnectionGuard {
     return tracked.request === undefined || !tracked.request.complete;
   }
 
+  /**
+   * Answered, and nothing of a next request has come: a kept-alive connection at rest, which the server's
+   * keep-alive timeout ends (clients are told it, so they do not reuse a connection about to close). Closing it
+   * sooner races the client's next request on it, which then fails without an answer.
+   */
+  private static atRest(tracked: Tracked): boolean {
+    return (
+      tracked.answered && tracked.request === undefined && tracked.socket.bytesRead === tracked.bytesAtWait
+    );
+  }
+
   /** Bytes a second since the connection began to wait; a new connection is given a grace period. */
   private rate(tracked: Tracked, now: number): number {
     const waited = now - tracked.waitingSince;
@@ -108,8 +123,18 @@ export class ConnectionGuard {
     return ((tracked.socket.bytesRead - tracked.bytesAtWait) * 1000) / waited;
   }
 
-  /** Closes the waiting connection among `among` that delivered least for longest; false when none. */
+  /**
+   * Closes the waiting connection among `among` that delivered least for longest: one past its grace still owing
+   * its request before one at rest after an answer, and that before a new one in its grace; false when none.
+   */
   private makeRoom(among: (tracked: Tracked) => boolean): boolean {
+    const now = this.now();
+    const owingPastGrace = (tracked: Tracked) =>
+      among(tracked) && !ConnectionGuard.atRest(tracked) && this.rate(tracked, now) < Infinity;
+    return this.closeSlowest(owingPastGrace) || this.closeSlowest(among);
+  }
+
+  private closeSlowest(among: (tracked: Tracked) => boolean): boolean {
     const now = this.now();
     let victim: Tracked | undefined;
     let victimRate = Infinity;
@@ -136,7 +161,7 @@ export class ConnectionGuard {
     if (this.open.size < this.limits.maxConnections * this.limits.pressureShare) return;
     const now = this.now();
     for (const tracked of this.open.values()) {
-      if (!ConnectionGuard.waiting(tracked)) continue;
+      if (!ConnectionGuard.waiting(tracked) || ConnectionGuard.atRest(tracked)) continue;
       if (now - tracked.waitingSince < this.limits.pressuredTimeoutMs) continue;
       if (this.rate(tracked, now) >= this.limits.minBytesPerSecond) continue;
       this.forget(tracked);
