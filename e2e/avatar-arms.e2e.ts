@@ -7,7 +7,7 @@ import { PLAYER_DATA } from '../avatar-player/src/figure/playerData.ts';
 import { bodyModel, placeHand, type BodyModel, type Side } from '../avatar-player/src/figure/skeleton.ts';
 import { spellWord } from '../avatar-player/src/motion/spelling.ts';
 import { FIGURE_POSES } from './support/figurePoses.ts';
-import { openHarness, send } from './support/playerHarness.ts';
+import { openFigure, send } from './support/playerHarness.ts';
 import { canvasProjection } from './support/signPoses.ts';
 
 const VIEWPORTS = [
@@ -37,16 +37,6 @@ function lowHands(model: BodyModel): [string, HeldPose, Side[]][] {
     ['mãos na cintura', FIGURE_POSES['hands-at-waist'], SIDES],
     ['letra M', { ...FIGURE_POSES.rest, right: { shoulder, elbow, wrist, hand: 'M' } }, ['right']],
   ];
-}
-
-async function openFigure(page: Page, width: number, height: number) {
-  await page.setViewportSize({ width, height });
-  await openHarness(page);
-  await page.addStyleTag({ content: `.stage { width: ${width}px; height: ${height}px; }` });
-  await page.evaluate(() =>
-    window.startHarnessPlayer('/final/Build/', '20-06-2024', undefined, { inspect: true }),
-  );
-  await page.waitForFunction(() => window.calls.some((c) => c.name === 'onLoadPlayer'));
 }
 
 async function showAvatar(page: Page, avatar: AvatarId) {

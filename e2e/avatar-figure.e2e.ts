@@ -11,7 +11,7 @@ import { bodyModel } from '../avatar-player/src/figure/skeleton.ts';
 import { spellWord } from '../avatar-player/src/motion/spelling.ts';
 import { bandReach } from '../avatar-player/src/stage/subtitles.ts';
 import { FIGURE_POSES } from './support/figurePoses.ts';
-import { openHarness, send } from './support/playerHarness.ts';
+import { openFigure, send } from './support/playerHarness.ts';
 import { eyesOnCanvas, seedSign, signPose } from './support/signPoses.ts';
 
 /** The pictures' sizes, then the narrowest and the widest shapes the framing must hold at (9:21 and 4:3). */
@@ -42,17 +42,6 @@ function poseOf(name: string, avatar: AvatarId): HeldPose {
   return { ...FIGURE_POSES.rest, right: { shoulder, elbow, wrist, hand: 'M' } };
 }
 const FOLDER = 'test-results/avatar-figure';
-
-/** A harness player filling the page, offering its inspection hook. */
-async function openFigure(page: Page, width: number, height: number) {
-  await page.setViewportSize({ width, height });
-  await openHarness(page);
-  await page.addStyleTag({ content: `.stage { width: ${width}px; height: ${height}px; }` });
-  await page.evaluate(() =>
-    window.startHarnessPlayer('/final/Build/', '20-06-2024', undefined, { inspect: true }),
-  );
-  await page.waitForFunction(() => window.calls.some((c) => c.name === 'onLoadPlayer'));
-}
 
 async function hold(page: Page, pose: HeldPose) {
   await page.evaluate((held) => window.players[0].player.inspect?.hold(held), pose);

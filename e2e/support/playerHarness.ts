@@ -160,3 +160,14 @@ export async function watchDrawing(page: Page): Promise<() => Promise<DrawingCou
     }));
   };
 }
+
+/** A harness player filling the page, offering its inspection hook. */
+export async function openFigure(page: Page, width: number, height: number) {
+  await page.setViewportSize({ width, height });
+  await openHarness(page);
+  await page.addStyleTag({ content: `.stage { width: ${width}px; height: ${height}px; }` });
+  await page.evaluate(() =>
+    window.startHarnessPlayer('/final/Build/', '20-06-2024', undefined, { inspect: true }),
+  );
+  await page.waitForFunction(() => window.calls.some((c) => c.name === 'onLoadPlayer'));
+}
